@@ -1,0 +1,24 @@
+// Two projects: the app runs under jest-expo (React Native renderer, mocked natives);
+// the API library and the stand-in server run under plain Node, whose own fetch reaches
+// a real local server (jest-expo's fetch polyfill never does).
+const nodeTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/{lib,stores,ui,routes,screens,test}/**/*.test.{ts,tsx}'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@tanstack/.*|zustand)',
+      ],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/{api,dev-server}/**/*.test.ts'],
+      transform: nodeTransform,
+    },
+  ],
+};
