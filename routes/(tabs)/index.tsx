@@ -1,5 +1,1 @@
-import { Text } from 'react-native';
-
-export default function Placeholder() {
-  return <Text>Projets</Text>;
-}
+export { default } from '../../screens/dashboard/DashboardScreen';

@@ -1,0 +1,55 @@
+import { ApiError } from './error';
+
+export type TokenSupplier = () => Promise<string | null | undefined>;
+
+/** What an endpoint operation hands to `request`; any other member goes to fetch as is. */
+export type RequestOptions = Omit<RequestInit, 'headers' | 'body' | 'method'> & {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+};
+
+/**
+ * The platform's HTTP JSON client. It keeps no token: it asks its supplier before every
+ * request, so a token stored, replaced or cleared takes effect on the very next request.
+ * No retries, no time limits, no cache.
+ */
+export class ApiClient {
+  readonly baseUrl: string;
+  private readonly getToken: TokenSupplier;
+
+  constructor(baseUrl: string, getToken: TokenSupplier) {
+    this.baseUrl = baseUrl.endsWith('/') ? baseUrl.slice(0, -1) : baseUrl;
+    this.getToken = getToken;
+  }
+
+  async request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T | undefined> {
+    const { method, headers: callerHeaders, body, ...rest } = options;
+    const token = await this.getToken();
+
+    const headers = new Headers(callerHeaders);
+    headers.set('Accept', 'application/json');
+    if (typeof body === 'string' && body !== '' && !headers.has('Content-Type')) {
+      headers.set('Content-Type', 'application/json');
+    }
+    if (typeof token === 'string' && token !== '') headers.set('Authorization', `Bearer ${token}`);
+
+    const response = await fetch(this.baseUrl + path, {
+      ...rest,
+      method: method ?? 'GET',
+      headers,
+      ...(body !== undefined ? { body } : {}),
+    });
+    const text = await response.text();
+    // Blank-only text is not JSON either: JSON.parse throws its own SyntaxError, whatever the status.
+    const parsed: unknown = text === '' ? undefined : JSON.parse(text);
+
+    if (response.status >= 200 && response.status <= 299) return parsed as T | undefined;
+    throw new ApiError(response.status, parsed);
+  }
+}
+
+/** JSON text of a record; members without a value are left out, NaN and ±Infinity become null. */
+export function jsonBody(record: unknown): string {
+  return JSON.stringify(record);
+}

@@ -1,0 +1,29 @@
+/**
+ * The one failure type for an answer outside 200–299. `message` is the server's error
+ * code when the body carries one, otherwise "http_<status>".
+ */
+export class ApiError extends Error {
+  override readonly name = 'ApiError';
+  readonly status: number;
+  readonly details?: unknown;
+
+  constructor(status: number, details?: unknown) {
+    super(messageFor(status, details));
+    this.status = status;
+    if (details !== undefined) this.details = details;
+  }
+}
+
+function messageFor(status: number, details: unknown): string {
+  if (details !== null && typeof details === 'object' && !Array.isArray(details)) {
+    const code = (details as { error?: unknown }).error;
+    if (typeof code === 'string') return code;
+    // A non-text code (number, boolean, object) is still the server's word: keep it readable.
+    if (code !== undefined && code !== null) return typeof code === 'object' ? JSON.stringify(code) : String(code);
+  }
+  return `http_${status}`;
+}
+
+export function isApiError(error: unknown): error is ApiError {
+  return error instanceof ApiError;
+}

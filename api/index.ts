@@ -1,0 +1,15 @@
+export { ApiClient, jsonBody } from './client';
+export type { RequestOptions, TokenSupplier } from './client';
+export { ApiError, isApiError } from './error';
+export { segment } from './path';
+export { authApi } from './groups/auth';
+export type { AuthApi } from './groups/auth';
+export { usersApi } from './groups/users';
+export type { UsersApi } from './groups/users';
+export { portfolioApi } from './groups/portfolio';
+export { projectsApi } from './groups/projects';
+export { secondaryApi } from './groups/secondary';
+export { promoteurApi } from './groups/promoteur';
+export type { PromoteurApi } from './groups/promoteur';
+export type * from './records/auth';
+export type * from './records/users';

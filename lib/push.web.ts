@@ -1,0 +1,2 @@
+/** The web build has no push service and the platform only knows "android": nothing to do. */
+export async function registerForPush(): Promise<void> {}

@@ -1,0 +1,40 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
+import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+
+import { useAuthStore } from '../stores/auth';
+import { FONT_FACES } from './fonts';
+import { dropCacheOnSignOut } from './sessionCache';
+import { useSignInGate } from './useSignInGate';
+
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+// One cache for the life of the process, with the library's default settings.
+const queryClient = new QueryClient();
+
+let hydrateStarted = false;
+
+export default function RootLayout() {
+  // A face that fails to load must not hold the splash: go on with the system font.
+  const [fontsLoaded, fontError] = useFonts(FONT_FACES);
+
+  useEffect(() => {
+    if (!hydrateStarted) {
+      hydrateStarted = true;
+      void useAuthStore.getState().hydrate();
+    }
+    return dropCacheOnSignOut(queryClient);
+  }, []);
+
+  useSignInGate();
+
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <QueryClientProvider client={queryClient}>
+      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#f5ebdc' } }} />
+    </QueryClientProvider>
+  );
+}

@@ -1,0 +1,36 @@
+/**
+ * Stand-in for lib/api in screen tests, so a screen is driven through the same three groups
+ * the app uses. Use as:
+ *   jest.mock('../../lib/api', () => require('../../test/fakeApi').fakeApiModule());
+ *   const api = jest.requireMock('../../lib/api') as FakeApi;
+ */
+export function fakeApiModule() {
+  return {
+    apiClient: { baseUrl: 'http://api.test' },
+    auth: { login: jest.fn(), refresh: jest.fn() },
+    users: { getMe: jest.fn(), updateProfile: jest.fn(), registerPushToken: jest.fn(async () => undefined) },
+    promoteur: {
+      dashboard: jest.fn(),
+      project: jest.fn(),
+      createProject: jest.fn(),
+      gestion: jest.fn(),
+      createLease: jest.fn(),
+      recordCollection: jest.fn(),
+      recordExpense: jest.fn(),
+      reporting: jest.fn(),
+    },
+  };
+}
+
+export type FakeApi = ReturnType<typeof fakeApiModule>;
+
+/** A promise with its settle functions, to hold an answer back until a test releases it. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
