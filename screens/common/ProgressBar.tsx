@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+
+import { tokens } from '../../ui';
+
+/** Width of the fill in percent of the track: the track clips anything past 100 or below 0. */
+export function fillPercent(percent: number): number {
+  if (typeof percent !== 'number' || Number.isNaN(percent)) return 0;
+  return Math.min(100, Math.max(0, percent));
+}
+
+/** Fundraising progress: a 6-unit track with fully rounded ends and the funded share filled. */
+export function ProgressBar({ percent }: { percent: number }) {
+  const width = fillPercent(percent);
+  return (
+    <View
+      style={styles.track}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: width }}
+    >
+      <View testID="progress-fill" style={[styles.fill, { width: `${width}%` }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    height: 6,
+    borderRadius: tokens.radius.full,
+    backgroundColor: tokens.color.border,
+    overflow: 'hidden',
+  },
+  fill: { height: '100%', backgroundColor: tokens.color.successDark },
+});
