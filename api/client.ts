@@ -27,18 +27,18 @@ export class ApiClient {
     const { method, headers: callerHeaders, body, ...rest } = options;
     const token = await this.getToken();
 
+    // An empty body text is sent as no body: fetch would label it text/plain on its own.
+    const hasBody = typeof body === 'string' && body !== '';
     const headers = new Headers(callerHeaders);
     headers.set('Accept', 'application/json');
-    if (typeof body === 'string' && body !== '' && !headers.has('Content-Type')) {
-      headers.set('Content-Type', 'application/json');
-    }
+    if (hasBody && !headers.has('Content-Type')) headers.set('Content-Type', 'application/json');
     if (typeof token === 'string' && token !== '') headers.set('Authorization', `Bearer ${token}`);
 
     const response = await fetch(this.baseUrl + path, {
       ...rest,
       method: method ?? 'GET',
       headers,
-      ...(body !== undefined ? { body } : {}),
+      ...(hasBody ? { body } : {}),
     });
     const text = await response.text();
     // Blank-only text is not JSON either: JSON.parse throws its own SyntaxError, whatever the status.
