@@ -1,0 +1,79 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
+
+import { tokens } from '../tokens';
+
+export type ButtonVariant = 'primary' | 'secondary' | 'ghost';
+
+export interface ButtonProps {
+  label: string;
+  onPress?: (event: GestureResponderEvent) => void;
+  variant?: ButtonVariant;
+  loading?: boolean;
+  disabled?: boolean;
+  /** Applied last: it overrides every look of the button, the inactive opacity included. */
+  style?: StyleProp<ViewStyle>;
+}
+
+interface VariantLook {
+  background: string;
+  pressedBackground: string;
+  caption: string;
+}
+
+const variants: Record<ButtonVariant, VariantLook> = {
+  primary: { background: tokens.color.cta, pressedBackground: tokens.color.ctaHover, caption: tokens.color.ctaText },
+  secondary: { background: tokens.color.inkDeep, pressedBackground: tokens.color.ink, caption: tokens.color.canvas },
+  ghost: { background: 'transparent', pressedBackground: 'rgba(28,68,84,0.04)', caption: tokens.color.textPrimary },
+};
+
+export function Button({ label, onPress, variant = 'primary', loading = false, disabled = false, style }: ButtonProps) {
+  const inactive = disabled || loading;
+  const look = variants[variant];
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inactive, busy: loading }}
+      disabled={inactive}
+      onPress={inactive ? undefined : onPress}
+      style={({ pressed }) => [
+        styles.base,
+        { backgroundColor: look.background },
+        variant === 'ghost' && styles.ghostBorder,
+        // A touched inactive button must not look pressable.
+        pressed && !inactive && { backgroundColor: look.pressedBackground },
+        inactive && styles.inactive,
+        style,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator color={look.caption} />
+      ) : (
+        <Text style={[styles.caption, { color: look.caption }]}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    minHeight: 52,
+    borderRadius: tokens.radius.md,
+    paddingHorizontal: tokens.spacing.s5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ghostBorder: {
+    borderWidth: 1,
+    borderColor: tokens.color.border,
+  },
+  inactive: {
+    opacity: 0.45,
+  },
+  caption: {
+    fontSize: tokens.fontSize.md,
+    fontFamily: tokens.font.bodySemiBold,
+  },
+});

@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import type { BlurEvent, FocusEvent, TextInputProps } from 'react-native';
+
+import { tokens } from '../tokens';
+
+export interface InputProps extends TextInputProps {
+  /** Shown above the field in upper case; the text itself is not changed. */
+  label?: string;
+  /** Shown under the field, with an error border, when non-empty. */
+  error?: string;
+}
+
+export function Input({ label, error, onFocus, onBlur, style, accessibilityLabel, ...rest }: InputProps) {
+  const [focused, setFocused] = useState(false);
+  const hasLabel = typeof label === 'string' && label.length > 0;
+  const hasError = typeof error === 'string' && error.length > 0;
+  // The error mark wins over the focus mark.
+  const borderColor = hasError ? tokens.color.error : focused ? tokens.color.cta : tokens.color.border;
+
+  // The component's own flag first, so the caller's handler sees it already set.
+  const handleFocus = (event: FocusEvent) => {
+    setFocused(true);
+    onFocus?.(event);
+  };
+  const handleBlur = (event: BlurEvent) => {
+    setFocused(false);
+    onBlur?.(event);
+  };
+
+  return (
+    <View style={styles.column}>
+      {hasLabel ? <Text style={styles.label}>{label}</Text> : null}
+      <TextInput
+        placeholderTextColor={tokens.color.textMuted}
+        accessibilityLabel={accessibilityLabel ?? (hasLabel ? label : undefined)}
+        {...rest}
+        onFocus={handleFocus}
+        onBlur={handleBlur}
+        style={[styles.field, { borderColor }, style]}
+      />
+      {hasError ? (
+        <Text style={styles.error} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    gap: tokens.spacing.s1,
+  },
+  label: {
+    fontSize: tokens.fontSize.sm,
+    color: tokens.color.textBody,
+    fontFamily: tokens.font.bodyMedium,
+    textTransform: 'uppercase',
+    letterSpacing: 1,
+  },
+  field: {
+    minHeight: 52,
+    borderRadius: tokens.radius.md,
+    paddingHorizontal: tokens.spacing.s4,
+    backgroundColor: tokens.color.cardWhite,
+    borderWidth: 1,
+    color: tokens.color.inkDeep,
+    fontSize: tokens.fontSize.md,
+    fontFamily: tokens.font.body,
+  },
+  error: {
+    fontSize: tokens.fontSize.sm,
+    color: tokens.color.error,
+    fontFamily: tokens.font.body,
+  },
+});

@@ -1,0 +1,53 @@
+import { render, screen } from '@testing-library/react-native';
+import Svg, { LinearGradient, Path, Stop } from 'react-native-svg';
+
+import { Sparkline } from './Sparkline';
+import type { SparklineProps } from './Sparkline';
+
+describe('Sparkline', () => {
+  it('fills the area with the fading gradient and strokes the line over it', () => {
+    render(<Sparkline values={[3, 5, 4, 8]} />);
+
+    expect(screen.UNSAFE_getByType(Svg).props).toMatchObject({ width: 90, height: 26 });
+    expect(screen.UNSAFE_getByType(LinearGradient).props).toMatchObject({ id: 'sparkGrad', x1: '0', y1: '0', x2: '0', y2: '1' });
+    const stops = screen.UNSAFE_getAllByType(Stop).map(({ props: { offset, stopColor, stopOpacity } }) => ({ offset, stopColor, stopOpacity }));
+    expect(stops).toEqual([
+      { offset: '0', stopColor: '#176146', stopOpacity: 0.35 },
+      { offset: '1', stopColor: '#176146', stopOpacity: 0 },
+    ]);
+
+    const [area, line] = screen.UNSAFE_getAllByType(Path).map((path) => path.props);
+    expect(area).toEqual({
+      d: 'M 0.0 24.0 L 30.0 15.2 L 60.0 19.6 L 90.0 2.0 L 90 26 L 0 26 Z',
+      fill: 'url(#sparkGrad)',
+      stroke: 'none',
+    });
+    expect(line).toEqual({
+      d: 'M 0.0 24.0 L 30.0 15.2 L 60.0 19.6 L 90.0 2.0',
+      fill: 'none',
+      stroke: '#176146',
+      strokeWidth: 1.5,
+      strokeLinecap: 'round',
+      strokeLinejoin: 'round',
+    });
+  });
+
+  it('draws at the given size in the given colour', () => {
+    render(<Sparkline values={[0, 1, 8, 4, 2]} width={45} height={30} color="#c0392b" />);
+
+    expect(screen.UNSAFE_getByType(Svg).props).toMatchObject({ width: 45, height: 30 });
+    expect(screen.UNSAFE_getAllByType(Stop).map((stop) => stop.props.stopColor)).toEqual(['#c0392b', '#c0392b']);
+    const [area, line] = screen.UNSAFE_getAllByType(Path).map((path) => path.props);
+    expect(line.stroke).toBe('#c0392b');
+    expect(area.d).toMatch(/ L 45 30 L 0 30 Z$/);
+  });
+
+  it.each<{ name: string; values: SparklineProps['values'] }>([
+    { name: 'no values', values: [] },
+    { name: 'one value', values: [12] },
+    { name: 'a value that is not a number', values: [1, Number.NaN] },
+  ])('draws nothing and takes no room for $name', ({ values }) => {
+    render(<Sparkline values={values} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+});

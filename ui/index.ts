@@ -1,0 +1,4 @@
+export * from './tokens';
+export * from './themes';
+export * from './fonts';
+export * from './components';
