@@ -5,6 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
 import { useAuthStore } from '../stores/auth';
+import { tokens } from '../ui';
 import { FONT_FACES } from './fonts';
 import { dropCacheOnSignOut } from './sessionCache';
 import { useSignInGate } from './useSignInGate';
@@ -34,7 +35,7 @@ export default function RootLayout() {
 
   return (
     <QueryClientProvider client={queryClient}>
-      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#f5ebdc' } }} />
+      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: tokens.color.canvas } }} />
     </QueryClientProvider>
   );
 }
