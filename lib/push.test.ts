@@ -1,0 +1,167 @@
+import * as Notifications from 'expo-notifications';
+
+import type { FakeApi } from '../test/fakeApi';
+import { registerForPush } from './push';
+
+type Extra = { eas?: { projectId?: unknown } };
+
+let mockIsDevice = true;
+
+jest.mock('expo-device', () => ({
+  __esModule: true,
+  get isDevice() {
+    return mockIsDevice;
+  },
+}));
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
+jest.mock('expo-notifications', () => ({
+  getPermissionsAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
+  getExpoPushTokenAsync: jest.fn(),
+}));
+jest.mock('./api', () => jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeApiModule());
+
+const api = jest.requireMock('./api') as FakeApi;
+const config = (jest.requireMock('expo-constants') as { default: { expoConfig: { extra: Extra } } }).default;
+const getPermissions = Notifications.getPermissionsAsync as jest.Mock;
+const requestPermissions = Notifications.requestPermissionsAsync as jest.Mock;
+const getPushToken = Notifications.getExpoPushTokenAsync as jest.Mock;
+
+const GRANTED = { granted: true, status: 'granted' };
+const UNDETERMINED = { granted: false, status: 'undetermined' };
+const DENIED = { granted: false, status: 'denied' };
+const DEVICE_TOKEN = 'ExponentPushToken[abc123]';
+
+beforeEach(() => {
+  mockIsDevice = true;
+  config.expoConfig.extra = { eas: { projectId: 'proj-1' } };
+  getPermissions.mockReset().mockResolvedValue(GRANTED);
+  requestPermissions.mockReset().mockResolvedValue(GRANTED);
+  getPushToken.mockReset().mockResolvedValue({ type: 'expo', data: DEVICE_TOKEN });
+  api.users.registerPushToken.mockReset().mockResolvedValue(undefined);
+});
+
+it('registers the device token with the project id when permission is already granted, without asking', async () => {
+  await registerForPush();
+
+  expect(requestPermissions).not.toHaveBeenCalled();
+  expect(getPushToken).toHaveBeenCalledWith({ projectId: 'proj-1' });
+  expect(api.users.registerPushToken).toHaveBeenCalledTimes(1);
+  expect(api.users.registerPushToken).toHaveBeenCalledWith({
+    expoToken: DEVICE_TOKEN,
+    platform: 'android',
+    appId: 'promoteur',
+  });
+});
+
+it('asks for the permission when it is not granted yet and goes on when the user grants it', async () => {
+  getPermissions.mockResolvedValue(UNDETERMINED);
+
+  await registerForPush();
+
+  expect(requestPermissions).toHaveBeenCalledTimes(1);
+  expect(api.users.registerPushToken).toHaveBeenCalledTimes(1);
+});
+
+it('waits for the registration request to complete', async () => {
+  let answered = false;
+  api.users.registerPushToken.mockImplementation(async () => {
+    await Promise.resolve();
+    answered = true;
+  });
+
+  await registerForPush();
+
+  expect(answered).toBe(true);
+});
+
+it.each([
+  { name: 'no eas block', extra: {} },
+  { name: 'no project id', extra: { eas: {} } },
+  { name: 'a null project id', extra: { eas: { projectId: null } } },
+  { name: 'an empty project id', extra: { eas: { projectId: '' } } },
+  { name: 'a project id that is not a text', extra: { eas: { projectId: 42 } } },
+])('asks for the push token without a project id when there is $name', async ({ extra }) => {
+  config.expoConfig.extra = extra;
+
+  await registerForPush();
+
+  expect(getPushToken).toHaveBeenCalledTimes(1);
+  expect(getPushToken).toHaveBeenCalledWith();
+  expect(api.users.registerPushToken).toHaveBeenCalledTimes(1);
+});
+
+type QuietCase = { name: string; arrange: () => void; tokenAsked: boolean };
+
+const quietCases: QuietCase[] = [
+  {
+    name: 'on an emulator, before anything is asked',
+    arrange: () => {
+      mockIsDevice = false;
+    },
+    tokenAsked: false,
+  },
+  {
+    name: 'when the permission was refused and asking again does not grant it',
+    arrange: () => {
+      getPermissions.mockResolvedValue(DENIED);
+      requestPermissions.mockResolvedValue(DENIED);
+    },
+    tokenAsked: false,
+  },
+  {
+    name: 'when the prompt does not grant it',
+    arrange: () => {
+      getPermissions.mockResolvedValue(UNDETERMINED);
+      requestPermissions.mockResolvedValue(DENIED);
+    },
+    tokenAsked: false,
+  },
+  {
+    name: 'when reading the permission fails',
+    arrange: () => getPermissions.mockRejectedValue(new Error('permission module unavailable')),
+    tokenAsked: false,
+  },
+  {
+    name: 'when the prompt fails',
+    arrange: () => {
+      getPermissions.mockResolvedValue(UNDETERMINED);
+      requestPermissions.mockRejectedValue(new Error('activity gone'));
+    },
+    tokenAsked: false,
+  },
+  {
+    name: 'when the push service fails',
+    arrange: () => getPushToken.mockRejectedValue(new Error('SERVICE_NOT_AVAILABLE')),
+    tokenAsked: true,
+  },
+  {
+    name: 'when the push token is empty',
+    arrange: () => getPushToken.mockResolvedValue({ type: 'expo', data: '' }),
+    tokenAsked: true,
+  },
+  {
+    name: 'when the push service gives no token text',
+    arrange: () => getPushToken.mockResolvedValue({ type: 'expo', data: null }),
+    tokenAsked: true,
+  },
+];
+
+it.each(quietCases)('sends no registration $name', async ({ arrange, tokenAsked }) => {
+  arrange();
+
+  await expect(registerForPush()).resolves.toBeUndefined();
+
+  expect(getPushToken).toHaveBeenCalledTimes(tokenAsked ? 1 : 0);
+  expect(api.users.registerPushToken).not.toHaveBeenCalled();
+});
+
+it.each([
+  { name: 'an ApiError answer', failure: Object.assign(new Error('http_500'), { name: 'ApiError', status: 500 }) },
+  { name: 'no network', failure: new TypeError('Network request failed') },
+])('swallows a failing registration request ($name)', async ({ failure }) => {
+  api.users.registerPushToken.mockRejectedValue(failure);
+
+  await expect(registerForPush()).resolves.toBeUndefined();
+  expect(api.users.registerPushToken).toHaveBeenCalledTimes(1);
+});
