@@ -1,5 +1,76 @@
-import { Text } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
+import { FlatList, type ListRenderItemInfo, RefreshControl, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { ProjectSummary } from '../../api';
+import { WEB_ORIGIN } from '../../lib/config';
+import { openInBrowser } from '../../lib/openUrl';
+import { useAuthStore } from '../../stores/auth';
+import { tokens } from '../../ui';
+import { DashboardHeader } from './DashboardHeader';
+import { ProjectCard } from './ProjectCard';
+import { useDashboard } from './queries';
+import { dashboardView, nameLine, readPhase } from './state';
+
+const projectKey = (project: ProjectSummary, index: number) =>
+  typeof project.slug === 'string' ? project.slug : `#${index}`;
+
+function CardGap() {
+  return <View style={styles.gap} />;
+}
 
 export default function DashboardScreen() {
-  return <Text>Espace promoteur</Text>;
+  const router = useRouter();
+  const user = useAuthStore((state) => state.user);
+  const read = useDashboard();
+  const { refetch } = read;
+  const { firstLoad, refetching } = readPhase(read);
+  const view = dashboardView(read.data, firstLoad);
+
+  const openProject = useCallback(
+    (slug: string) => router.push({ pathname: '/projet/[slug]', params: { slug } }),
+    [router],
+  );
+  const renderProject = useCallback(
+    ({ item }: ListRenderItemInfo<ProjectSummary>) => <ProjectCard project={item} onOpen={openProject} />,
+    [openProject],
+  );
+  const onRefresh = useCallback(() => void refetch(), [refetch]);
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.safe}>
+      {/* A list rather than a plain scroll view: only the cards near the screen are drawn. */}
+      <FlatList
+        testID="dashboard-list"
+        data={view.projects}
+        keyExtractor={projectKey}
+        renderItem={renderProject}
+        ItemSeparatorComponent={CardGap}
+        ListHeaderComponent={
+          <DashboardHeader
+            name={nameLine(user)}
+            view={view}
+            onBuildDossier={() => openInBrowser(`${WEB_ORIGIN}/promoteur/dd`)}
+            onNewProject={() => router.push('/nouveau-projet')}
+          />
+        }
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refetching}
+            onRefresh={onRefresh}
+            colors={[tokens.color.successDark]}
+            tintColor={tokens.color.successDark}
+          />
+        }
+      />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: tokens.color.canvas },
+  content: { padding: tokens.spacing.s5, paddingBottom: tokens.spacing.s10 },
+  gap: { height: tokens.spacing.s3 },
+});

@@ -18,7 +18,7 @@ const TYPED_EMAIL = '  Ada@Exemple.CI \n';
 const TYPED_PASSWORD = ' Pa ss ';
 
 beforeEach(() => {
-  jest.clearAllMocks();
+  jest.resetAllMocks();
   useAuthStore.setState({ user: null, loading: false });
 });
 

@@ -1,0 +1,312 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking, Text } from 'react-native';
+
+import type { ProjectSummary, PromoteurDashboard } from '../../api';
+import { WEB_ORIGIN } from '../../lib/config';
+import { useAuthStore } from '../../stores/auth';
+import { deferred, type FakeApi } from '../../test/fakeApi';
+import { renderScreenRouter } from '../../test/render';
+import { tokens } from '../../ui';
+import DashboardScreen from './DashboardScreen';
+
+jest.mock('../../lib/api', () =>
+  jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
+);
+jest.mock('../../lib/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
+const api = jest.requireMock('../../lib/api') as FakeApi;
+
+const NO_DOSSIER_EMPTY = 'Aucun projet pour le moment. Votre dossier DD doit être validé avant de soumettre un projet.';
+const VALIDATED_EMPTY = 'Aucun projet pour le moment. Touchez « + Nouveau projet » pour démarrer.';
+const INVITATION = 'Constituez votre dossier de due diligence pour pouvoir soumettre des projets.';
+const NNBSP = '\u202f';
+
+const project = (slug: string, extra: Partial<ProjectSummary> = {}): ProjectSummary => ({
+  slug,
+  title: `Projet ${slug}`,
+  status: 'fundraising',
+  city: 'Abidjan',
+  targetRaiseFcfa: 150000000,
+  ...extra,
+});
+
+function ProjectStub() {
+  return <Text>project screen</Text>;
+}
+function NewProjectStub() {
+  return <Text>new project screen</Text>;
+}
+
+function renderDashboard() {
+  return renderScreenRouter(
+    { index: DashboardScreen, 'nouveau-projet': NewProjectStub, 'projet/[slug]/index': ProjectStub },
+    { initialUrl: '/' },
+  );
+}
+
+// The jest mock of RefreshControl draws no props of its own: read them off the list.
+const refreshControl = () =>
+  screen.getByTestId('dashboard-list').props.refreshControl.props as { refreshing: boolean; onRefresh: () => void };
+const pullToRefresh = () => act(() => refreshControl().onRefresh());
+
+beforeEach(() => {
+  jest.resetAllMocks();
+  useAuthStore.setState({ user: { email: 'ada@exemple.ci', firstName: 'Ada' }, loading: false });
+});
+
+describe('dossier states', () => {
+  type DossierCase = {
+    name: string;
+    answer: PromoteurDashboard | undefined;
+    status: string;
+    color: string;
+    present: string[];
+    absent: string[];
+  };
+  const cases: DossierCase[] = [
+    {
+      name: 'no dossier',
+      answer: { dd: null, projects: [] },
+      status: 'Non démarré',
+      color: tokens.color.textMuted,
+      present: [INVITATION, 'Constituer mon dossier DD', NO_DOSSIER_EMPTY],
+      absent: ['+ Nouveau projet', 'Vous pouvez soumettre de nouveaux projets.'],
+    },
+    {
+      name: 'an empty answer body',
+      answer: undefined,
+      status: 'Non démarré',
+      color: tokens.color.textMuted,
+      present: [INVITATION, 'Constituer mon dossier DD', NO_DOSSIER_EMPTY],
+      absent: ['+ Nouveau projet', 'Chargement…'],
+    },
+    {
+      name: 'submitted',
+      answer: { dd: { status: 'submitted' }, projects: [] },
+      status: 'Soumise — en revue',
+      color: tokens.color.cta,
+      present: [NO_DOSSIER_EMPTY],
+      absent: [INVITATION, 'Constituer mon dossier DD', '+ Nouveau projet'],
+    },
+    {
+      name: 'validated',
+      answer: { dd: { status: 'validated' } },
+      status: 'Validée',
+      color: tokens.color.successDark,
+      present: ['Vous pouvez soumettre de nouveaux projets.', '+ Nouveau projet', VALIDATED_EMPTY],
+      absent: [INVITATION, 'Constituer mon dossier DD', NO_DOSSIER_EMPTY],
+    },
+    {
+      name: 'rejected with a note',
+      answer: { dd: { status: 'rejected', reviewerNote: 'Titre foncier illisible' }, projects: null },
+      status: 'Refusée',
+      color: tokens.color.error,
+      present: ['Motif : Titre foncier illisible', NO_DOSSIER_EMPTY],
+      absent: [INVITATION, '+ Nouveau projet'],
+    },
+    {
+      name: 'an unknown status',
+      answer: { dd: { status: 'archived' } },
+      status: 'archived',
+      color: tokens.color.cta,
+      present: [NO_DOSSIER_EMPTY],
+      absent: [INVITATION, '+ Nouveau projet'],
+    },
+  ];
+
+  it.each(cases)('$name', async ({ answer, status, color, present, absent }) => {
+    api.promoteur.dashboard.mockResolvedValue(answer);
+    renderDashboard();
+
+    expect(await screen.findByText(present[present.length - 1])).toBeTruthy();
+    expect(screen.getByText(status)).toHaveStyle({ color });
+    present.forEach((text) => expect(screen.getByText(text)).toBeTruthy());
+    absent.forEach((text) => expect(screen.queryByText(text)).toBeNull());
+    expect(screen.getByText('Espace promoteur')).toBeTruthy();
+    expect(screen.getByText('Mes projets')).toBeTruthy();
+  });
+});
+
+it('shows "Chargement…" and the no-dossier card while the first load runs, then the answer', async () => {
+  const answer = deferred<PromoteurDashboard>();
+  api.promoteur.dashboard.mockReturnValue(answer.promise);
+  renderDashboard();
+
+  expect(screen.getByText('Chargement…')).toBeTruthy();
+  expect(screen.getByText('Non démarré')).toBeTruthy();
+  expect(screen.queryByText(NO_DOSSIER_EMPTY)).toBeNull();
+  expect(refreshControl().refreshing).toBe(false);
+
+  await act(async () => answer.resolve({ dd: { status: 'validated' }, projects: [project('a')] }));
+  await waitFor(() => expect(screen.queryByText('Chargement…')).toBeNull());
+  expect(screen.getByText('Validée')).toBeTruthy();
+  expect(screen.getByText('Projet a')).toBeTruthy();
+  expect(screen.queryByText(VALIDATED_EMPTY)).toBeNull();
+});
+
+describe('project cards', () => {
+  it('shows each project in order with its detail line and, when open, its progress', async () => {
+    api.promoteur.dashboard.mockResolvedValue({
+      dd: { status: 'validated' },
+      projects: [
+        project('zero', { fundraiseStatus: 'open', percentFunded: 0, investorsCount: 0 }),
+        project('half', { fundraiseStatus: 'open', percentFunded: 12.5, investorsCount: 1, status: 'paused' }),
+        project('over', { fundraiseStatus: 'open', percentFunded: 130, investorsCount: 17 }),
+        project('closed', { fundraiseStatus: 'closed', percentFunded: 55, investorsCount: 9, status: 'construction' }),
+      ],
+    });
+    renderDashboard();
+
+    expect(await screen.findByText('Projet zero')).toBeTruthy();
+    const titles = screen.getAllByText(/^Projet /).map((node) => node.props.children);
+    expect(titles).toEqual(['Projet zero', 'Projet half', 'Projet over', 'Projet closed']);
+
+    expect(screen.getAllByText(`Abidjan · objectif 150${NNBSP}000${NNBSP}000 FCFA`)).toHaveLength(4);
+    expect(screen.getAllByText('En levée')).toHaveLength(2);
+    expect(screen.getByText('paused')).toBeTruthy();
+    expect(screen.getByText('Construction')).toBeTruthy();
+
+    expect(screen.getByText('0% financé · 0 investisseurs')).toBeTruthy();
+    expect(screen.getByText('12.5% financé · 1 investisseurs')).toBeTruthy();
+    expect(screen.getByText('130% financé · 17 investisseurs')).toBeTruthy();
+    expect(screen.queryByText(/55% financé/)).toBeNull();
+
+    const fills = screen.getAllByTestId('progress-fill');
+    expect(fills).toHaveLength(3);
+    expect(fills[0]).toHaveStyle({ width: '0%' });
+    expect(fills[1]).toHaveStyle({ width: '12.5%' });
+    expect(fills[2]).toHaveStyle({ width: '100%' });
+  });
+
+  it('opens the project of the pressed card', async () => {
+    api.promoteur.dashboard.mockResolvedValue({ projects: [project('a'), project('villa-cocody')] });
+    renderDashboard();
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Projet villa-cocody, En levée' }));
+
+    expect(await screen.findByText('project screen')).toBeTruthy();
+    expect(screen).toHavePathname('/projet/villa-cocody');
+  });
+});
+
+it('opens the new project form from a validated dashboard', async () => {
+  api.promoteur.dashboard.mockResolvedValue({ dd: { status: 'validated' }, projects: [] });
+  renderDashboard();
+
+  fireEvent.press(await screen.findByRole('button', { name: '+ Nouveau projet' }));
+
+  expect(await screen.findByText('new project screen')).toBeTruthy();
+  expect(screen).toHavePathname('/nouveau-projet');
+});
+
+describe('the dossier web link', () => {
+  it.each([
+    { name: 'opens in the system browser', open: () => Promise.resolve(true) },
+    { name: 'changes nothing when the browser cannot open', open: () => Promise.reject(new Error('no browser')) },
+  ])('$name', async ({ open }) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockImplementation(open);
+    api.promoteur.dashboard.mockResolvedValue({ projects: [] });
+    renderDashboard();
+
+    expect(await screen.findByText(NO_DOSSIER_EMPTY)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Constituer mon dossier DD' }));
+    await act(async () => undefined);
+
+    expect(openURL).toHaveBeenCalledWith(`${WEB_ORIGIN}/promoteur/dd`);
+    expect(screen.getByText(INVITATION)).toBeTruthy();
+    expect(screen.getByText(NO_DOSSIER_EMPTY)).toBeTruthy();
+    expect(screen).toHavePathname('/');
+    openURL.mockRestore();
+  });
+});
+
+describe('the name line', () => {
+  it.each([
+    { name: 'empty first name gives an empty line, not the e-mail', firstName: '' as string | null | undefined, line: '' },
+    { name: 'absent first name gives the e-mail', firstName: undefined, line: 'ada@exemple.ci' },
+    { name: 'null first name gives the e-mail', firstName: null, line: 'ada@exemple.ci' },
+  ])('$name', async ({ firstName, line }) => {
+    useAuthStore.setState({ user: { email: 'ada@exemple.ci', firstName } });
+    api.promoteur.dashboard.mockResolvedValue({ projects: [] });
+    renderDashboard();
+
+    expect(await screen.findByText('Mes projets')).toBeTruthy();
+    const [name] = screen.getAllByRole('header');
+    expect(name.props.children).toBe(line);
+    expect(screen.queryAllByText('ada@exemple.ci')).toHaveLength(line === '' ? 0 : 1);
+  });
+
+  it('follows the user in the store at once', async () => {
+    api.promoteur.dashboard.mockResolvedValue({ projects: [] });
+    renderDashboard();
+    expect(await screen.findByText('Ada')).toBeTruthy();
+
+    act(() => useAuthStore.setState({ user: { email: 'ada@exemple.ci', firstName: 'Adjoa' } }));
+
+    expect(screen.getByText('Adjoa')).toBeTruthy();
+    expect(screen.queryByText('Ada')).toBeNull();
+  });
+});
+
+describe('pull-to-refresh', () => {
+  it('keeps the previous answer on screen until the new one arrives', async () => {
+    api.promoteur.dashboard.mockResolvedValueOnce({ dd: { status: 'submitted' }, projects: [project('old')] });
+    renderDashboard();
+    expect(await screen.findByText('Projet old')).toBeTruthy();
+
+    const next = deferred<PromoteurDashboard>();
+    api.promoteur.dashboard.mockReturnValueOnce(next.promise);
+    pullToRefresh();
+
+    await waitFor(() => expect(refreshControl().refreshing).toBe(true));
+    expect(screen.getByText('Projet old')).toBeTruthy();
+    expect(screen.getByText('Soumise — en revue')).toBeTruthy();
+    expect(screen.queryByText('Chargement…')).toBeNull();
+
+    await act(async () => next.resolve({ dd: { status: 'validated' }, projects: [project('new')] }));
+    await waitFor(() => expect(refreshControl().refreshing).toBe(false));
+    expect(screen.getByText('Projet new')).toBeTruthy();
+    expect(screen.queryByText('Projet old')).toBeNull();
+    expect(screen.getByText('+ Nouveau projet')).toBeTruthy();
+    expect(api.promoteur.dashboard).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves the answer unchanged and shows nothing when a refresh fails', async () => {
+    api.promoteur.dashboard.mockResolvedValueOnce({ dd: { status: 'validated' }, projects: [project('kept')] });
+    renderDashboard();
+    expect(await screen.findByText('Projet kept')).toBeTruthy();
+
+    api.promoteur.dashboard.mockRejectedValueOnce(new TypeError('Network request failed'));
+    pullToRefresh();
+
+    await waitFor(() => expect(api.promoteur.dashboard).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(refreshControl().refreshing).toBe(false));
+    expect(screen.getByText('Projet kept')).toBeTruthy();
+    expect(screen.getByText('Validée')).toBeTruthy();
+    expect(screen.queryByText(/Erreur|erreur/)).toBeNull();
+  });
+});
+
+it('shows a failed first load as the no-dossier state with no error text, and a pull tries again', async () => {
+  api.promoteur.dashboard.mockRejectedValueOnce(new TypeError('Network request failed'));
+  renderDashboard();
+
+  expect(await screen.findByText(NO_DOSSIER_EMPTY)).toBeTruthy();
+  expect(screen.getByText('Non démarré')).toHaveStyle({ color: tokens.color.textMuted });
+  expect(screen.getByText(INVITATION)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Constituer mon dossier DD' })).toBeTruthy();
+  expect(screen.queryByText('+ Nouveau projet')).toBeNull();
+  expect(screen.queryByText('Chargement…')).toBeNull();
+  expect(screen.queryByText(/Erreur|erreur|Network/)).toBeNull();
+
+  const retry = deferred<PromoteurDashboard>();
+  api.promoteur.dashboard.mockReturnValueOnce(retry.promise);
+  pullToRefresh();
+
+  // With no answer to keep, the new read is a first load again.
+  expect(await screen.findByText('Chargement…')).toBeTruthy();
+  expect(screen.queryByText(NO_DOSSIER_EMPTY)).toBeNull();
+
+  await act(async () => retry.resolve({ dd: { status: 'draft' }, projects: [project('a')] }));
+  expect(await screen.findByText('Brouillon')).toBeTruthy();
+  expect(screen.queryByText('Chargement…')).toBeNull();
+});

@@ -1,0 +1,198 @@
+import type { ProjectSummary, PromoteurDashboard, User } from '../../api';
+import {
+  EMPTY_TEXT_NOT_VALIDATED,
+  EMPTY_TEXT_VALIDATED,
+  type DdCardView,
+  dashboardView,
+  nameLine,
+  projectCardView,
+  readPhase,
+} from './state';
+
+const NNBSP = '\u202f';
+
+const NO_DOSSIER: DdCardView = {
+  statusText: 'Non démarré',
+  statusColor: 'textMuted',
+  invitation: true,
+  rejectionLine: null,
+  validated: false,
+};
+
+const pending = (status: string, extra: Partial<DdCardView> = {}): DdCardView => ({
+  statusText: status,
+  statusColor: 'cta',
+  invitation: false,
+  rejectionLine: null,
+  validated: false,
+  ...extra,
+});
+
+const PROJECT: ProjectSummary = {
+  slug: 'villa-cocody',
+  title: 'Villa Cocody',
+  status: 'fundraising',
+  city: 'Abidjan',
+  targetRaiseFcfa: 150000000,
+};
+
+type ViewCase = {
+  name: string;
+  answer: PromoteurDashboard | null | undefined;
+  firstLoad?: boolean;
+  dd: DdCardView;
+  showNewProject?: boolean;
+  emptyText: string | null;
+  projectCount?: number;
+};
+
+const viewCases: ViewCase[] = [
+  { name: 'first load running', answer: undefined, firstLoad: true, dd: NO_DOSSIER, emptyText: null },
+  { name: 'failed first load (no answer)', answer: undefined, dd: NO_DOSSIER, emptyText: EMPTY_TEXT_NOT_VALIDATED },
+  { name: 'empty answer body', answer: null, dd: NO_DOSSIER, emptyText: EMPTY_TEXT_NOT_VALIDATED },
+  { name: 'no dossier member', answer: { projects: [] }, dd: NO_DOSSIER, emptyText: EMPTY_TEXT_NOT_VALIDATED },
+  { name: 'dossier null', answer: { dd: null, projects: [] }, dd: NO_DOSSIER, emptyText: EMPTY_TEXT_NOT_VALIDATED },
+  { name: 'draft', answer: { dd: { status: 'draft' } }, dd: pending('Brouillon'), emptyText: EMPTY_TEXT_NOT_VALIDATED },
+  {
+    name: 'submitted',
+    answer: { dd: { status: 'submitted' }, projects: [] },
+    dd: pending('Soumise — en revue'),
+    emptyText: EMPTY_TEXT_NOT_VALIDATED,
+  },
+  {
+    name: 'validated without projects',
+    answer: { dd: { status: 'validated' }, projects: [] },
+    dd: { ...NO_DOSSIER, statusText: 'Validée', statusColor: 'successDark', invitation: false, validated: true },
+    showNewProject: true,
+    emptyText: EMPTY_TEXT_VALIDATED,
+  },
+  {
+    name: 'validated with projects',
+    answer: { dd: { status: 'validated' }, projects: [PROJECT, { ...PROJECT, slug: 'b' }] },
+    dd: { ...NO_DOSSIER, statusText: 'Validée', statusColor: 'successDark', invitation: false, validated: true },
+    showNewProject: true,
+    emptyText: null,
+    projectCount: 2,
+  },
+  {
+    name: 'rejected with a note',
+    answer: { dd: { status: 'rejected', reviewerNote: 'Pièces manquantes' } },
+    dd: pending('Refusée', { statusColor: 'error', rejectionLine: 'Motif : Pièces manquantes' }),
+    emptyText: EMPTY_TEXT_NOT_VALIDATED,
+  },
+  ...[undefined, null, ''].map((reviewerNote) => ({
+    name: `rejected with note ${JSON.stringify(reviewerNote) ?? 'absent'}`,
+    answer: { dd: { status: 'rejected', reviewerNote } },
+    dd: pending('Refusée', { statusColor: 'error' as const }),
+    emptyText: EMPTY_TEXT_NOT_VALIDATED,
+  })),
+  {
+    name: 'a note on a dossier that is not rejected',
+    answer: { dd: { status: 'submitted', reviewerNote: 'Vu' } },
+    dd: pending('Soumise — en revue'),
+    emptyText: EMPTY_TEXT_NOT_VALIDATED,
+  },
+  { name: 'unknown status', answer: { dd: { status: 'archived' } }, dd: pending('archived'), emptyText: EMPTY_TEXT_NOT_VALIDATED },
+  { name: "status cased differently is not 'validated'", answer: { dd: { status: 'Validated' } }, dd: pending('Validated'), emptyText: EMPTY_TEXT_NOT_VALIDATED },
+  { name: 'projects null', answer: { dd: null, projects: null }, dd: NO_DOSSIER, emptyText: EMPTY_TEXT_NOT_VALIDATED },
+  {
+    name: 'projects not a list (bad answer)',
+    answer: { projects: 'x' } as unknown as PromoteurDashboard,
+    dd: NO_DOSSIER,
+    emptyText: EMPTY_TEXT_NOT_VALIDATED,
+  },
+  {
+    name: 'answer not an object (bad answer)',
+    answer: 'oops' as unknown as PromoteurDashboard,
+    dd: NO_DOSSIER,
+    emptyText: EMPTY_TEXT_NOT_VALIDATED,
+  },
+  {
+    name: 'projects of a non-validated dossier',
+    answer: { dd: { status: 'draft' }, projects: [PROJECT] },
+    dd: pending('Brouillon'),
+    emptyText: null,
+    projectCount: 1,
+  },
+];
+
+describe('dashboardView', () => {
+  it.each(viewCases)('$name', ({ answer, firstLoad = false, dd, showNewProject = false, emptyText, projectCount = 0 }) => {
+    const view = dashboardView(answer, firstLoad);
+    expect(view.dd).toEqual(dd);
+    expect(view.showNewProject).toBe(showNewProject);
+    expect(view.showLoading).toBe(firstLoad);
+    expect(view.emptyText).toBe(emptyText);
+    expect(view.projects).toHaveLength(projectCount);
+  });
+
+  it('keeps the projects in the order of the answer', () => {
+    const slugs = ['c', 'a', 'b'];
+    const view = dashboardView({ projects: slugs.map((slug) => ({ ...PROJECT, slug })) }, false);
+    expect(view.projects.map((p) => p.slug)).toEqual(slugs);
+  });
+});
+
+describe('projectCardView', () => {
+  type CardCase = { name: string; project: Partial<ProjectSummary>; progress: { percent: number; line: string } | null };
+  const cardCases: CardCase[] = [
+    { name: 'fundraising not open', project: { fundraiseStatus: 'closed', percentFunded: 40 }, progress: null },
+    { name: 'fundraiseStatus absent', project: {}, progress: null },
+    { name: 'fundraiseStatus null', project: { fundraiseStatus: null }, progress: null },
+    { name: "only exactly 'open' counts", project: { fundraiseStatus: 'Open', percentFunded: 40 }, progress: null },
+    {
+      name: 'open at 0',
+      project: { fundraiseStatus: 'open', percentFunded: 0, investorsCount: 0 },
+      progress: { percent: 0, line: '0% financé · 0 investisseurs' },
+    },
+    {
+      name: 'open at 12.5, with a point',
+      project: { fundraiseStatus: 'open', percentFunded: 12.5, investorsCount: 17 },
+      progress: { percent: 12.5, line: '12.5% financé · 17 investisseurs' },
+    },
+    {
+      name: 'open above the target, one investor still plural',
+      project: { fundraiseStatus: 'open', percentFunded: 130, investorsCount: 1 },
+      progress: { percent: 130, line: '130% financé · 1 investisseurs' },
+    },
+  ];
+
+  it.each(cardCases)('$name', ({ project, progress }) => {
+    expect(projectCardView({ ...PROJECT, ...project }).progress).toEqual(progress);
+  });
+
+  it('writes the head row and the detail line', () => {
+    expect(projectCardView(PROJECT)).toMatchObject({
+      title: 'Villa Cocody',
+      statusLabel: 'En levée',
+      detailLine: `Abidjan · objectif 150${NNBSP}000${NNBSP}000 FCFA`,
+    });
+  });
+
+  it('shows a status the table does not know as it came', () => {
+    expect(projectCardView({ ...PROJECT, status: 'paused' }).statusLabel).toBe('paused');
+  });
+});
+
+describe('nameLine', () => {
+  it.each<{ name: string; user: User | null; line: string }>([
+    { name: 'no user', user: null, line: '' },
+    { name: 'first name', user: { email: 'ada@c.ci', firstName: 'Ada' }, line: 'Ada' },
+    { name: 'empty first name stays empty', user: { email: 'ada@c.ci', firstName: '' }, line: '' },
+    { name: 'first name null gives the e-mail', user: { email: 'ada@c.ci', firstName: null }, line: 'ada@c.ci' },
+    { name: 'first name absent gives the e-mail', user: { email: 'ada@c.ci' }, line: 'ada@c.ci' },
+  ])('$name', ({ user, line }) => {
+    expect(nameLine(user)).toBe(line);
+  });
+});
+
+describe('readPhase', () => {
+  it.each([
+    { name: 'first request, no answer', isPending: true, isFetching: true, firstLoad: true, refetching: false },
+    { name: 'no answer, nothing running', isPending: true, isFetching: false, firstLoad: false, refetching: false },
+    { name: 'refetch over an answer or a failure', isPending: false, isFetching: true, firstLoad: false, refetching: true },
+    { name: 'settled', isPending: false, isFetching: false, firstLoad: false, refetching: false },
+  ])('$name', ({ isPending, isFetching, firstLoad, refetching }) => {
+    expect(readPhase({ isPending, isFetching })).toEqual({ firstLoad, refetching });
+  });
+});
