@@ -1,0 +1,19 @@
+import { useQuery } from '@tanstack/react-query';
+
+import type { GestionAnswer } from '../../api/records/promoteur';
+import { promoteur } from '../../lib/api';
+
+export const gestionKey = (slug: string) => ['gestion', slug] as const;
+
+// An empty answer body reads like an absent `gestion`; the cache cannot hold undefined.
+async function readGestion(slug: string): Promise<GestionAnswer | null> {
+  return ((await promoteur.gestion(slug)) as GestionAnswer | undefined) ?? null;
+}
+
+export function useGestion(slug: string) {
+  return useQuery({
+    queryKey: gestionKey(slug),
+    queryFn: () => readGestion(slug),
+    enabled: slug !== '',
+  });
+}

@@ -1,0 +1,81 @@
+import type { GestionAnswer, GestionSummary, Lease } from '../../api/records/promoteur';
+import { fmtDate, fmtFcfa } from '../../lib/format';
+import type { CollectionForm, ExpenseForm, LeaseForm } from '../../lib/requestBodies';
+
+export type FormKind = 'lease' | 'collection' | 'expense';
+
+export const TOGGLES: readonly { kind: FormKind; label: string }[] = [
+  { kind: 'lease', label: '+ Bail' },
+  { kind: 'collection', label: '+ Loyer' },
+  { kind: 'expense', label: '+ Charge' },
+];
+
+export type ToggleState = { openForm: FormKind | null; actionError: string | null };
+
+/** A toggle closes its own form when open, otherwise opens its form in place of any other; every press clears the action error. */
+export function pressToggle(state: ToggleState, pressed: FormKind): ToggleState {
+  return { openForm: state.openForm === pressed ? null : pressed, actionError: null };
+}
+
+/** Every action starts by clearing the last failure. */
+export function actionStarted(state: ToggleState): ToggleState {
+  return { ...state, actionError: null };
+}
+
+/** A failure keeps the open form, texts and all. */
+export function actionFailed(state: ToggleState, message: string): ToggleState {
+  return { ...state, actionError: message };
+}
+
+/** A success closes whichever form is open at that moment, not necessarily the one that sent. */
+export function actionSucceeded(state: ToggleState): ToggleState {
+  return { ...state, openForm: null };
+}
+
+export function isHighlighted(openForm: FormKind | null, kind: FormKind): boolean {
+  return openForm === kind;
+}
+
+// Texts are judged exactly as typed: a text of spaces counts as filled.
+const filled = (text: string) => text.length > 0;
+
+export function canCreateLease(form: LeaseForm): boolean {
+  return filled(form.tenantName) && filled(form.monthlyRentFcfa) && filled(form.startDate);
+}
+
+/** The collected amount may stay empty (it is sent as 0). */
+export function canRecordCollection(form: CollectionForm): boolean {
+  return filled(form.periodMonth) && filled(form.dueAmountFcfa);
+}
+
+export function canRecordExpense(form: ExpenseForm): boolean {
+  return filled(form.label) && filled(form.amountFcfa) && filled(form.incurredOn);
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The summary when the answer carries one; an absent, null or malformed member means none. */
+export function summaryOf(answer: GestionAnswer | null | undefined): GestionSummary | null {
+  const gestion: unknown = isRecord(answer) ? answer.gestion : undefined;
+  return isRecord(gestion) ? (gestion as GestionSummary) : null;
+}
+
+/** Leases in the order given; a bad answer (no list, holes in it) must not break the screen. */
+export function leasesOf(summary: GestionSummary | null): Lease[] {
+  const leases: unknown = summary?.leases;
+  return Array.isArray(leases) ? leases.filter(isRecord) as Lease[] : [];
+}
+
+export function leaseLine(lease: Lease): string {
+  return `${fmtFcfa(lease.monthlyRentFcfa)}/mois · depuis ${fmtDate(lease.startDate)}`;
+}
+
+export function leaseKey(lease: Lease, index: number): string {
+  return lease.id === undefined || lease.id === null ? `#${index}` : String(lease.id);
+}
+
+/** The failure's own message, with no wording added. */
+export function failureMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
