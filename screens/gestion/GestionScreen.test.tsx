@@ -1,0 +1,473 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ApiError } from '../../api';
+import { instantFromText } from '../../lib/formText';
+import { deferred, type FakeApi } from '../../test/fakeApi';
+import { createTestQueryClient, renderScreenRouter } from '../../test/render';
+import { tokens } from '../../ui';
+import GestionScreen from './GestionScreen';
+
+jest.mock('../../lib/api', () =>
+  jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
+);
+const api = jest.requireMock('../../lib/api') as FakeApi;
+
+const SLUG = 'villa-cocody';
+const NNBSP = '\u202f';
+
+const lease = (over: Record<string, unknown> = {}) => ({
+  id: 1,
+  tenantName: 'Awa Koné',
+  status: 'active',
+  monthlyRentFcfa: 250000,
+  startDate: '2024-03-01T12:00:00.000Z',
+  ...over,
+});
+const answer = (over: Record<string, unknown> = {}) => ({
+  gestion: { periodLabel: 'Mai 2024', grossRentFcfa: 500000, totalExpensesFcfa: 30000, leases: [lease()], ...over },
+});
+
+function renderGestion(queryClient = createTestQueryClient()) {
+  return renderScreenRouter(
+    {
+      'projet/[slug]/index': () => <Text>Projet</Text>,
+      'projet/[slug]/gestion': GestionScreen,
+      'projet/[slug]/reporting': () => <Text>Rapport</Text>,
+    },
+    { initialUrl: `/projet/${SLUG}/gestion`, queryClient },
+  );
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+const submit = (name: string) => screen.getByRole('button', { name });
+const list = () => screen.getByTestId('gestion-list');
+const refreshing = () => list().props.refreshControl.props.refreshing as boolean;
+
+function conversionMessage(text: string): string {
+  try {
+    instantFromText(text);
+  } catch (error) {
+    return (error as Error).message;
+  }
+  throw new Error(`${text} reads as a date`);
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  api.promoteur.createLease.mockResolvedValue(undefined);
+  api.promoteur.recordCollection.mockResolvedValue(undefined);
+  api.promoteur.recordExpense.mockResolvedValue(undefined);
+});
+
+describe('reading the summary', () => {
+  it('shows "Chargement…" during the first read, then figures, link, leases and toggles', async () => {
+    api.promoteur.gestion.mockResolvedValue(
+      answer({
+        leases: [lease(), lease({ id: 'b2', tenantName: 'Koffi', status: 'ended' }), lease({ id: 3, status: 'suspended' })],
+      }),
+    );
+    renderGestion();
+    expect(screen.getByText('Gestion locative')).toBeTruthy();
+    expect(screen.getByText('Chargement…')).toBeTruthy();
+
+    expect(await screen.findByText('Loyers Mai 2024')).toBeTruthy();
+    expect(screen.queryByText('Chargement…')).toBeNull();
+    expect(api.promoteur.gestion).toHaveBeenCalledWith(SLUG);
+    expect(screen.getByText('Charges Mai 2024')).toBeTruthy();
+    expect(screen.getByText(`500${NNBSP}000 FCFA`)).toBeTruthy();
+    expect(screen.getByText(`30${NNBSP}000 FCFA`)).toBeTruthy();
+    expect(screen.getByText('Voir le reporting détaillé ›')).toBeTruthy();
+    expect(screen.getByText('Baux (3)')).toBeTruthy();
+    expect(screen.getByText('Actif')).toBeTruthy();
+    expect(screen.getByText('Terminé')).toBeTruthy();
+    expect(screen.getByText('suspended')).toBeTruthy();
+    expect(screen.getAllByText(`250${NNBSP}000 FCFA/mois · depuis 01/03/2024`)).toHaveLength(3);
+    expect(screen.queryByText("Aucun bail. Créez-en un pour démarrer l'exploitation.")).toBeNull();
+    for (const toggle of ['+ Bail', '+ Loyer', '+ Charge']) expect(screen.getByRole('button', { name: toggle })).toBeTruthy();
+    expect(screen.queryByText('Nouveau bail')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows the empty text and the toggles for a project without leases', async () => {
+    api.promoteur.gestion.mockResolvedValue(answer({ leases: [] }));
+    renderGestion();
+    expect(await screen.findByText('Baux (0)')).toBeTruthy();
+    expect(screen.getByText("Aucun bail. Créez-en un pour démarrer l'exploitation.")).toBeTruthy();
+    press('+ Bail');
+    expect(screen.getByText('Nouveau bail')).toBeTruthy();
+  });
+
+  it('opens the report of the same project from the link', async () => {
+    api.promoteur.gestion.mockResolvedValue(answer());
+    const { getPathname } = renderGestion();
+    fireEvent.press(await screen.findByText('Voir le reporting détaillé ›'));
+    expect(await screen.findByText('Rapport')).toBeTruthy();
+    expect(getPathname()).toBe(`/projet/${SLUG}/reporting`);
+  });
+
+  type Bare = { name: string; read: () => Promise<unknown> };
+  it.each<Bare>([
+    { name: 'gestion null', read: async () => ({ gestion: null }) },
+    { name: 'an empty body', read: async () => undefined },
+    { name: 'a failed read', read: async () => Promise.reject(new ApiError(500)) },
+  ])('shows only the back control and the title for $name, and a pull reads again', async ({ read }) => {
+    api.promoteur.gestion.mockImplementationOnce(read);
+    renderGestion();
+    await waitFor(() => expect(screen.queryByText('Chargement…')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
+    expect(screen.queryByText(/Baux|Loyers/)).toBeNull();
+    expect(screen.queryByRole('button', { name: '+ Bail' })).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    api.promoteur.gestion.mockResolvedValueOnce(answer());
+    await act(async () => fireEvent(list(), 'refresh'));
+    expect(await screen.findByText('Baux (1)')).toBeTruthy();
+    expect(api.promoteur.gestion).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the last content while a pull refetches, with the refresh indicator on', async () => {
+    api.promoteur.gestion.mockResolvedValueOnce(answer());
+    renderGestion();
+    await screen.findByText('Baux (1)');
+    expect(refreshing()).toBe(false);
+
+    const later = deferred<unknown>();
+    api.promoteur.gestion.mockReturnValueOnce(later.promise);
+    await act(async () => fireEvent(list(), 'refresh'));
+    await waitFor(() => expect(refreshing()).toBe(true));
+    expect(screen.getByText('Baux (1)')).toBeTruthy();
+    expect(screen.queryByText('Chargement…')).toBeNull();
+
+    await act(async () => later.resolve(answer({ leases: [] })));
+    expect(await screen.findByText('Baux (0)')).toBeTruthy();
+    await waitFor(() => expect(refreshing()).toBe(false));
+  });
+});
+
+describe('toggles', () => {
+  beforeEach(() => api.promoteur.gestion.mockResolvedValue(answer()));
+
+  const toggle = (name: string) => screen.getByRole('button', { name });
+  const highlighted = (name: string) => toggle(name).props.accessibilityState?.selected === true;
+
+  it('opens, closes and reopens a form with the texts typed before', async () => {
+    renderGestion();
+    await screen.findByText('Baux (1)');
+    press('+ Loyer');
+    expect(screen.getByText('Encaissement de loyer')).toBeTruthy();
+    type('Mois (AAAA-MM-JJ)', '2024-05-01');
+    press('+ Loyer');
+    expect(screen.queryByText('Encaissement de loyer')).toBeNull();
+    expect(highlighted('+ Loyer')).toBe(false);
+    press('+ Loyer');
+    expect(screen.getByPlaceholderText('Mois (AAAA-MM-JJ)').props.value).toBe('2024-05-01');
+  });
+
+  it('switches forms and moves the highlight', async () => {
+    renderGestion();
+    await screen.findByText('Baux (1)');
+    press('+ Loyer');
+    press('+ Bail');
+    expect(screen.getByText('Nouveau bail')).toBeTruthy();
+    expect(screen.queryByText('Encaissement de loyer')).toBeNull();
+    expect([highlighted('+ Bail'), highlighted('+ Loyer'), highlighted('+ Charge')]).toEqual([true, false, false]);
+    // The highlight is the rule's own look: warm fill, cta border.
+    expect(toggle('+ Bail')).toHaveStyle({ backgroundColor: tokens.color.canvasWarm, borderColor: tokens.color.cta });
+    expect(toggle('+ Loyer')).not.toHaveStyle({ borderColor: tokens.color.cta });
+  });
+
+  it('shows the expense categories in order, "Entretien" chosen at first', async () => {
+    renderGestion();
+    await screen.findByText('Baux (1)');
+    press('+ Charge');
+    const chips = screen.getAllByRole('radio');
+    expect(chips.map((chip) => chip.props.accessibilityLabel)).toEqual([
+      'Entretien',
+      'Taxes',
+      'Assurance',
+      'Gestion',
+      'Charges',
+      'Autre',
+    ]);
+    expect(chips.map((chip) => chip.props.accessibilityState?.selected)).toEqual([true, false, false, false, false, false]);
+  });
+});
+
+describe('sending a form', () => {
+  beforeEach(() => api.promoteur.gestion.mockResolvedValue(answer()));
+
+  type BodyCase = {
+    name: string;
+    toggle: string;
+    chip?: string;
+    texts: Record<string, string>;
+    button: string;
+    operation: () => jest.Mock;
+    body: string;
+  };
+  it.each<BodyCase>([
+    {
+      name: 'a tenant name of spaces is sent unchanged',
+      toggle: '+ Bail',
+      texts: { 'Nom du locataire': '   ', 'Loyer mensuel (FCFA)': '250000', 'Début (AAAA-MM-JJ)': '2024-03-01' },
+      button: 'Créer le bail',
+      operation: () => api.promoteur.createLease,
+      body: '{"tenantName":"   ","monthlyRentFcfa":250000,"startDate":"2024-03-01T00:00:00.000Z"}',
+    },
+    {
+      name: 'a rent that is not a number is sent as null',
+      toggle: '+ Bail',
+      texts: { 'Nom du locataire': 'Awa', 'Loyer mensuel (FCFA)': '250 000', 'Début (AAAA-MM-JJ)': '2024-03' },
+      button: 'Créer le bail',
+      operation: () => api.promoteur.createLease,
+      body: '{"tenantName":"Awa","monthlyRentFcfa":null,"startDate":"2024-03-01T00:00:00.000Z"}',
+    },
+    {
+      name: 'an empty collected amount is sent as 0 and the typed day is kept',
+      toggle: '+ Loyer',
+      texts: { 'Mois (AAAA-MM-JJ)': '2024-05-15', 'Montant dû (FCFA)': '200000' },
+      button: 'Enregistrer',
+      operation: () => api.promoteur.recordCollection,
+      body: '{"periodMonth":"2024-05-15T00:00:00.000Z","dueAmountFcfa":200000,"collectedAmountFcfa":0}',
+    },
+    {
+      name: 'a due amount of spaces is sent as 0',
+      toggle: '+ Loyer',
+      texts: { 'Mois (AAAA-MM-JJ)': '2024-05-01', 'Montant dû (FCFA)': '  ', 'Montant encaissé (FCFA)': ' 150000 ' },
+      button: 'Enregistrer',
+      operation: () => api.promoteur.recordCollection,
+      body: '{"periodMonth":"2024-05-01T00:00:00.000Z","dueAmountFcfa":0,"collectedAmountFcfa":150000}',
+    },
+    {
+      name: 'the chosen category and the label as typed',
+      toggle: '+ Charge',
+      chip: 'Charges',
+      texts: { Libellé: ' Facture eau ', 'Montant (FCFA)': '12.5', 'Date (AAAA-MM-JJ)': '2024-05-02' },
+      button: 'Enregistrer la charge',
+      operation: () => api.promoteur.recordExpense,
+      body: '{"category":"utilities","label":" Facture eau ","amountFcfa":12.5,"incurredOn":"2024-05-02T00:00:00.000Z"}',
+    },
+    {
+      name: 'the first category unless another is chosen, a decimal comma as null',
+      toggle: '+ Charge',
+      texts: { Libellé: 'Peinture', 'Montant (FCFA)': '12,5', 'Date (AAAA-MM-JJ)': '2024-05-02' },
+      button: 'Enregistrer la charge',
+      operation: () => api.promoteur.recordExpense,
+      body: '{"category":"maintenance","label":"Peinture","amountFcfa":null,"incurredOn":"2024-05-02T00:00:00.000Z"}',
+    },
+  ])('$name', async ({ toggle, chip, texts, button, operation, body }) => {
+    renderGestion();
+    await screen.findByText('Baux (1)');
+    press(toggle);
+    expect(submit(button).props.accessibilityState).toMatchObject({ disabled: true });
+    if (chip) fireEvent.press(screen.getByRole('radio', { name: chip }));
+    for (const [placeholder, text] of Object.entries(texts)) type(placeholder, text);
+    expect(submit(button).props.accessibilityState).toMatchObject({ disabled: false });
+    press(button);
+
+    await waitFor(() => expect(operation()).toHaveBeenCalledTimes(1));
+    const [slug, record] = operation().mock.calls[0];
+    expect(slug).toBe(SLUG);
+    expect(JSON.stringify(record)).toBe(body);
+  });
+
+  type DateCase = { name: string; toggle: string; texts: Record<string, string>; button: string; operation: () => jest.Mock };
+  it.each<DateCase>([
+    {
+      name: 'lease start date',
+      toggle: '+ Bail',
+      texts: { 'Nom du locataire': 'Awa', 'Loyer mensuel (FCFA)': '250000', 'Début (AAAA-MM-JJ)': 'demain' },
+      button: 'Créer le bail',
+      operation: () => api.promoteur.createLease,
+    },
+    {
+      name: 'collection month',
+      toggle: '+ Loyer',
+      texts: { 'Mois (AAAA-MM-JJ)': '2024-13-01', 'Montant dû (FCFA)': '200000' },
+      button: 'Enregistrer',
+      operation: () => api.promoteur.recordCollection,
+    },
+    {
+      name: 'expense date',
+      toggle: '+ Charge',
+      texts: { Libellé: 'Peinture', 'Montant (FCFA)': '30000', 'Date (AAAA-MM-JJ)': 'hier' },
+      button: 'Enregistrer la charge',
+      operation: () => api.promoteur.recordExpense,
+    },
+  ])('a $name that is not a date sends nothing and shows the conversion message', async ({ toggle, texts, button, operation }) => {
+    renderGestion();
+    await screen.findByText('Baux (1)');
+    press(toggle);
+    for (const [placeholder, text] of Object.entries(texts)) type(placeholder, text);
+    press(button);
+
+    const badDate = Object.values(texts).find((text) => /^(demain|hier|2024-13-01)$/.test(text)) as string;
+    expect(await screen.findByRole('alert')).toHaveTextContent(conversionMessage(badDate));
+    expect(operation()).not.toHaveBeenCalled();
+    expect(api.promoteur.gestion).toHaveBeenCalledTimes(1);
+    for (const [placeholder, text] of Object.entries(texts)) {
+      expect(screen.getByPlaceholderText(placeholder).props.value).toBe(text);
+    }
+    expect(submit(button).props.accessibilityState).toMatchObject({ disabled: false, busy: false });
+  });
+
+  it('sends one request for a double press', async () => {
+    renderGestion();
+    await screen.findByText('Baux (1)');
+    press('+ Loyer');
+    type('Mois (AAAA-MM-JJ)', '2024-05-01');
+    type('Montant dû (FCFA)', '200000');
+    const button = submit('Enregistrer');
+    // Both presses land before React redraws the button as busy.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(api.promoteur.gestion).toHaveBeenCalledTimes(2));
+    expect(api.promoteur.recordCollection).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('after the answer', () => {
+  it('closes the form, refetches once with the indicator on, stays busy until then and shows the new figures', async () => {
+    const queryClient = createTestQueryClient();
+    queryClient.setQueryData(['reporting', SLUG], { collections: [], expenses: [] });
+    queryClient.setQueryData(['promoteur-project', SLUG], { project: null });
+    api.promoteur.gestion.mockResolvedValueOnce(answer({ leases: [], grossRentFcfa: 0 }));
+    renderGestion(queryClient);
+    await screen.findByText('Baux (0)');
+
+    const refetched = deferred<unknown>();
+    api.promoteur.gestion.mockReturnValueOnce(refetched.promise);
+    press('+ Bail');
+    type('Nom du locataire', 'Awa Koné');
+    type('Loyer mensuel (FCFA)', '250000');
+    type('Début (AAAA-MM-JJ)', '2024-03-01');
+    press('Créer le bail');
+
+    await waitFor(() => expect(screen.queryByText('Nouveau bail')).toBeNull());
+    expect(api.promoteur.gestion).toHaveBeenCalledTimes(2);
+    // The indicator follows the refetch whichever started it.
+    await waitFor(() => expect(refreshing()).toBe(true));
+    // Still busy: a form opened now shows a loading button.
+    press('+ Loyer');
+    expect(submit('Enregistrer').props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+
+    await act(async () => refetched.resolve(answer({ grossRentFcfa: 250000, leases: [lease()] })));
+    expect(await screen.findByText('Baux (1)')).toBeTruthy();
+    expect(screen.getByText(`250${NNBSP}000 FCFA`)).toBeTruthy();
+    await waitFor(() => expect(submit('Enregistrer').props.accessibilityState).toMatchObject({ busy: false }));
+    expect(refreshing()).toBe(false);
+    expect(api.promoteur.gestion).toHaveBeenCalledTimes(2);
+
+    // Only this screen's query was read again.
+    expect(api.promoteur.reporting).not.toHaveBeenCalled();
+    expect(api.promoteur.project).not.toHaveBeenCalled();
+    expect(queryClient.getQueryState(['reporting', SLUG])?.isInvalidated).toBe(false);
+    expect(queryClient.getQueryState(['promoteur-project', SLUG])?.isInvalidated).toBe(false);
+
+    // The texts outlive the form: the same record can be sent again.
+    press('+ Bail');
+    expect(screen.getByPlaceholderText('Nom du locataire').props.value).toBe('Awa Koné');
+    expect(screen.getByPlaceholderText('Début (AAAA-MM-JJ)').props.value).toBe('2024-03-01');
+  });
+
+  it('treats a failed refetch after a success as the query\'s own state: no message, last content kept', async () => {
+    api.promoteur.gestion.mockResolvedValueOnce(answer()).mockRejectedValueOnce(new ApiError(500));
+    renderGestion();
+    await screen.findByText('Baux (1)');
+    press('+ Loyer');
+    type('Mois (AAAA-MM-JJ)', '2024-05-01');
+    type('Montant dû (FCFA)', '200000');
+    press('Enregistrer');
+
+    await waitFor(() => expect(api.promoteur.gestion).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(refreshing()).toBe(false));
+    expect(screen.getByText('Baux (1)')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText('Encaissement de loyer')).toBeNull();
+    press('+ Loyer');
+    expect(submit('Enregistrer').props.accessibilityState).toMatchObject({ busy: false, disabled: false });
+  });
+
+  it('shows a loading button in a form opened while the action runs, and closes that form on success', async () => {
+    api.promoteur.gestion.mockResolvedValue(answer());
+    const written = deferred<undefined>();
+    api.promoteur.createLease.mockReturnValueOnce(written.promise);
+    renderGestion();
+    await screen.findByText('Baux (1)');
+    press('+ Bail');
+    type('Nom du locataire', 'Awa');
+    type('Loyer mensuel (FCFA)', '1');
+    type('Début (AAAA-MM-JJ)', '2024-03-01');
+    press('Créer le bail');
+    expect(submit('Créer le bail').props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+
+    press('+ Charge');
+    expect(screen.getByText('Nouvelle charge')).toBeTruthy();
+    expect(submit('Enregistrer la charge').props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+
+    await act(async () => written.resolve(undefined));
+    await waitFor(() => expect(screen.queryByText('Nouvelle charge')).toBeNull());
+    expect(screen.queryByText('Nouveau bail')).toBeNull();
+  });
+
+  type Refusal = { name: string; error: unknown; message: string };
+  it.each<Refusal>([
+    { name: 'a refusal with a code', error: new ApiError(400, { error: 'invalid_body' }), message: 'invalid_body' },
+    { name: 'a refusal without a body', error: new ApiError(502), message: 'http_502' },
+    { name: 'a transport failure', error: new TypeError('Network request failed'), message: 'Network request failed' },
+  ])('shows $name as it came, keeps the form and its texts, and any toggle clears it', async ({ error, message }) => {
+    api.promoteur.gestion.mockResolvedValue(answer());
+    api.promoteur.recordExpense.mockRejectedValueOnce(error);
+    renderGestion();
+    await screen.findByText('Baux (1)');
+    press('+ Charge');
+    fireEvent.press(screen.getByRole('radio', { name: 'Taxes' }));
+    type('Libellé', 'Taxe foncière');
+    type('Montant (FCFA)', '90000');
+    type('Date (AAAA-MM-JJ)', '2024-05-02');
+    press('Enregistrer la charge');
+
+    const box = await screen.findByRole('alert');
+    expect(box).toHaveTextContent(message, { exact: true });
+    expect(screen.getByText(message)).toHaveStyle({ color: tokens.color.error });
+    expect(box).toHaveStyle({ backgroundColor: tokens.color.errorLight });
+    expect(screen.getByText('Nouvelle charge')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Libellé').props.value).toBe('Taxe foncière');
+    expect(screen.getByRole('radio', { name: 'Taxes' }).props.accessibilityState?.selected).toBe(true);
+    expect(submit('Enregistrer la charge').props.accessibilityState).toMatchObject({ busy: false, disabled: false });
+    expect(api.promoteur.gestion).toHaveBeenCalledTimes(1);
+
+    // Its own toggle clears the message too.
+    press('+ Charge');
+    expect(screen.queryByRole('alert')).toBeNull();
+    press('+ Charge');
+    expect(screen.getByPlaceholderText('Montant (FCFA)').props.value).toBe('90000');
+  });
+
+  it('keeps the error across a refetch and clears it when another action starts', async () => {
+    api.promoteur.gestion.mockResolvedValue(answer());
+    api.promoteur.createLease.mockRejectedValueOnce(new ApiError(409, { error: 'lease_overlap' }));
+    renderGestion();
+    await screen.findByText('Baux (1)');
+    press('+ Bail');
+    type('Nom du locataire', 'Awa');
+    type('Loyer mensuel (FCFA)', '1');
+    type('Début (AAAA-MM-JJ)', '2024-03-01');
+    press('Créer le bail');
+    expect(await screen.findByText('lease_overlap')).toBeTruthy();
+
+    await act(async () => fireEvent(list(), 'refresh'));
+    await waitFor(() => expect(api.promoteur.gestion).toHaveBeenCalledTimes(2));
+    expect(screen.getByText('lease_overlap')).toBeTruthy();
+
+    const written = deferred<undefined>();
+    api.promoteur.createLease.mockReturnValueOnce(written.promise);
+    press('Créer le bail');
+    expect(screen.queryByText('lease_overlap')).toBeNull();
+    await act(async () => written.resolve(undefined));
+  });
+});
