@@ -237,7 +237,8 @@ describe('bodies', () => {
       floor: Number.NEGATIVE_INFINITY,
       nested: { kept: 1.5, dropped: undefined },
       list: [undefined, 2],
-    });
+      // A loose record on purpose: the body writer, not the record type, is under test.
+    } as never);
 
     expect(seen[0].body).toBe(
       '{"title":"Villa Cocody","city":null,"targetRaiseFcfa":null,"yieldPct":null,"floor":null,"nested":{"kept":1.5},"list":[null,2]}',
@@ -408,7 +409,7 @@ describe('endpoint groups', () => {
   };
 
   const fixed = (path: string) => () => path;
-  const REC = { k: 1 };
+  const REC = { k: 1 } as never;
   const REC_TEXT = '{"k":1}';
   const PUSH = { expoToken: 'ExponentPushToken[x]', platform: 'android', appId: 'promoteur' } as const;
   const PROFILE = { firstName: 'Awa', lastName: 'Koné', phone: '' };

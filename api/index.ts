@@ -13,3 +13,4 @@ export { promoteurApi } from './groups/promoteur';
 export type { PromoteurApi } from './groups/promoteur';
 export type * from './records/auth';
 export type * from './records/users';
+export type * from './records/promoteur';
