@@ -1,0 +1,235 @@
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { ApiError, type ProjectAnswer, type ProjectDetail } from '../../api';
+import { deferred, type FakeApi } from '../../test/fakeApi';
+import { createTestQueryClient, renderScreenRouter } from '../../test/render';
+import PromoteurProjectScreen from './PromoteurProjectScreen';
+import { projectKey, useProject } from './queries';
+
+jest.mock('../../lib/api', () =>
+  jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
+);
+const api = jest.requireMock('../../lib/api') as FakeApi;
+
+const FAILURE = 'Projet introuvable ou accès refusé.';
+const CLOSING =
+  'Suivi de chantier (photos) et reporting mensuel arrivent dans une prochaine version. En attendant, gérez-les sur le site web.';
+const NNBSP = '\u202f';
+
+const PROJECT: ProjectDetail = {
+  slug: 'villa-cocody',
+  title: 'Villa Cocody',
+  status: 'fundraising',
+  subtitle: 'Six appartements',
+  district: 'Cocody',
+  city: 'Abidjan',
+  country: 'CI',
+  imageColor: '#1f8e5c',
+  targetRaiseFcfa: 150000000,
+  totalBudgetFcfa: 200000000,
+  pricePerShareFcfa: 50000,
+  yieldTarget: 8,
+  durationYears: 5,
+  fundraiseStatus: 'open',
+  percentFunded: 42,
+  sharesSubscribed: 420,
+  sharesTotal: 1000,
+  investorsCount: 17,
+  sasName: 'SAS Villa Cocody',
+  spvStatus: 'Immatriculée',
+  description: 'Six appartements face à la lagune.',
+};
+
+function DashboardStub() {
+  return <Text>dashboard</Text>;
+}
+function GestionStub() {
+  return <Text>gestion screen</Text>;
+}
+
+const routes = { index: DashboardStub, 'projet/[slug]/index': PromoteurProjectScreen, 'projet/[slug]/gestion': GestionStub };
+
+function renderProject(slug = 'villa-cocody', queryClient = createTestQueryClient()) {
+  return renderScreenRouter(routes, { initialUrl: `/projet/${slug}`, queryClient });
+}
+
+beforeEach(() => {
+  jest.resetAllMocks();
+});
+
+it('shows the whole project in order', async () => {
+  api.promoteur.project.mockResolvedValue({ project: PROJECT });
+  renderProject();
+
+  expect(await screen.findByText('Villa Cocody')).toBeTruthy();
+  expect(api.promoteur.project).toHaveBeenCalledWith('villa-cocody');
+  const texts = screen.getAllByText(/./).map((node) => node.props.children);
+  expect(texts).toEqual([
+    '‹ Retour',
+    'Villa Cocody',
+    'En levée',
+    'Six appartements',
+    'Cocody, Abidjan · CI',
+    'Financement',
+    'Objectif de levée',
+    `150${NNBSP}000${NNBSP}000 FCFA`,
+    'Budget total',
+    `200${NNBSP}000${NNBSP}000 FCFA`,
+    'Action',
+    `50${NNBSP}000 FCFA`,
+    'Rendement cible',
+    '8%/an',
+    'Durée',
+    '5 ans',
+    '42% financé · 420/1000 actions · 17 investisseurs',
+    'Véhicule (SAS-SPV)',
+    'SAS Villa Cocody',
+    'Statut SPV : Immatriculée',
+    'Le projet',
+    'Six appartements face à la lagune.',
+    CLOSING,
+  ]);
+  expect(screen.getByTestId('project-hero')).toHaveStyle({ height: 140, backgroundColor: '#1f8e5c' });
+  expect(screen.getByTestId('progress-fill')).toHaveStyle({ width: '42%' });
+  expect(screen.queryByText('Gestion locative')).toBeNull();
+});
+
+type BlockCase = {
+  name: string;
+  extra: Partial<ProjectDetail>;
+  present: string[];
+  absent: (string | RegExp)[];
+  fill?: `${number}%`;
+};
+
+const blockCases: BlockCase[] = [
+  { name: 'construction offers rental management', extra: { status: 'construction' }, present: ['Gestion locative', 'Construction'], absent: [] },
+  {
+    name: 'rented offers it whatever the fundraising',
+    extra: { status: 'rented', fundraiseStatus: 'closed' },
+    present: ['Gestion locative', 'En exploitation'],
+    absent: ['42% financé · 420/1000 actions · 17 investisseurs'],
+  },
+  { name: 'exited does not', extra: { status: 'exited' }, present: ['Sorti'], absent: ['Gestion locative'] },
+  { name: 'structuring does not', extra: { status: 'structuring' }, present: ['Structuration'], absent: ['Gestion locative'] },
+  { name: 'a yield of 8.5 keeps its point', extra: { yieldTarget: 8.5 }, present: ['8.5%/an'], absent: [] },
+  { name: 'a yield sent as text', extra: { yieldTarget: '8' }, present: ['8%/an'], absent: [] },
+  { name: 'one year stays plural', extra: { durationYears: 1 }, present: ['1 ans'], absent: [] },
+  { name: 'no vehicle name yet', extra: { sasName: null, spvStatus: null }, present: ['En cours de constitution'], absent: ['Statut SPV : Immatriculée'] },
+  { name: 'an absent vehicle name', extra: { sasName: undefined }, present: ['En cours de constitution'], absent: ['SAS Villa Cocody'] },
+  { name: 'an empty vehicle name and SPV status', extra: { sasName: '', spvStatus: '' }, present: ['Véhicule (SAS-SPV)'], absent: ['En cours de constitution', /Statut SPV/] },
+  { name: 'an empty description', extra: { description: '' }, present: [], absent: ['Le projet'] },
+  { name: 'no description', extra: { description: undefined }, present: [], absent: ['Le projet'] },
+  { name: 'above the target', extra: { percentFunded: 130, sharesSubscribed: 1300 }, present: ['130% financé · 1300/1000 actions · 17 investisseurs'], absent: [], fill: '100%' },
+  { name: 'nothing raised yet', extra: { percentFunded: 0, sharesSubscribed: 0, investorsCount: 0 }, present: ['0% financé · 0/1000 actions · 0 investisseurs'], absent: [], fill: '0%' },
+  { name: 'fundraising not open', extra: { fundraiseStatus: undefined }, present: [], absent: [/% financé/] },
+];
+
+it.each(blockCases)('$name', async ({ extra, present, absent, fill }) => {
+  api.promoteur.project.mockResolvedValue({ project: { ...PROJECT, ...extra } });
+  renderProject();
+
+  expect(await screen.findByText(CLOSING)).toBeTruthy();
+  present.forEach((text) => expect(screen.getByText(text)).toBeTruthy());
+  absent.forEach((text) => expect(screen.queryByText(text)).toBeNull());
+  if (fill !== undefined) expect(screen.getByTestId('progress-fill')).toHaveStyle({ width: fill });
+});
+
+it('keeps the hero block without fill, and its height, for an absent colour', async () => {
+  api.promoteur.project.mockResolvedValue({ project: { ...PROJECT, imageColor: undefined } });
+  renderProject();
+
+  const hero = await screen.findByTestId('project-hero');
+  expect(hero).toHaveStyle({ height: 140 });
+  expect(hero).not.toHaveStyle({ backgroundColor: expect.anything() });
+});
+
+it.each<{ name: string; answer: ProjectAnswer | undefined }>([
+  { name: 'an answer without project', answer: {} },
+  { name: 'a null project', answer: { project: null } },
+  { name: 'an empty answer body', answer: undefined },
+])('shows nothing below "‹ Retour" for $name', async ({ answer }) => {
+  const read = deferred<ProjectAnswer | undefined>();
+  api.promoteur.project.mockReturnValue(read.promise);
+  renderProject();
+  expect(screen.getByText('Chargement…')).toBeTruthy();
+
+  await act(async () => read.resolve(answer));
+
+  await waitFor(() => expect(screen.queryByText('Chargement…')).toBeNull());
+  expect(screen.getAllByText(/./).map((node) => node.props.children)).toEqual(['‹ Retour']);
+});
+
+it('shows only the failure text under "‹ Retour" when the read fails', async () => {
+  api.promoteur.project.mockRejectedValue(new ApiError(404, { error: 'not_found' }));
+  renderProject();
+
+  expect(await screen.findByText(FAILURE)).toBeTruthy();
+  expect(screen.getAllByText(/./).map((node) => node.props.children)).toEqual(['‹ Retour', FAILURE]);
+});
+
+it('shows the failure text above the project an earlier read left', async () => {
+  const queryClient = createTestQueryClient();
+  queryClient.setQueryData(projectKey('villa-cocody'), { project: PROJECT });
+  const again = deferred<ProjectAnswer>();
+  api.promoteur.project.mockReturnValue(again.promise);
+  renderProject('villa-cocody', queryClient);
+
+  // The cached answer shows at once, and the project is read again all the same.
+  expect(screen.getByText('Villa Cocody')).toBeTruthy();
+  expect(screen.queryByText('Chargement…')).toBeNull();
+  await waitFor(() => expect(api.promoteur.project).toHaveBeenCalledTimes(1));
+
+  await act(async () => again.reject(new TypeError('Network request failed')));
+
+  expect(await screen.findByText(FAILURE)).toBeTruthy();
+  const texts = screen.getAllByText(/./).map((node) => node.props.children);
+  expect(texts.slice(0, 3)).toEqual(['‹ Retour', FAILURE, 'Villa Cocody']);
+});
+
+it("opens rental management with the answer's own slug, not the route's", async () => {
+  api.promoteur.project.mockResolvedValue({ project: { ...PROJECT, slug: 'villa-cocody-2024', status: 'construction' } });
+  renderProject('Villa-Cocody');
+
+  fireEvent.press(await screen.findByRole('button', { name: 'Gestion locative' }));
+
+  expect(await screen.findByText('gestion screen')).toBeTruthy();
+  expect(screen).toHavePathname('/projet/villa-cocody-2024/gestion');
+  expect(api.promoteur.project).toHaveBeenCalledWith('Villa-Cocody');
+});
+
+it('goes back one screen with "‹ Retour", also while the first load runs', async () => {
+  api.promoteur.project.mockReturnValue(new Promise(() => undefined));
+  renderScreenRouter(routes, { initialUrl: '/' });
+  act(() => router.push('/projet/villa-cocody'));
+  expect(await screen.findByText('Chargement…')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+
+  expect(await screen.findByText('dashboard')).toBeTruthy();
+  expect(screen).toHavePathname('/');
+});
+
+describe('useProject', () => {
+  function wrapper({ children }: { children: ReactNode }) {
+    return <QueryClientProvider client={createTestQueryClient()}>{children}</QueryClientProvider>;
+  }
+
+  it('reads nothing for an empty slug', async () => {
+    const { result } = renderHook(() => useProject(''), { wrapper });
+    await act(async () => undefined);
+    expect(api.promoteur.project).not.toHaveBeenCalled();
+    expect(result.current.fetchStatus).toBe('idle');
+  });
+
+  it('reads under the key of its slug', async () => {
+    api.promoteur.project.mockResolvedValue({ project: PROJECT });
+    const { result } = renderHook(() => useProject('villa-cocody'), { wrapper });
+    await waitFor(() => expect(result.current.data).toEqual({ project: PROJECT }));
+    expect(projectKey('villa-cocody')).toEqual(['promoteur-project', 'villa-cocody']);
+  });
+});

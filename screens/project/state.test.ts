@@ -1,0 +1,181 @@
+import type { ProjectAnswer, ProjectDetail } from '../../api';
+import {
+  VEHICLE_PENDING,
+  gestionTarget,
+  heroColor,
+  projectOf,
+  projectView,
+  readTexts,
+  routeSlug,
+} from './state';
+
+const NNBSP = '\u202f';
+
+const PROJECT: ProjectDetail = {
+  slug: 'villa-cocody',
+  title: 'Villa Cocody',
+  status: 'fundraising',
+  subtitle: 'Six appartements',
+  district: 'Cocody',
+  city: 'Abidjan',
+  country: 'CI',
+  imageColor: '#1f8e5c',
+  targetRaiseFcfa: 150000000,
+  totalBudgetFcfa: 200000000,
+  pricePerShareFcfa: 50000,
+  yieldTarget: 8,
+  durationYears: 5,
+  sasName: 'SAS Villa Cocody',
+};
+
+const view = (extra: Partial<ProjectDetail>) => projectView({ ...PROJECT, ...extra });
+
+describe('projectView', () => {
+  it('writes the head, place line and the five financing rows', () => {
+    expect(projectView(PROJECT)).toMatchObject({
+      title: 'Villa Cocody',
+      statusLabel: 'En levée',
+      subtitle: 'Six appartements',
+      placeLine: 'Cocody, Abidjan · CI',
+      financing: [
+        { key: 'Objectif de levée', value: `150${NNBSP}000${NNBSP}000 FCFA` },
+        { key: 'Budget total', value: `200${NNBSP}000${NNBSP}000 FCFA` },
+        { key: 'Action', value: `50${NNBSP}000 FCFA` },
+        { key: 'Rendement cible', value: '8%/an' },
+        { key: 'Durée', value: '5 ans' },
+      ],
+    });
+  });
+
+  it.each([
+    { name: 'status the table does not know', extra: { status: 'paused' }, label: 'paused' },
+    { name: 'rented', extra: { status: 'rented' }, label: 'En exploitation' },
+  ])('labels a $name', ({ extra, label }) => {
+    expect(view(extra).statusLabel).toBe(label);
+  });
+
+  it.each([
+    { name: 'fundraising', status: 'fundraising', gestion: false },
+    { name: 'construction', status: 'construction', gestion: true },
+    { name: 'rented', status: 'rented', gestion: true },
+    { name: 'exited', status: 'exited', gestion: false },
+    { name: 'draft', status: 'draft', gestion: false },
+    { name: 'dd_in_progress', status: 'dd_in_progress', gestion: false },
+    { name: 'structuring', status: 'structuring', gestion: false },
+    { name: 'a differently cased status', status: 'Construction', gestion: false },
+  ])('rental management for $name: $gestion', ({ status, gestion }) => {
+    expect(view({ status }).offersGestion).toBe(gestion);
+  });
+
+  it.each([
+    { name: 'a fraction keeps its point', yieldTarget: 8.5, text: '8.5%/an' },
+    { name: 'a text comes as it is', yieldTarget: '8', text: '8%/an' },
+    { name: 'a text with a comma is not rewritten', yieldTarget: '7,5', text: '7,5%/an' },
+  ])('yield: $name', ({ yieldTarget, text }) => {
+    expect(view({ yieldTarget }).financing[3]).toEqual({ key: 'Rendement cible', value: text });
+  });
+
+  it('keeps "ans" plural for one year', () => {
+    expect(view({ durationYears: 1 }).financing[4]).toEqual({ key: 'Durée', value: '1 ans' });
+  });
+
+  type ProgressCase = { name: string; extra: Partial<ProjectDetail>; progress: { percent: number; line: string } | null };
+  it.each<ProgressCase>([
+    { name: 'not open', extra: { fundraiseStatus: 'closed', percentFunded: 40 }, progress: null },
+    { name: 'absent', extra: {}, progress: null },
+    {
+      name: 'open at 42',
+      extra: { fundraiseStatus: 'open', percentFunded: 42, sharesSubscribed: 420, sharesTotal: 1000, investorsCount: 17 },
+      progress: { percent: 42, line: '42% financé · 420/1000 actions · 17 investisseurs' },
+    },
+    {
+      name: 'open at 0',
+      extra: { fundraiseStatus: 'open', percentFunded: 0, sharesSubscribed: 0, sharesTotal: 1000, investorsCount: 0 },
+      progress: { percent: 0, line: '0% financé · 0/1000 actions · 0 investisseurs' },
+    },
+    {
+      name: 'open at 130',
+      extra: { fundraiseStatus: 'open', percentFunded: 130, sharesSubscribed: 1300, sharesTotal: 1000, investorsCount: 1 },
+      progress: { percent: 130, line: '130% financé · 1300/1000 actions · 1 investisseurs' },
+    },
+  ])('progress $name', ({ extra, progress }) => {
+    expect(view(extra).progress).toEqual(progress);
+  });
+
+  it.each<{ name: string; extra: Partial<ProjectDetail>; vehicle: string; spv: string | null }>([
+    { name: 'named vehicle with a status', extra: { spvStatus: 'Immatriculée' }, vehicle: 'SAS Villa Cocody', spv: 'Statut SPV : Immatriculée' },
+    { name: 'sasName absent', extra: { sasName: undefined }, vehicle: VEHICLE_PENDING, spv: null },
+    { name: 'sasName null', extra: { sasName: null }, vehicle: VEHICLE_PENDING, spv: null },
+    { name: 'sasName empty stays empty', extra: { sasName: '' }, vehicle: '', spv: null },
+    { name: 'spvStatus empty', extra: { spvStatus: '' }, vehicle: 'SAS Villa Cocody', spv: null },
+    { name: 'spvStatus null', extra: { spvStatus: null }, vehicle: 'SAS Villa Cocody', spv: null },
+    { name: 'spvStatus without a label table', extra: { spvStatus: 'in_progress' }, vehicle: 'SAS Villa Cocody', spv: 'Statut SPV : in_progress' },
+  ])('vehicle: $name', ({ extra, vehicle, spv }) => {
+    expect(view(extra)).toMatchObject({ vehicleName: vehicle, spvLine: spv });
+  });
+
+  it.each([
+    { name: 'present', description: 'Six appartements face à la lagune.', shown: 'Six appartements face à la lagune.' },
+    { name: 'empty', description: '', shown: null },
+    { name: 'null', description: null, shown: null },
+    { name: 'absent', description: undefined, shown: null },
+  ])('description $name', ({ description, shown }) => {
+    expect(view({ description }).description).toBe(shown);
+  });
+});
+
+describe('heroColor', () => {
+  it.each([
+    { name: 'hex colour', imageColor: '#1f8e5c', fill: '#1f8e5c' },
+    { name: 'functional notation', imageColor: 'rgba(28,68,84,0.5)', fill: 'rgba(28,68,84,0.5)' },
+    { name: 'named colour', imageColor: 'teal', fill: 'teal' },
+    { name: 'absent', imageColor: undefined, fill: undefined },
+    { name: 'null', imageColor: null, fill: undefined },
+    { name: 'not a colour', imageColor: 'sunset-ish', fill: undefined },
+    { name: 'not a text', imageColor: 42, fill: undefined },
+  ])('$name', ({ imageColor, fill }) => {
+    expect(heroColor(imageColor)).toBe(fill);
+  });
+});
+
+describe('projectOf', () => {
+  it.each<{ name: string; answer: ProjectAnswer | null | undefined; project: ProjectDetail | null }>([
+    { name: 'no answer yet', answer: undefined, project: null },
+    { name: 'empty body', answer: null, project: null },
+    { name: 'no project member', answer: {}, project: null },
+    { name: 'project null', answer: { project: null }, project: null },
+    { name: 'project not an object', answer: { project: 'x' } as unknown as ProjectAnswer, project: null },
+    { name: 'a project', answer: { project: PROJECT }, project: PROJECT },
+  ])('$name', ({ answer, project }) => {
+    expect(projectOf(answer)).toEqual(project);
+  });
+});
+
+describe('readTexts', () => {
+  it.each([
+    { name: 'first load running', flags: { isPending: true, isFetching: true, isError: false }, texts: { loading: true, failed: false } },
+    { name: 'disabled, nothing running', flags: { isPending: true, isFetching: false, isError: false }, texts: { loading: false, failed: false } },
+    { name: 'failed', flags: { isPending: false, isFetching: false, isError: true }, texts: { loading: false, failed: true } },
+    { name: 'read again over an answer', flags: { isPending: false, isFetching: true, isError: false }, texts: { loading: false, failed: false } },
+    { name: 'answered', flags: { isPending: false, isFetching: false, isError: false }, texts: { loading: false, failed: false } },
+  ])('$name', ({ flags, texts }) => {
+    expect(readTexts(flags)).toEqual(texts);
+  });
+});
+
+describe('routeSlug', () => {
+  it.each([
+    { name: 'a slug', param: 'villa-cocody', slug: 'villa-cocody' },
+    { name: 'absent', param: undefined, slug: '' },
+    { name: 'repeated', param: ['a', 'b'], slug: '' },
+  ])('$name', ({ param, slug }) => {
+    expect(routeSlug(param)).toBe(slug);
+  });
+});
+
+it("builds the rental management path from the project's own slug", () => {
+  expect(gestionTarget({ ...PROJECT, slug: 'villa cocody/2' })).toEqual({
+    pathname: '/projet/[slug]/gestion',
+    params: { slug: 'villa cocody/2' },
+  });
+});
