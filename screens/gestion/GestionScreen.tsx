@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Lease } from '../../api/records/promoteur';
+import type { Lease } from '../../api';
 import { promoteur } from '../../lib/api';
 import { fmtFcfa } from '../../lib/format';
 import { EXPENSE_CATEGORIES } from '../../lib/labels';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Lease } from '../../api/records/promoteur';
+import type { Lease } from '../../api';
 import { LEASE_STATUS_LABEL, labelOf } from '../../lib/labels';
 import { Card, tokens } from '../../ui';
 import { leaseLine } from './state';

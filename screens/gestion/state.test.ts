@@ -1,5 +1,5 @@
 import { ApiError } from '../../api';
-import type { GestionAnswer, GestionSummary } from '../../api/records/promoteur';
+import type { GestionAnswer, GestionSummary } from '../../api';
 import type { CollectionForm, ExpenseForm, LeaseForm } from '../../lib/requestBodies';
 import {
   actionFailed,

@@ -1,4 +1,4 @@
-import type { GestionAnswer, GestionSummary, Lease } from '../../api/records/promoteur';
+import type { GestionAnswer, GestionSummary, Lease } from '../../api';
 import { fmtDate, fmtFcfa } from '../../lib/format';
 import type { CollectionForm, ExpenseForm, LeaseForm } from '../../lib/requestBodies';
 

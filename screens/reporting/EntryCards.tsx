@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Expense, RentCollection } from '../../api/records/promoteur';
+import type { Expense, RentCollection } from '../../api';
 import { fmtFcfa } from '../../lib/format';
 import { Card, tokens } from '../../ui';
 import { collectionLine, collectionStatus, collectionTitle, expenseLine, expenseTitle } from './state';

@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { SectionList, StyleSheet, View, type SectionListData, type SectionListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Expense, RentCollection } from '../../api/records/promoteur';
+import type { Expense, RentCollection } from '../../api';
 import { fmtFcfa } from '../../lib/format';
 import { tokens } from '../../ui';
 import { BackLink } from '../common/BackLink';

@@ -1,4 +1,4 @@
-import type { Expense, RentalReport, RentCollection } from '../../api/records/promoteur';
+import type { Expense, RentalReport, RentCollection } from '../../api';
 import { collectionLine, collectionStatus, collectionTitle, entryKey, expenseLine, expenseTitle, reportView } from './state';
 
 const NNBSP = '\u202f';

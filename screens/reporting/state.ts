@@ -1,4 +1,4 @@
-import type { Expense, RentalReport, RentCollection } from '../../api/records/promoteur';
+import type { Expense, RentalReport, RentCollection } from '../../api';
 import { fmtDate, fmtFcfa, monthLabel, titleCase } from '../../lib/format';
 import { COLLECTION_STATUS_LABEL, expenseCategoryLabel, labelOf } from '../../lib/labels';
 
