@@ -1,0 +1,313 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { Text } from 'react-native';
+
+import { ApiError } from '../../api';
+import { deferred, type FakeApi } from '../../test/fakeApi';
+import { renderScreenRouter } from '../../test/render';
+import NewProjectScreen from './NewProjectScreen';
+import { CREATION_REFUSED_MESSAGE, DD_NOT_VALIDATED_MESSAGE } from './state';
+
+// expo-router's testing library registers this matcher at run time but ships no type for it.
+declare global {
+  namespace jest {
+    interface Matchers<R> {
+      toHavePathname(pathname: string): R;
+    }
+  }
+}
+
+jest.mock('../../lib/api', () =>
+  jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
+);
+const api = jest.requireMock('../../lib/api') as FakeApi;
+
+const routes = {
+  index: () => <Text>Tableau de bord</Text>,
+  'nouveau-projet': NewProjectScreen,
+  'projet/[slug]/index': () => <Text>Fiche projet</Text>,
+};
+
+/** Opens the form from the dashboard, so that back has somewhere to go. */
+function openForm() {
+  const app = renderScreenRouter(routes, { initialUrl: '/' });
+  act(() => router.push('/nouveau-projet'));
+  return app;
+}
+
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const valueOf = (label: string) => screen.getByLabelText(label).props.value;
+
+function fillStep1() {
+  type('Titre', '  Résidence Les Palmiers  ');
+  type('Accroche', ' 12 appartements à Cocody ');
+  type('Ville', 'Abidjan ');
+  type('Quartier', ' Cocody');
+}
+
+function fillStep2() {
+  type('Titre foncier (TF)', ' TF 12345 Cocody ');
+  type('Valeur du foncier (FCFA)', '012');
+  type('Budget total (FCFA)', ' 250000000 ');
+  type('Objectif de levée (FCFA)', '150000000');
+  type("Nombre d'actions", '1500');
+  type('Prix par action (FCFA)', '100000.5');
+  type('Rendement cible (%/an)', '7.5 ');
+  type('Durée (années)', '5');
+}
+
+function reachStep2() {
+  fillStep1();
+  press('Continuer');
+  fillStep2();
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe('the form', () => {
+  it('sends the request built from both steps, with the chips left as they start', async () => {
+    api.promoteur.createProject.mockResolvedValue({ slug: 'residence-les-palmiers' });
+    openForm();
+    fillStep1();
+    type('Description', ' \n  \n');
+    press('Continuer');
+    fillStep2();
+    press('Soumettre le projet');
+
+    await waitFor(() => expect(api.promoteur.createProject).toHaveBeenCalledTimes(1));
+    const body = api.promoteur.createProject.mock.calls[0][0];
+    expect(body).toEqual({
+      title: 'Résidence Les Palmiers',
+      subtitle: '12 appartements à Cocody',
+      city: 'Abidjan',
+      district: 'Cocody',
+      country: 'CI',
+      propertyType: 'residential',
+      landTitreFoncier: 'TF 12345 Cocody',
+      landValueFcfa: 12,
+      totalBudgetFcfa: 250000000,
+      targetRaiseFcfa: 150000000,
+      sharesTotal: 1500,
+      pricePerShareFcfa: 100000.5,
+      yieldTarget: '7.5 ',
+      durationYears: 5,
+    });
+    expect('description' in body).toBe(false);
+  });
+
+  it('sends the chosen chips and a trimmed description, and marks the chosen chips', async () => {
+    api.promoteur.createProject.mockResolvedValue({ slug: 'x' });
+    openForm();
+    expect(screen.getByRole('radio', { name: 'CI' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Résidentiel' })).toBeSelected();
+
+    fillStep1();
+    type('Description', '  Vue sur la lagune.  ');
+    fireEvent.press(screen.getByRole('radio', { name: 'SN' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Mixte' }));
+    expect(screen.getByRole('radio', { name: 'SN' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'CI' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Mixte' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Résidentiel' })).not.toBeSelected();
+
+    press('Continuer');
+    fillStep2();
+    press('Soumettre le projet');
+    await waitFor(() => expect(api.promoteur.createProject).toHaveBeenCalledTimes(1));
+    expect(api.promoteur.createProject.mock.calls[0][0]).toMatchObject({
+      description: 'Vue sur la lagune.',
+      country: 'SN',
+      propertyType: 'mixed',
+    });
+  });
+
+  it('enables each step button only when its step is valid', () => {
+    openForm();
+    expect(screen.getByText('Étape 1/2')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Continuer' })).toBeDisabled();
+    fillStep1();
+    type('Titre', '  Pal  ');
+    expect(screen.getByRole('button', { name: 'Continuer' })).toBeDisabled();
+    type('Titre', 'Palm');
+    press('Continuer');
+
+    expect(screen.getByText('Étape 2/2')).toBeTruthy();
+    expect(screen.queryByLabelText('Titre')).toBeNull();
+    fillStep2();
+    type('Rendement cible (%/an)', '7,5');
+    expect(screen.getByRole('button', { name: 'Soumettre le projet' })).toBeDisabled();
+    type('Rendement cible (%/an)', '7.5');
+    expect(screen.getByRole('button', { name: 'Soumettre le projet' })).toBeEnabled();
+  });
+
+  it('keeps every typed value across the changes of step', () => {
+    openForm();
+    reachStep2();
+    press('Précédent');
+
+    expect(screen.getByText('Étape 1/2')).toBeTruthy();
+    expect(valueOf('Accroche')).toBe(' 12 appartements à Cocody ');
+    type('Titre', 'Villa Cocody');
+    press('Continuer');
+
+    expect(valueOf('Titre foncier (TF)')).toBe(' TF 12345 Cocody ');
+    expect(valueOf('Valeur du foncier (FCFA)')).toBe('012');
+    expect(valueOf('Rendement cible (%/an)')).toBe('7.5 ');
+    expect(valueOf('Durée (années)')).toBe('5');
+    press('Précédent');
+    expect(valueOf('Titre')).toBe('Villa Cocody');
+  });
+
+  it('leaves for the dashboard with "‹ Retour" on step 1', async () => {
+    const app = openForm();
+    expect(screen.getByText('‹ Retour')).toBeTruthy();
+    press('Retour');
+    expect(await screen.findByText('Tableau de bord')).toBeTruthy();
+    expect(app).toHavePathname('/');
+  });
+});
+
+describe('submission', () => {
+  it('replaces the form with the new project, so back then leads to the dashboard', async () => {
+    api.promoteur.createProject.mockResolvedValue({ slug: 'residence-les-palmiers' });
+    const app = openForm();
+    reachStep2();
+    press('Soumettre le projet');
+
+    expect(await screen.findByText('Fiche projet')).toBeTruthy();
+    expect(app).toHavePathname('/projet/residence-les-palmiers');
+    act(() => router.back());
+    expect(await screen.findByText('Tableau de bord')).toBeTruthy();
+    expect(app).toHavePathname('/');
+  });
+
+  it.each<{ name: string; settle: () => Promise<unknown>; message: string }>([
+    {
+      name: 'the dd_not_validated refusal',
+      settle: () => Promise.reject(new ApiError(409, { error: 'dd_not_validated' })),
+      message: DD_NOT_VALIDATED_MESSAGE,
+    },
+    {
+      name: 'another refusal code',
+      settle: () => Promise.reject(new ApiError(422, { error: 'invalid_budget' })),
+      message: CREATION_REFUSED_MESSAGE,
+    },
+    { name: 'a status without a code', settle: () => Promise.reject(new ApiError(500)), message: CREATION_REFUSED_MESSAGE },
+    {
+      name: 'a network failure',
+      settle: () => Promise.reject(new TypeError('Network request failed')),
+      message: CREATION_REFUSED_MESSAGE,
+    },
+    { name: 'an empty success answer', settle: () => Promise.resolve(undefined), message: CREATION_REFUSED_MESSAGE },
+    { name: 'a success with an empty slug', settle: () => Promise.resolve({ slug: '' }), message: CREATION_REFUSED_MESSAGE },
+  ])('shows its message for $name and stays on the form', async ({ settle, message }) => {
+    api.promoteur.createProject.mockImplementation(settle);
+    const app = openForm();
+    reachStep2();
+    press('Soumettre le projet');
+
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(app).toHavePathname('/nouveau-projet');
+    expect(screen.queryByText('Fiche projet')).toBeNull();
+    // Busy is over and the form is untouched: the user can correct and send again.
+    expect(screen.getByRole('button', { name: 'Soumettre le projet' })).toBeEnabled();
+    expect(valueOf('Valeur du foncier (FCFA)')).toBe('012');
+  });
+
+  it('shows the error on step 2 only and clears it when the next submission starts', async () => {
+    api.promoteur.createProject.mockRejectedValueOnce(new ApiError(409, { error: 'dd_not_validated' }));
+    openForm();
+    reachStep2();
+    press('Soumettre le projet');
+    expect(await screen.findByText(DD_NOT_VALIDATED_MESSAGE)).toBeTruthy();
+
+    press('Précédent');
+    expect(screen.queryByText(DD_NOT_VALIDATED_MESSAGE)).toBeNull();
+    press('Continuer');
+    expect(screen.getByText(DD_NOT_VALIDATED_MESSAGE)).toBeTruthy();
+
+    const answer = deferred<unknown>();
+    api.promoteur.createProject.mockReturnValueOnce(answer.promise);
+    press('Soumettre le projet');
+    expect(screen.queryByText(DD_NOT_VALIDATED_MESSAGE)).toBeNull();
+    await act(async () => answer.reject(new ApiError(400)));
+    expect(await screen.findByText(CREATION_REFUSED_MESSAGE)).toBeTruthy();
+  });
+
+  it('sends one request for a double press', async () => {
+    const answer = deferred<unknown>();
+    api.promoteur.createProject.mockReturnValue(answer.promise);
+    openForm();
+    reachStep2();
+    const submit = screen.getByRole('button', { name: 'Soumettre le projet' });
+    // Both presses land before React re-renders, as two quick taps can.
+    act(() => {
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
+
+    expect(api.promoteur.createProject).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Soumettre le projet' })).toBeDisabled();
+    await act(async () => answer.reject(new ApiError(500)));
+    expect(await screen.findByText(CREATION_REFUSED_MESSAGE)).toBeTruthy();
+  });
+
+  it('keeps the back control active while sending; a failure shows on return to step 2', async () => {
+    const answer = deferred<unknown>();
+    api.promoteur.createProject.mockReturnValue(answer.promise);
+    openForm();
+    reachStep2();
+    press('Soumettre le projet');
+
+    press('Précédent');
+    expect(screen.getByText('Étape 1/2')).toBeTruthy();
+    await act(async () => answer.reject(new ApiError(409, { error: 'dd_not_validated' })));
+    expect(screen.queryByText(DD_NOT_VALIDATED_MESSAGE)).toBeNull();
+    press('Continuer');
+    expect(screen.getByText(DD_NOT_VALIDATED_MESSAGE)).toBeTruthy();
+  });
+
+  it('still opens the new project when it succeeds after a return to step 1', async () => {
+    const answer = deferred<unknown>();
+    api.promoteur.createProject.mockReturnValue(answer.promise);
+    const app = openForm();
+    reachStep2();
+    press('Soumettre le projet');
+    press('Précédent');
+
+    await act(async () => answer.resolve({ slug: 'villa' }));
+    expect(await screen.findByText('Fiche projet')).toBeTruthy();
+    expect(app).toHavePathname('/projet/villa');
+  });
+
+  it('does not navigate when it succeeds after the screen was left', async () => {
+    const answer = deferred<unknown>();
+    api.promoteur.createProject.mockReturnValue(answer.promise);
+    const app = openForm();
+    reachStep2();
+    press('Soumettre le projet');
+    press('Précédent');
+    press('Retour');
+    expect(await screen.findByText('Tableau de bord')).toBeTruthy();
+
+    await act(async () => answer.resolve({ slug: 'villa' }));
+    expect(app).toHavePathname('/');
+    expect(screen.queryByText('Fiche projet')).toBeNull();
+  });
+
+  it('starts afresh on the next visit', async () => {
+    openForm();
+    fillStep1();
+    press('Continuer');
+    press('Précédent');
+    press('Retour');
+    await screen.findByText('Tableau de bord');
+
+    act(() => router.push('/nouveau-projet'));
+    expect(await screen.findByText('Étape 1/2')).toBeTruthy();
+    expect(valueOf('Titre')).toBe('');
+  });
+});

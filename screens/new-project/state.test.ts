@@ -1,0 +1,119 @@
+import { ApiError } from '../../api';
+import { INITIAL_NEW_PROJECT_FORM, type NewProjectForm } from '../../lib/requestBodies';
+import {
+  CREATION_REFUSED_MESSAGE,
+  createdSlug,
+  DD_NOT_VALIDATED_MESSAGE,
+  FIGURE_MEMBERS,
+  isStep1Valid,
+  isStep2Valid,
+  submitFailureMessage,
+} from './state';
+
+const step1: NewProjectForm = {
+  ...INITIAL_NEW_PROJECT_FORM,
+  title: 'Palm',
+  subtitle: '12 appartements',
+  city: 'Abidjan',
+  district: 'Cocody',
+};
+
+const step2: NewProjectForm = {
+  ...step1,
+  landTitreFoncier: 'TF 12345',
+  landValueFcfa: '1',
+  totalBudgetFcfa: '1',
+  targetRaiseFcfa: '1',
+  sharesTotal: '1',
+  pricePerShareFcfa: '1',
+  yieldTarget: '1',
+  durationYears: '1',
+};
+
+type Case = { name: string; change: Partial<NewProjectForm>; valid: boolean };
+
+describe('step 1 validity', () => {
+  it.each<Case>([
+    { name: 'four-letter title and three filled texts', change: {}, valid: true },
+    { name: 'three letters trimmed from surrounding spaces', change: { title: '  Pal  ' }, valid: false },
+    { name: 'four letters inside surrounding spaces', change: { title: '  Palm  ' }, valid: true },
+    { name: 'three letters inside no-break spaces', change: { title: '\u00a0Pal\u202f' }, valid: false },
+    { name: 'two emoji, four UTF-16 units', change: { title: '😀😀' }, valid: true },
+    { name: 'one emoji and a letter, three units', change: { title: '😀a' }, valid: false },
+    { name: 'empty title', change: { title: '' }, valid: false },
+    { name: 'subtitle of spaces', change: { subtitle: '   ' }, valid: false },
+    { name: 'city of a tab and a line break', change: { city: '\t\n' }, valid: false },
+    { name: 'district of a no-break space', change: { district: '\u00a0' }, valid: false },
+    { name: 'empty district', change: { district: '' }, valid: false },
+    { name: 'empty description', change: { description: '' }, valid: true },
+    { name: 'description of spaces', change: { description: '  \n ' }, valid: true },
+    { name: 'chips set to other choices', change: { country: 'BJ', propertyType: 'land' }, valid: true },
+  ])('$name', ({ change, valid }) => {
+    expect(isStep1Valid({ ...step1, ...change })).toBe(valid);
+  });
+
+  it('ignores the step 2 members', () => {
+    expect(isStep1Valid({ ...step1, landValueFcfa: '0', landTitreFoncier: '' })).toBe(true);
+  });
+});
+
+describe('step 2 validity', () => {
+  it.each<Case>([
+    { name: 'every member filled with 1', change: {}, valid: true },
+    { name: 'a land title of spaces', change: { landTitreFoncier: '  ' }, valid: false },
+    { name: 'an empty land title', change: { landTitreFoncier: '' }, valid: false },
+    { name: 'a land title of one character', change: { landTitreFoncier: 'x' }, valid: true },
+    { name: 'a decimal point in the yield', change: { yieldTarget: '7.5' }, valid: true },
+    { name: 'a yield with a trailing space', change: { yieldTarget: '7.5 ' }, valid: true },
+    { name: 'a leading zero', change: { landValueFcfa: '012' }, valid: true },
+    { name: 'spaces around the digits', change: { totalBudgetFcfa: ' 5000 ' }, valid: true },
+    { name: 'an exponent', change: { sharesTotal: '1e3' }, valid: true },
+    { name: 'a hexadecimal figure', change: { durationYears: '0x10' }, valid: true },
+    { name: 'a fraction below one', change: { pricePerShareFcfa: '.5' }, valid: true },
+  ])('$name', ({ change, valid }) => {
+    expect(isStep2Valid({ ...step2, ...change })).toBe(valid);
+  });
+
+  const refused = ['0', '', '   ', '7,5', '-1', 'abc', '1 000', '10 FCFA'];
+  it.each(
+    FIGURE_MEMBERS.flatMap((member) => refused.map((text) => ({ name: `${member} = ${JSON.stringify(text)}`, member, text }))),
+  )('refuses $name', ({ member, text }) => {
+    expect(isStep2Valid({ ...step2, [member]: text })).toBe(false);
+  });
+
+  it('ignores the step 1 members', () => {
+    expect(isStep2Valid({ ...step2, title: '', city: '' })).toBe(true);
+  });
+});
+
+describe('submission failure message', () => {
+  it.each<{ name: string; failure: unknown; message: string }>([
+    { name: 'the dd_not_validated code', failure: new ApiError(409, { error: 'dd_not_validated' }), message: DD_NOT_VALIDATED_MESSAGE },
+    { name: 'the same code at another status', failure: new ApiError(403, { error: 'dd_not_validated' }), message: DD_NOT_VALIDATED_MESSAGE },
+    { name: 'the code in other case', failure: new ApiError(409, { error: 'DD_NOT_VALIDATED' }), message: CREATION_REFUSED_MESSAGE },
+    { name: 'another code', failure: new ApiError(400, { error: 'invalid_body' }), message: CREATION_REFUSED_MESSAGE },
+    { name: 'a status without a code', failure: new ApiError(500), message: CREATION_REFUSED_MESSAGE },
+    { name: 'a network failure', failure: new TypeError('Network request failed'), message: CREATION_REFUSED_MESSAGE },
+    { name: 'an answer that is not JSON', failure: new SyntaxError('Unexpected token <'), message: CREATION_REFUSED_MESSAGE },
+    { name: 'a plain error carrying the code', failure: new Error('dd_not_validated'), message: CREATION_REFUSED_MESSAGE },
+  ])('$name', ({ failure, message }) => {
+    expect(submitFailureMessage(failure)).toBe(message);
+  });
+});
+
+describe('slug of a creation answer', () => {
+  it.each<{ name: string; answer: unknown; slug: string | null }>([
+    { name: 'a slug', answer: { slug: 'residence-les-palmiers' }, slug: 'residence-les-palmiers' },
+    { name: 'a slug with characters to encode', answer: { slug: 'a b/c' }, slug: 'a b/c' },
+    { name: 'an empty body', answer: undefined, slug: null },
+    { name: 'JSON null', answer: null, slug: null },
+    { name: 'no slug member', answer: { id: 4 }, slug: null },
+    { name: 'a null slug', answer: { slug: null }, slug: null },
+    { name: 'an empty slug', answer: { slug: '' }, slug: null },
+    { name: 'a number slug', answer: { slug: 12 }, slug: null },
+    { name: 'a dot segment', answer: { slug: '..' }, slug: null },
+    { name: 'a bare text answer', answer: 'residence', slug: null },
+  ])('$name', ({ answer, slug }) => {
+    expect(createdSlug(answer)).toBe(slug);
+  });
+});
