@@ -1,0 +1,190 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { ApiError, type User } from '../../api';
+import { WEB_ORIGIN } from '../../lib/config';
+import { secureStorage } from '../../lib/tokenStorage';
+import { useAuthStore } from '../../stores/auth';
+import { deferred, type FakeApi } from '../../test/fakeApi';
+import { renderWithProviders } from '../../test/render';
+import { tokens } from '../../ui';
+import AccountScreen from './AccountScreen';
+
+jest.mock('../../lib/api', () =>
+  jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
+);
+jest.mock('../../lib/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
+const api = jest.requireMock('../../lib/api') as FakeApi;
+
+const awa: User = { email: 'awa@promo.ci', firstName: 'Awa', lastName: 'Koné', kycStatus: 'pending' };
+
+const SAVED = 'Profil enregistré ✓';
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const saveButton = () => screen.getByRole('button', { name: /^Enregistr/ });
+
+function showProfile(user: User | null = awa) {
+  useAuthStore.setState({ user, loading: false });
+  return renderWithProviders(<AccountScreen />);
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await secureStorage.set('token-awa');
+});
+
+describe('the form', () => {
+  it('takes the three texts once from the user and shows the e-mail read-only', () => {
+    showProfile();
+    expect(screen.getByText('Profil promoteur')).toBeTruthy();
+    expect(screen.getByLabelText('Prénom').props.value).toBe('Awa');
+    expect(screen.getByLabelText('Nom').props.value).toBe('Koné');
+    expect(screen.getByLabelText('Téléphone').props.value).toBe('');
+    expect(screen.getByText('awa@promo.ci')).toBeTruthy();
+    expect(screen.queryByDisplayValue('awa@promo.ci')).toBeNull();
+
+    act(() => useAuthStore.getState().setUser({ ...awa, firstName: 'Aïcha' }));
+    expect(screen.getByLabelText('Prénom').props.value).toBe('Awa');
+  });
+});
+
+describe('save', () => {
+  it('sends the texts untouched, reloads the user and confirms', async () => {
+    const fresh: User = { ...awa, firstName: '  Awa Marie ', kycStatus: 'approved' };
+    api.users.updateProfile.mockResolvedValue(undefined);
+    api.users.getMe.mockResolvedValue(fresh);
+    showProfile();
+    type('Prénom', '  Awa Marie ');
+    fireEvent.press(saveButton());
+
+    expect(await screen.findByText(SAVED)).toBeTruthy();
+    expect(api.users.updateProfile).toHaveBeenCalledWith({ firstName: '  Awa Marie ', lastName: 'Koné', phone: '' });
+    expect(useAuthStore.getState().user).toBe(fresh);
+    // The KYC card follows the freshly read user.
+    expect(screen.getByText('Validé')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Compléter sur le web' })).toBeNull();
+    expect(saveButton()).toHaveAccessibleName('Enregistrer');
+  });
+
+  it('reads "Enregistrement…" and ignores presses while saving; the confirmation goes at the next change or save', async () => {
+    const first = deferred<unknown>();
+    api.users.updateProfile.mockReturnValueOnce(first.promise);
+    api.users.getMe.mockResolvedValue(awa);
+    showProfile();
+    const button = saveButton();
+    // Both presses land before React re-renders, as two quick taps can.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+
+    expect(saveButton()).toHaveAccessibleName('Enregistrement…');
+    expect(saveButton()).toBeDisabled();
+    expect(api.users.updateProfile).toHaveBeenCalledTimes(1);
+    await act(async () => first.resolve(undefined));
+    expect(await screen.findByText(SAVED)).toBeTruthy();
+
+    type('Téléphone', '07');
+    expect(screen.queryByText(SAVED)).toBeNull();
+
+    fireEvent.press(saveButton());
+    expect(await screen.findByText(SAVED)).toBeTruthy();
+    const second = deferred<unknown>();
+    api.users.updateProfile.mockReturnValueOnce(second.promise);
+    fireEvent.press(saveButton());
+    expect(screen.queryByText(SAVED)).toBeNull();
+    await act(async () => second.resolve(undefined));
+    expect(await screen.findByText(SAVED)).toBeTruthy();
+  });
+
+  it.each<{ name: string; arrange: () => void }>([
+    { name: 'the update is refused', arrange: () => api.users.updateProfile.mockRejectedValue(new ApiError(400)) },
+    {
+      name: 'the update has no network',
+      arrange: () => api.users.updateProfile.mockRejectedValue(new TypeError('Network request failed')),
+    },
+    {
+      name: 'the reload of the user fails',
+      arrange: () => {
+        api.users.updateProfile.mockResolvedValue(undefined);
+        api.users.getMe.mockRejectedValue(new ApiError(500));
+      },
+    },
+    {
+      name: 'the reload of the user answers an empty body',
+      arrange: () => {
+        api.users.updateProfile.mockResolvedValue(undefined);
+        api.users.getMe.mockResolvedValue(undefined);
+      },
+    },
+  ])('stays silent when $name', async ({ arrange }) => {
+    arrange();
+    showProfile();
+    type('Nom', 'Koné-Diallo');
+    fireEvent.press(saveButton());
+
+    await waitFor(() => expect(saveButton()).toHaveAccessibleName('Enregistrer'));
+    expect(saveButton()).toBeEnabled();
+    expect(screen.queryByText(SAVED)).toBeNull();
+    expect(screen.getByLabelText('Nom').props.value).toBe('Koné-Diallo');
+    expect(useAuthStore.getState().user).toBe(awa);
+  });
+});
+
+describe('sign-out', () => {
+  it('signs out at once during a save, and the late reload does not bring the user back', async () => {
+    const reload = deferred<unknown>();
+    api.users.updateProfile.mockResolvedValue(undefined);
+    api.users.getMe.mockReturnValue(reload.promise);
+    showProfile();
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(api.users.getMe).toHaveBeenCalledTimes(1));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' }));
+    await waitFor(() => expect(useAuthStore.getState().user).toBeNull());
+    expect(await secureStorage.get()).toBeNull();
+
+    await act(async () => reload.resolve({ ...awa, firstName: 'Awa Marie' }));
+    expect(useAuthStore.getState().user).toBeNull();
+    expect(screen.queryByText(SAVED)).toBeNull();
+  });
+
+  it('does not reload the user when the sign-out lands during the update', async () => {
+    const update = deferred<unknown>();
+    api.users.updateProfile.mockReturnValue(update.promise);
+    api.users.getMe.mockResolvedValue(awa);
+    showProfile();
+    fireEvent.press(saveButton());
+    fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' }));
+    await waitFor(() => expect(useAuthStore.getState().user).toBeNull());
+
+    await act(async () => update.resolve(undefined));
+    expect(api.users.getMe).not.toHaveBeenCalled();
+    expect(useAuthStore.getState().user).toBeNull();
+  });
+});
+
+describe('KYC card', () => {
+  it.each<{ name: string; kycStatus: User['kycStatus']; label: string; color: string; webLink: boolean }>([
+    { name: 'absent', kycStatus: undefined, label: 'Non démarré', color: tokens.color.cta, webLink: true },
+    { name: 'pending', kycStatus: 'pending', label: 'En revue', color: tokens.color.cta, webLink: true },
+    { name: 'rejected', kycStatus: 'rejected', label: 'Refusé', color: tokens.color.error, webLink: true },
+    { name: 'approved', kycStatus: 'approved', label: 'Validé', color: tokens.color.successDark, webLink: false },
+    { name: 'unknown', kycStatus: 'suspended', label: 'suspended', color: tokens.color.cta, webLink: true },
+  ])('shows $name', ({ kycStatus, label, color, webLink }) => {
+    showProfile({ ...awa, kycStatus });
+    expect(screen.getByText('Vérification professionnelle')).toBeTruthy();
+    expect(screen.getByText(label)).toHaveStyle({ color });
+    const text = screen.queryByText('Complétez votre vérification pro (RCCM + justificatifs).');
+    const button = screen.queryByRole('button', { name: 'Compléter sur le web' });
+    expect(text !== null).toBe(webLink);
+    expect(button !== null).toBe(webLink);
+  });
+
+  it('opens the verification page in the browser', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
+    showProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Compléter sur le web' }));
+    expect(open).toHaveBeenCalledWith(`${WEB_ORIGIN}/kyc`);
+    expect(screen.getByText('En revue')).toBeTruthy();
+  });
+});
