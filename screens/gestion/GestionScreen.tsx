@@ -204,7 +204,7 @@ export default function GestionScreen() {
       <BackLink onPress={goBack} />
       <FlatList
         testID="gestion-list"
-        data={summary ? leases : []}
+        data={leases}
         keyExtractor={leaseKey}
         renderItem={renderLease}
         ListHeaderComponent={header}
