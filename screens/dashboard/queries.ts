@@ -8,7 +8,7 @@ export const dashboardKey = () => ['promoteur-dashboard'] as const;
 // The query cache refuses undefined as data: an empty answer body is kept as null,
 // which reads as no dossier and no projects.
 export async function fetchDashboard(): Promise<PromoteurDashboard | null> {
-  const answer = (await promoteur.dashboard()) as PromoteurDashboard | undefined;
+  const answer = await promoteur.dashboard();
   return answer ?? null;
 }
 

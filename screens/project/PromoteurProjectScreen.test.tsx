@@ -14,6 +14,13 @@ jest.mock('../../lib/api', () =>
   jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
 );
 const api = jest.requireMock('../../lib/api') as FakeApi;
+// Answers queued with mock…Once must not leak into the next test; the secure-store mock stays.
+const resetApi = () =>
+  Object.values(api).forEach((group) =>
+    Object.values(group).forEach((operation) => {
+      if (jest.isMockFunction(operation)) operation.mockReset();
+    }),
+  );
 
 const FAILURE = 'Projet introuvable ou accès refusé.';
 const CLOSING =
@@ -58,7 +65,7 @@ function renderProject(slug = 'villa-cocody', queryClient = createTestQueryClien
 }
 
 beforeEach(() => {
-  jest.resetAllMocks();
+  resetApi();
 });
 
 it('shows the whole project in order', async () => {
