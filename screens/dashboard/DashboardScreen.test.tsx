@@ -184,6 +184,17 @@ describe('project cards', () => {
     expect(fills[2]).toHaveStyle({ width: '100%' });
   });
 
+  it('draws only the first cards of a long list', async () => {
+    const projects = Array.from({ length: 300 }, (_, i) => project(`p${i}`));
+    api.promoteur.dashboard.mockResolvedValue({ dd: { status: 'validated' }, projects });
+    renderDashboard();
+
+    expect(await screen.findByText('Projet p0')).toBeTruthy();
+    const drawn = screen.getAllByRole('button', { name: /^Projet p\d+, / }).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(50);
+  });
+
   it('opens the project of the pressed card', async () => {
     api.promoteur.dashboard.mockResolvedValue({ projects: [project('a'), project('villa-cocody')] });
     renderDashboard();
