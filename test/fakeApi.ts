@@ -1,7 +1,7 @@
 /**
  * Stand-in for lib/api in screen tests, so a screen is driven through the same three groups
  * the app uses. Use as:
- *   jest.mock('../../lib/api', () => require('../../test/fakeApi').fakeApiModule());
+ *   jest.mock('../../lib/api', () => jest.requireActual('../../test/fakeApi').fakeApiModule());
  *   const api = jest.requireMock('../../lib/api') as FakeApi;
  */
 export function fakeApiModule() {
