@@ -15,6 +15,13 @@ jest.mock('../../lib/api', () =>
 );
 jest.mock('../../lib/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
 const api = jest.requireMock('../../lib/api') as FakeApi;
+// Answers queued in one case must not leak into the next; the secure-store double stays as it is.
+const resetApi = () =>
+  Object.values(api).forEach((group) =>
+    Object.values(group).forEach((operation) => {
+      if (jest.isMockFunction(operation)) operation.mockReset();
+    }),
+  );
 
 const awa: User = { email: 'awa@promo.ci', firstName: 'Awa', lastName: 'Koné', kycStatus: 'pending' };
 
@@ -28,7 +35,7 @@ function showProfile(user: User | null = awa) {
 }
 
 beforeEach(async () => {
-  jest.clearAllMocks();
+  resetApi();
   await secureStorage.set('token-awa');
 });
 
@@ -182,9 +189,14 @@ describe('KYC card', () => {
 
   it('opens the verification page in the browser', () => {
     const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
-    showProfile();
-    fireEvent.press(screen.getByRole('button', { name: 'Compléter sur le web' }));
-    expect(open).toHaveBeenCalledWith(`${WEB_ORIGIN}/kyc`);
-    expect(screen.getByText('En revue')).toBeTruthy();
+    try {
+      showProfile();
+      fireEvent.press(screen.getByRole('button', { name: 'Compléter sur le web' }));
+      expect(open).toHaveBeenCalledWith(`${WEB_ORIGIN}/kyc`);
+      // A browser that cannot open changes nothing on the screen.
+      expect(screen.getByText('En revue')).toBeTruthy();
+    } finally {
+      open.mockRestore();
+    }
   });
 });

@@ -21,6 +21,13 @@ jest.mock('../../lib/api', () =>
   jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
 );
 const api = jest.requireMock('../../lib/api') as FakeApi;
+// Answers queued in one case must not leak into the next; the secure-store double stays as it is.
+const resetApi = () =>
+  Object.values(api).forEach((group) =>
+    Object.values(group).forEach((operation) => {
+      if (jest.isMockFunction(operation)) operation.mockReset();
+    }),
+  );
 
 const routes = {
   index: () => <Text>Tableau de bord</Text>,
@@ -64,7 +71,7 @@ function reachStep2() {
 }
 
 beforeEach(() => {
-  jest.clearAllMocks();
+  resetApi();
 });
 
 describe('the form', () => {
