@@ -12,6 +12,8 @@ jest.mock('../../lib/api', () =>
   jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
 );
 const api = jest.requireMock('../../lib/api') as FakeApi;
+// Answers queued with mock…Once must not leak into the next test.
+const resetApi = () => Object.values(api.promoteur).forEach((operation) => operation.mockReset());
 
 const SLUG = 'villa-cocody';
 const NNBSP = '\u202f';
@@ -55,7 +57,7 @@ function conversionMessage(text: string): string {
 }
 
 beforeEach(() => {
-  jest.clearAllMocks();
+  resetApi();
   api.promoteur.createLease.mockResolvedValue(undefined);
   api.promoteur.recordCollection.mockResolvedValue(undefined);
   api.promoteur.recordExpense.mockResolvedValue(undefined);

@@ -11,6 +11,8 @@ jest.mock('../../lib/api', () =>
   jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
 );
 const api = jest.requireMock('../../lib/api') as FakeApi;
+// Answers queued with mock…Once must not leak into the next test.
+const resetApi = () => Object.values(api.promoteur).forEach((operation) => operation.mockReset());
 
 const SLUG = 'villa-cocody';
 const NNBSP = '\u202f';
@@ -44,7 +46,7 @@ const texts = () => screen.getAllByText(/./).map((node) => node.props.children);
 const list = () => screen.getByTestId('reporting-list');
 const refreshing = () => list().props.refreshControl.props.refreshing as boolean;
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(resetApi);
 
 it('shows zero totals, both headings and "Chargement…" under the collections heading during the first read', async () => {
   const first = deferred<unknown>();
