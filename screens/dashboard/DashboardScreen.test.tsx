@@ -328,3 +328,18 @@ it('shows a failed first load as the no-dossier state with no error text, and a 
   expect(await screen.findByText('Brouillon')).toBeTruthy();
   expect(screen.queryByText('Chargement…')).toBeNull();
 });
+
+describe('who may trigger the read', () => {
+  it.each([
+    { name: 'during the restore, side by side with its getMe', loading: true, signedIn: false, reads: 1 },
+    { name: 'signed in', loading: false, signedIn: true, reads: 1 },
+    { name: 'a start that ended signed out', loading: false, signedIn: false, reads: 0 },
+  ])('$name', async ({ loading, signedIn, reads }) => {
+    api.promoteur.dashboard.mockResolvedValue({ projects: [] });
+    useAuthStore.setState({ user: signedIn ? { email: 'ada@exemple.ci' } : null, loading });
+    renderDashboard();
+    await waitFor(() => expect(screen.getByText('Mes projets')).toBeTruthy());
+    await act(async () => undefined);
+    expect(api.promoteur.dashboard).toHaveBeenCalledTimes(reads);
+  });
+});
