@@ -1,0 +1,140 @@
+import { pathPattern } from './faults';
+import { startServer } from './server';
+import { testServer } from './testHelpers';
+
+const ME = '/api/users/me';
+
+describe('pathPattern', () => {
+  it.each([
+    { name: 'an exact path', pattern: ME, path: ME, matches: true },
+    { name: 'an exact path and a longer one', pattern: ME, path: `${ME}/push-token`, matches: false },
+    { name: 'one segment', pattern: '/api/mobile/promoteur/projects/*', path: '/api/mobile/promoteur/projects/a-b', matches: true },
+    { name: 'one segment, not two', pattern: '/api/mobile/promoteur/projects/*', path: '/api/mobile/promoteur/projects/a/gestion', matches: false },
+    { name: 'anything', pattern: '/api/mobile/**', path: '/api/mobile/promoteur/projects/a/gestion', matches: true },
+    { name: 'a dot taken literally', pattern: '/a.b', path: '/axb', matches: false },
+  ])('$name', ({ pattern, path, matches }) => {
+    expect(pathPattern(pattern).test(path)).toBe(matches);
+  });
+});
+
+describe('faults', () => {
+  it.each([
+    { name: 'a JSON error', fault: { kind: 'json', status: 503, error: 'maintenance' }, status: 503, type: /json/, body: '{"error":"maintenance"}' },
+    { name: 'a whole JSON answer', fault: { kind: 'json', status: 200, body: { project: null } }, status: 200, type: /json/, body: '{"project":null}' },
+    { name: 'an HTML page', fault: { kind: 'html' }, status: 502, type: /html/, body: expect.stringContaining('<html>') },
+    { name: 'an empty body', fault: { kind: 'empty', status: 500 }, status: 500, type: undefined, body: '' },
+  ])('answer $name, a given number of times, then the real answer again', async ({ fault, status, type, body }) => {
+    const server = testServer();
+    const token = await server.signIn('validee@tovira.test');
+    const added = await server.call({ method: 'POST', url: '/__control/faults', payload: { method: 'GET', path: ME, times: 2, ...fault } });
+    expect(added.statusCode).toBe(201);
+
+    for (let i = 0; i < 2; i += 1) {
+      const answer = await server.call({ method: 'GET', url: ME, token });
+      expect({ status: answer.statusCode, body: answer.body }).toEqual({ status, body });
+      if (type) expect(answer.headers['content-type']).toMatch(type);
+    }
+    expect((await server.call({ method: 'GET', url: ME, token })).json()).toMatchObject({ email: 'validee@tovira.test' });
+    await server.app.close();
+  });
+
+  it('keeps a fault without a count until cleared, and only for its method', async () => {
+    const server = testServer();
+    const token = await server.signIn('validee@tovira.test');
+    await server.call({ method: 'POST', url: '/__control/faults', payload: { method: 'PATCH', path: ME, kind: 'json', status: 500 } });
+    const patch = () => server.call({ method: 'PATCH', url: ME, token, payload: { firstName: 'a', lastName: 'b', phone: 'c' } });
+    expect((await patch()).statusCode).toBe(500);
+    expect((await patch()).statusCode).toBe(500);
+    expect((await server.call({ method: 'GET', url: ME, token })).statusCode).toBe(200);
+    await server.call({ method: 'DELETE', url: '/__control/faults' });
+    expect((await patch()).statusCode).toBe(200);
+    await server.app.close();
+  });
+
+  it('delays an answer, and closes a connection without answering', async () => {
+    const server = await startServer({ control: true });
+    try {
+      const control = (path: string, body: object) =>
+        fetch(`${server.url}/__control${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+      await control('/faults', { path: '/api/mobile/promoteur/dashboard', kind: 'delay', delayMs: 300, times: 1 });
+      await control('/faults', { path: ME, kind: 'close', times: 1 });
+
+      const started = Date.now();
+      const delayed = await fetch(`${server.url}/api/mobile/promoteur/dashboard`);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+      // After the delay the request is handled as usual: here, refused for want of a token.
+      expect(delayed.status).toBe(401);
+
+      await expect(fetch(`${server.url}${ME}`)).rejects.toThrow();
+      expect((await fetch(`${server.url}${ME}`)).status).toBe(401);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('received requests', () => {
+  it('records method, path, headers and body text, faulted requests included; reset clears them', async () => {
+    const server = testServer();
+    await server.call({ method: 'POST', url: '/__control/faults', payload: { path: '/api/auth/**', kind: 'json', status: 500 } });
+    const text = '{"email":"a@b.c","password":"p","appId":"promoteur"}';
+    await server.call({ method: 'POST', url: '/api/auth/mobile/login?x=1', headers: { 'content-type': 'application/json', accept: 'application/json' }, payload: text });
+    await server.call({ method: 'GET', url: ME });
+
+    const received = (await server.call({ method: 'GET', url: '/__control/requests' })).json();
+    expect(received).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        path: '/api/auth/mobile/login?x=1',
+        headers: expect.objectContaining({ 'content-type': 'application/json', accept: 'application/json' }),
+        body: text,
+      }),
+      expect.objectContaining({ method: 'GET', path: ME, body: null }),
+    ]);
+
+    await server.call({ method: 'POST', url: '/__control/reset' });
+    expect((await server.call({ method: 'GET', url: '/__control/requests' })).json()).toEqual([]);
+    await server.app.close();
+  });
+
+  it('has no control routes unless started with them', async () => {
+    const server = await startServer();
+    try {
+      const answer = await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+      expect(answer.status).toBe(404);
+      expect(await answer.json()).toEqual({ error: 'not_found' });
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('CORS', () => {
+  it('answers the preflight of a PATCH with a token for an allowed origin only', async () => {
+    const server = await startServer({ corsOrigin: 'http://127.0.0.1:8080' });
+    try {
+      const preflight = (origin: string) =>
+        fetch(`${server.url}${ME}`, {
+          method: 'OPTIONS',
+          headers: { origin, 'access-control-request-method': 'PATCH', 'access-control-request-headers': 'authorization,content-type' },
+        });
+      const allowed = await preflight('http://127.0.0.1:8080');
+      expect(allowed.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8080');
+      expect(allowed.headers.get('access-control-allow-methods')).toContain('PATCH');
+      expect(allowed.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
+      expect((await preflight('http://evil.example')).headers.get('access-control-allow-origin')).toBeNull();
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('listens on 127.0.0.1 by default', async () => {
+    const server = await startServer();
+    try {
+      expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+      expect(server.app.server.address()).toMatchObject({ address: '127.0.0.1' });
+    } finally {
+      await server.close();
+    }
+  });
+});

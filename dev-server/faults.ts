@@ -1,0 +1,70 @@
+// Chosen failures for the tests: a request whose method and path match a fault gets the fault's
+// answer instead of its own, for a number of times or until the faults are cleared.
+
+export type FaultKind = 'json' | 'html' | 'empty' | 'close' | 'delay';
+
+export type FaultSpec = {
+  /** HTTP method, or "*" (the default) for any. */
+  method?: string;
+  /** Path without query; "*" stands for one path segment or part of one, "**" for anything. */
+  path: string;
+  kind: FaultKind;
+  /** Answer status for json, html and empty (defaults 500, 502, 200). */
+  status?: number;
+  /** The `error` code of a json answer (default "server_error"). */
+  error?: string;
+  /** A whole JSON answer body instead of `{ "error": … }`. */
+  body?: unknown;
+  /** Wait before answering (for kind delay: then answer normally). */
+  delayMs?: number;
+  /** How many matching requests it hits; absent: every one until cleared. */
+  times?: number;
+};
+
+export type Fault = FaultSpec & { id: number; hits: number };
+
+/** The pattern as an anchored regular expression. */
+export function pathPattern(pattern: string): RegExp {
+  const source = pattern
+    .split(/(\*\*|\*)/)
+    .map((part) => (part === '**' ? '.*' : part === '*' ? '[^/]*' : part.replace(/[.+?^${}()|[\]\\]/g, '\\$&')))
+    .join('');
+  return new RegExp(`^${source}$`);
+}
+
+export class FaultBook {
+  private faults: (Fault & { matcher: RegExp })[] = [];
+  private nextId = 1;
+
+  add(spec: FaultSpec): Fault {
+    const fault = { ...spec, id: this.nextId++, hits: 0, matcher: pathPattern(spec.path) };
+    this.faults.push(fault);
+    return this.view(fault);
+  }
+
+  /** The latest fault that matches, counted as hit; spent faults drop out. */
+  take(method: string, path: string): Fault | undefined {
+    for (let i = this.faults.length - 1; i >= 0; i -= 1) {
+      const fault = this.faults[i];
+      const methodMatches = (fault.method ?? '*') === '*' || fault.method?.toUpperCase() === method.toUpperCase();
+      if (!methodMatches || !fault.matcher.test(path)) continue;
+      fault.hits += 1;
+      if (fault.times !== undefined && fault.hits >= fault.times) this.faults.splice(i, 1);
+      return this.view(fault);
+    }
+    return undefined;
+  }
+
+  list(): Fault[] {
+    return this.faults.map((fault) => this.view(fault));
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  private view({ matcher, ...fault }: Fault & { matcher: RegExp }): Fault {
+    void matcher;
+    return { ...fault };
+  }
+}
