@@ -23,11 +23,11 @@ import { BackLink } from '../common/BackLink';
 import { Chip } from '../common/Chip';
 import { ChipRow } from '../common/ChipRow';
 import { ErrorBox } from './ErrorBox';
-import { FigurePair } from './FigurePair';
+import { FigurePair } from '../common/FigurePair';
 import { FormCard } from './FormCard';
 import { LeaseCard } from './LeaseCard';
 import { useGestion } from './queries';
-import { MutedText, ScreenTitle, SectionHeading } from './ScreenText';
+import { MutedText, ScreenTitle, SectionHeading } from '../common/ScreenText';
 import {
   canCreateLease,
   canRecordCollection,
