@@ -29,9 +29,10 @@ export default function RootLayout() {
     return dropCacheOnSignOut(queryClient);
   }, []);
 
-  useSignInGate();
+  const stackShown = fontsLoaded || Boolean(fontError);
+  useSignInGate(stackShown);
 
-  if (!fontsLoaded && !fontError) return null;
+  if (!stackShown) return null;
 
   return (
     <QueryClientProvider client={queryClient}>

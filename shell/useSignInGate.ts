@@ -5,8 +5,14 @@ import { useEffect } from 'react';
 import { useAuthStore } from '../stores/auth';
 import { gateDecision } from './gate';
 
-export function useSignInGate(): void {
-  const navigatorReady = Boolean(useRootNavigationState()?.key);
+/**
+ * `stackShown`: the root layout draws its stack. The root navigation state has a key as
+ * soon as the router's own container exists, even while the layout still draws nothing,
+ * so the key alone would reveal an empty screen and navigate before the stack is mounted.
+ */
+export function useSignInGate(stackShown: boolean): void {
+  const hasRootState = Boolean(useRootNavigationState()?.key);
+  const navigatorReady = stackShown && hasRootState;
   const loading = useAuthStore((s) => s.loading);
   const signedIn = useAuthStore((s) => s.user !== null);
   const segments = useSegments() as string[];

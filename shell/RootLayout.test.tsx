@@ -1,0 +1,284 @@
+import type { QueryClient } from '@tanstack/react-query';
+import type { MockContextConfig } from 'expo-router/testing-library';
+
+import type { User } from '../api';
+import type { FakeApi } from '../test/fakeApi';
+import { deferred } from '../test/fakeApi';
+
+// Every test loads a fresh module registry (the root layout keeps its cache and its
+// hydrate-once flag at module scope, as a process does), so the testing library is loaded
+// per test too and cleaned up by hand.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+
+jest.mock('../lib/api', () => jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeApiModule());
+jest.mock('../lib/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => true),
+}));
+// useFonts answers from a switch the test turns, re-rendering whoever uses it.
+type MockFontState = [boolean, Error | null];
+type MockFontListener = (next: MockFontState) => void;
+jest.mock('expo-font', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  let current: MockFontState = [false, null];
+  const listeners = new Set<MockFontListener>();
+  return {
+    ...jest.requireActual<object>('expo-font'),
+    __setFonts: (state: MockFontState) => {
+      current = state;
+      listeners.forEach((listener) => listener(state));
+    },
+    useFonts: jest.fn(() => {
+      const [state, setState] = React.useState<MockFontState>(current);
+      React.useEffect(() => {
+        listeners.add(setState);
+        setState(current);
+        return () => {
+          listeners.delete(setState);
+        };
+      }, []);
+      return state;
+    }),
+  };
+});
+
+const TOKEN_KEY = 'tovira-auth-token';
+const AWA: User = { email: 'awa@exemple.ci', firstName: 'Awa' };
+const BOB: User = { email: 'bob@exemple.ci', firstName: 'Bob' };
+
+type Rntl = typeof import('@testing-library/react-native');
+type App = {
+  rntl: Rntl;
+  api: FakeApi;
+  useAuthStore: typeof import('../stores/auth').useAuthStore;
+  hideAsync: jest.Mock;
+  preventAutoHideAsync: jest.Mock;
+  setFonts: (loaded: boolean, error?: Error | null) => void;
+  storeToken: (token: string) => void;
+  storedToken: () => string | undefined;
+  /** The query cache the screens were given. */
+  caches: Set<QueryClient>;
+  start: (initialUrl: string) => ReturnType<typeof import('../test/render').renderScreenRouter>;
+};
+
+let app: App;
+
+function freshProcess(): App {
+  jest.resetModules();
+  const rntl = jest.requireActual<Rntl>('@testing-library/react-native');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useQuery, useQueryClient } = jest.requireActual<typeof import('@tanstack/react-query')>('@tanstack/react-query');
+  const { renderScreenRouter } = jest.requireActual<typeof import('../test/render')>('../test/render');
+  const { useAuthStore } = jest.requireActual<typeof import('../stores/auth')>('../stores/auth');
+  const RootLayout = jest.requireActual<typeof import('./RootLayout')>('./RootLayout').default;
+  const TabsLayout = jest.requireActual<typeof import('./TabsLayout')>('./TabsLayout').default;
+  const api = jest.requireMock<FakeApi>('../lib/api');
+  const splash = jest.requireMock<{ hideAsync: jest.Mock; preventAutoHideAsync: jest.Mock }>('expo-splash-screen');
+  const fonts = jest.requireMock<{ __setFonts: (state: [boolean, Error | null]) => void }>('expo-font');
+  const secureStore = jest.requireMock<{ __entries: Map<string, string> }>('expo-secure-store');
+  const caches = new Set<QueryClient>();
+  api.promoteur.dashboard.mockResolvedValue('lu');
+
+  // Stand-ins shaped like the real screens: the dashboard greets the user and reads its key.
+  function Dashboard() {
+    caches.add(useQueryClient());
+    const email = useAuthStore((s) => s.user?.email);
+    const read = useQuery({ queryKey: ['promoteur-dashboard'], queryFn: () => api.promoteur.dashboard() });
+    return <Text>{read.isPending ? 'Chargement…' : `Tableau de ${email ?? '?'}: ${String(read.data)}`}</Text>;
+  }
+  function Account() {
+    caches.add(useQueryClient());
+    const read = useQuery({ queryKey: ['account-late'], queryFn: () => api.users.getMe() });
+    return <Text>{read.isPending ? 'Profil en lecture' : 'Profil lu'}</Text>;
+  }
+  function SignIn() {
+    caches.add(useQueryClient());
+    return <Text>Écran de connexion</Text>;
+  }
+
+  const routes: MockContextConfig = {
+    _layout: RootLayout,
+    '(auth)/sign-in': SignIn,
+    '(tabs)/_layout': TabsLayout,
+    '(tabs)/index': Dashboard,
+    '(tabs)/account': Account,
+  };
+
+  return {
+    rntl,
+    api,
+    useAuthStore,
+    hideAsync: splash.hideAsync,
+    preventAutoHideAsync: splash.preventAutoHideAsync,
+    setFonts: (loaded, error = null) => rntl.act(() => fonts.__setFonts([loaded, error])),
+    storeToken: (token) => secureStore.__entries.set(TOKEN_KEY, token),
+    storedToken: () => secureStore.__entries.get(TOKEN_KEY),
+    caches,
+    start: (initialUrl) => renderScreenRouter(routes, { initialUrl }),
+  };
+}
+
+beforeEach(() => {
+  app = freshProcess();
+});
+
+afterEach(() => {
+  app.rntl.cleanup();
+  // The process's cache outlives the render: drop it so no collection timer stays behind.
+  app.caches.forEach((cache) => cache.clear());
+  jest.useRealTimers();
+});
+
+/**
+ * Lets pending completions and short timers run, inside act. Only a little time passes:
+ * running every pending timer would also fire the cache's garbage collection.
+ */
+const settle = () =>
+  app.rntl.act(async () => {
+    await jest.advanceTimersByTimeAsync(100);
+  });
+
+describe('start-up', () => {
+  it('with no token stored ends on the sign-in route, without a request', async () => {
+    app.setFonts(true);
+    const router = app.start('/');
+
+    await app.rntl.waitFor(() => expect(router.getPathname()).toBe('/sign-in'));
+    expect(app.rntl.screen.getByText('Écran de connexion')).toBeTruthy();
+    expect(app.hideAsync).toHaveBeenCalled();
+    expect(app.api.users.getMe).not.toHaveBeenCalled();
+  });
+
+  it('with a valid token stays on the dashboard inside the tabs', async () => {
+    app.storeToken('tok');
+    app.api.users.getMe.mockResolvedValue(AWA);
+    app.setFonts(true);
+    const router = app.start('/');
+
+    await app.rntl.waitFor(() => expect(app.hideAsync).toHaveBeenCalled());
+    await settle();
+    expect(router.getPathname()).toBe('/');
+    expect(app.rntl.screen.getByText('Tableau de awa@exemple.ci: lu')).toBeTruthy();
+    expect(app.rntl.screen.getByText('Projets')).toBeTruthy();
+    expect(app.rntl.screen.getByText('Profil')).toBeTruthy();
+    // hydrate runs once per process, however often the layout renders.
+    expect(app.api.users.getMe).toHaveBeenCalledTimes(1);
+    expect(app.preventAutoHideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds the splash while fonts load when the restore ends first, then reveals and redirects', async () => {
+    const router = app.start('/');
+    await app.rntl.waitFor(() => expect(app.useAuthStore.getState().loading).toBe(false));
+    await settle();
+
+    expect(app.rntl.screen.queryByText(/Tableau de|Écran de connexion/)).toBeNull();
+    expect(app.hideAsync).not.toHaveBeenCalled();
+
+    app.setFonts(true);
+
+    await app.rntl.waitFor(() => expect(router.getPathname()).toBe('/sign-in'));
+    expect(app.hideAsync).toHaveBeenCalled();
+  });
+
+  it('keeps the dashboard behind the splash when fonts load first, until the restore ends', async () => {
+    app.storeToken('tok');
+    const me = deferred<User>();
+    app.api.users.getMe.mockReturnValue(me.promise);
+    app.setFonts(true);
+    const router = app.start('/');
+
+    // Mounted and reading, with no user yet, yet neither revealed nor sent to sign-in.
+    await app.rntl.screen.findByText(/Tableau de/);
+    await settle();
+    expect(app.api.promoteur.dashboard).toHaveBeenCalled();
+    expect(router.getPathname()).toBe('/');
+    expect(app.hideAsync).not.toHaveBeenCalled();
+
+    await app.rntl.act(async () => me.resolve(AWA));
+
+    await app.rntl.waitFor(() => expect(app.hideAsync).toHaveBeenCalled());
+    expect(router.getPathname()).toBe('/');
+  });
+
+  it('goes on with the system font when a face fails to load', async () => {
+    app.storeToken('tok');
+    app.api.users.getMe.mockResolvedValue(AWA);
+    const router = app.start('/');
+    await settle();
+    expect(app.hideAsync).not.toHaveBeenCalled();
+
+    app.setFonts(false, new Error('Inter_700Bold could not be loaded'));
+
+    await app.rntl.waitFor(() => expect(app.hideAsync).toHaveBeenCalled());
+    expect(router.getPathname()).toBe('/');
+    expect(await app.rntl.screen.findByText('Tableau de awa@exemple.ci: lu')).toBeTruthy();
+  });
+});
+
+describe('the gate after start-up', () => {
+  it('replaces the sign-in route with the tabs for a signed-in user', async () => {
+    app.storeToken('tok');
+    app.api.users.getMe.mockResolvedValue(AWA);
+    app.setFonts(true);
+    const router = app.start('/sign-in');
+
+    await app.rntl.waitFor(() => expect(router.getPathname()).toBe('/'));
+    expect(await app.rntl.screen.findByText('Tableau de awa@exemple.ci: lu')).toBeTruthy();
+  });
+
+  it('shows the tabs after a sign-in, without the screen navigating', async () => {
+    app.setFonts(true);
+    const router = app.start('/');
+    await app.rntl.waitFor(() => expect(router.getPathname()).toBe('/sign-in'));
+
+    app.api.users.getMe.mockResolvedValue(AWA);
+    await app.rntl.act(() => app.useAuthStore.getState().signIn('tok'));
+
+    await app.rntl.waitFor(() => expect(router.getPathname()).toBe('/'));
+    expect(await app.rntl.screen.findByText('Tableau de awa@exemple.ci: lu')).toBeTruthy();
+  });
+
+  it('on sign-out empties the cache, drops a late answer, lands on sign-in; the next user starts empty', async () => {
+    // The dashboard answers for whoever's token is stored at the call, as the server would.
+    const bobsAnswer = deferred<void>();
+    app.api.promoteur.dashboard.mockImplementation(async () => {
+      const token = app.storedToken();
+      if (token === 'tok-awa') return 'projets de Awa';
+      if (token === 'tok-bob') return bobsAnswer.promise.then(() => 'projets de Bob');
+      throw Object.assign(new Error('http_401'), { name: 'ApiError', status: 401 });
+    });
+    app.storeToken('tok-awa');
+    app.api.users.getMe.mockResolvedValue(AWA);
+    app.setFonts(true);
+    const router = app.start('/');
+    await app.rntl.screen.findByText('Tableau de awa@exemple.ci: projets de Awa');
+
+    // The profile tab's read is still in flight when the user signs out.
+    const late = deferred<User>();
+    app.api.users.getMe.mockReturnValueOnce(late.promise);
+    app.rntl.fireEvent.press(app.rntl.screen.getByText('Profil'));
+    await app.rntl.waitFor(() => expect(router.getPathname()).toBe('/account'));
+    await app.rntl.screen.findByText('Profil en lecture');
+
+    await app.rntl.act(() => app.useAuthStore.getState().signOut());
+    await app.rntl.waitFor(() => expect(router.getPathname()).toBe('/sign-in'));
+    await app.rntl.act(async () => late.resolve(AWA));
+    await settle();
+
+    expect(app.caches.size).toBe(1);
+    const [cache] = [...app.caches];
+    expect(cache.getQueryData(['promoteur-dashboard'])).toBeUndefined();
+    expect(cache.getQueryData(['account-late'])).toBeUndefined();
+
+    // Another promoteur signs in: the dashboard of "Projets" opens, first loading, never Awa's.
+    app.api.users.getMe.mockResolvedValue(BOB);
+    await app.rntl.act(() => app.useAuthStore.getState().signIn('tok-bob'));
+
+    await app.rntl.waitFor(() => expect(router.getPathname()).toBe('/'));
+    expect(app.rntl.screen.getByText('Chargement…')).toBeTruthy();
+    expect(app.rntl.screen.queryByText(/projets de Awa/)).toBeNull();
+    await app.rntl.act(async () => bobsAnswer.resolve());
+    expect(await app.rntl.screen.findByText('Tableau de bob@exemple.ci: projets de Bob')).toBeTruthy();
+  });
+});
