@@ -97,8 +97,9 @@ export function buildStandIn(options: StandInOptions = {}): StandInApp {
     methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE'],
   });
 
+  // Only the control reads the log; a long demo session must not pile requests up in memory.
   app.addHook('onRequest', async (request) => {
-    if (isControl(request.url) || request.method === 'OPTIONS') return;
+    if (!options.control || isControl(request.url) || request.method === 'OPTIONS') return;
     const entry: ReceivedRequest = {
       method: request.method,
       path: request.url,
