@@ -6,7 +6,7 @@ const filledText = { type: 'string', minLength: 1 } as const;
 const amount = { type: 'number', minimum: 0 } as const;
 const positive = { type: 'number', exclusiveMinimum: 0 } as const;
 /** 24-character UTC instant of a real day: 2024-05-01T00:00:00.000Z. */
-const instant = { type: 'string', format: 'utc-instant' } as const;
+const instant = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:\\d{2}\\.\\d{3}Z$', format: 'utc-instant' } as const;
 
 const record = <P extends Record<string, object>>(properties: P, optional: readonly (keyof P & string)[] = []) => ({
   type: 'object',
