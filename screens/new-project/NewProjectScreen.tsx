@@ -13,6 +13,17 @@ import { ChipRow } from '../common/ChipRow';
 import { Field, FieldLabel } from './Field';
 import { createdSlug, isStep1Valid, isStep2Valid, submitFailureMessage, type Step } from './state';
 
+// The seven figures of step 2, in the order the form shows them; all on the number pad.
+const FIGURE_FIELDS: readonly { key: keyof NewProjectForm; label: string }[] = [
+  { key: 'landValueFcfa', label: 'Valeur du foncier (FCFA)' },
+  { key: 'totalBudgetFcfa', label: 'Budget total (FCFA)' },
+  { key: 'targetRaiseFcfa', label: 'Objectif de levée (FCFA)' },
+  { key: 'sharesTotal', label: "Nombre d'actions" },
+  { key: 'pricePerShareFcfa', label: 'Prix par action (FCFA)' },
+  { key: 'yieldTarget', label: 'Rendement cible (%/an)' },
+  { key: 'durationYears', label: 'Durée (années)' },
+];
+
 export default function NewProjectScreen() {
   const router = useRouter();
   const [step, setStep] = useState<Step>(1);
@@ -143,48 +154,9 @@ export default function NewProjectScreen() {
                 value={form.landTitreFoncier}
                 onChange={(text) => setField('landTitreFoncier', text)}
               />
-              <Field
-                label="Valeur du foncier (FCFA)"
-                numeric
-                value={form.landValueFcfa}
-                onChange={(text) => setField('landValueFcfa', text)}
-              />
-              <Field
-                label="Budget total (FCFA)"
-                numeric
-                value={form.totalBudgetFcfa}
-                onChange={(text) => setField('totalBudgetFcfa', text)}
-              />
-              <Field
-                label="Objectif de levée (FCFA)"
-                numeric
-                value={form.targetRaiseFcfa}
-                onChange={(text) => setField('targetRaiseFcfa', text)}
-              />
-              <Field
-                label="Nombre d'actions"
-                numeric
-                value={form.sharesTotal}
-                onChange={(text) => setField('sharesTotal', text)}
-              />
-              <Field
-                label="Prix par action (FCFA)"
-                numeric
-                value={form.pricePerShareFcfa}
-                onChange={(text) => setField('pricePerShareFcfa', text)}
-              />
-              <Field
-                label="Rendement cible (%/an)"
-                numeric
-                value={form.yieldTarget}
-                onChange={(text) => setField('yieldTarget', text)}
-              />
-              <Field
-                label="Durée (années)"
-                numeric
-                value={form.durationYears}
-                onChange={(text) => setField('durationYears', text)}
-              />
+              {FIGURE_FIELDS.map(({ key, label }) => (
+                <Field key={key} label={label} numeric value={form[key]} onChange={(text) => setField(key, text)} />
+              ))}
               {error !== null ? (
                 <Text style={styles.error} accessibilityRole="alert">
                   {error}
