@@ -9,6 +9,7 @@ import { useAuthStore } from '../../stores/auth';
 import { Button, Card, tokens } from '../../ui';
 import { Field } from './Field';
 import { isUserAnswer, kycViewOf, profileTextsOf, type ProfileTexts } from './state';
+import { CardCaption } from '../common/ScreenText';
 
 export default function AccountScreen() {
   const user = useAuthStore((state) => state.user);
@@ -84,7 +85,7 @@ export default function AccountScreen() {
           </Card>
 
           <Card style={styles.card}>
-            <Text style={styles.caption}>Vérification professionnelle</Text>
+            <CardCaption>Vérification professionnelle</CardCaption>
             <Text style={[styles.kycLabel, { color: kyc.color }]}>{kyc.label}</Text>
             {kyc.offerWebLink ? (
               <>
@@ -110,13 +111,6 @@ const styles = StyleSheet.create({
   card: { gap: tokens.spacing.s3 },
   email: { color: tokens.color.textMuted, fontFamily: tokens.font.body, fontSize: tokens.fontSize.sm },
   saved: { color: tokens.color.successDark, fontFamily: tokens.font.bodyMedium, fontSize: tokens.fontSize.base },
-  caption: {
-    color: tokens.color.textMuted,
-    fontFamily: tokens.font.bodyMedium,
-    fontSize: tokens.fontSize.sm,
-    letterSpacing: 1,
-    textTransform: 'uppercase',
-  },
   kycLabel: { fontFamily: tokens.font.bodyBold, fontSize: tokens.fontSize.lg },
   body: { color: tokens.color.textBody, fontFamily: tokens.font.body, fontSize: tokens.fontSize.base },
   signOut: { marginTop: tokens.spacing.s4 },

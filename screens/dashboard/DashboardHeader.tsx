@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, Card, tokens } from '../../ui';
 import type { DashboardView } from './state';
+import { CardCaption } from '../common/ScreenText';
 
 type Props = {
   name: string;
@@ -23,7 +24,7 @@ export function DashboardHeader({ name, view, onBuildDossier, onNewProject }: Pr
       </View>
 
       <Card variant="warm" style={styles.ddCard}>
-        <Text style={styles.caption}>Dossier de due diligence</Text>
+        <CardCaption>Dossier de due diligence</CardCaption>
         <Text style={[styles.ddStatus, { color: tokens.color[dd.statusColor] }]}>{dd.statusText}</Text>
         {dd.invitation ? (
           <>
@@ -53,13 +54,6 @@ const styles = StyleSheet.create({
   greeting: { color: tokens.color.textMuted, fontFamily: tokens.font.body, fontSize: tokens.fontSize.base },
   name: { color: tokens.color.inkDeep, fontFamily: tokens.font.display, fontSize: tokens.fontSize.xl },
   ddCard: { gap: tokens.spacing.s2 },
-  caption: {
-    color: tokens.color.textMuted,
-    fontFamily: tokens.font.bodyMedium,
-    fontSize: tokens.fontSize.sm,
-    letterSpacing: 1,
-    textTransform: 'uppercase',
-  },
   ddStatus: { fontFamily: tokens.font.bodyBold, fontSize: tokens.fontSize.md },
   body: { color: tokens.color.textBody, fontFamily: tokens.font.body, fontSize: tokens.fontSize.base },
   section: {

@@ -5,6 +5,7 @@ import { Button, Card, tokens } from '../../ui';
 import { ProgressBar } from '../common/ProgressBar';
 import { Row } from './Row';
 import { CLOSING_NOTE, projectView } from './state';
+import { CardCaption } from '../common/ScreenText';
 
 type Props = {
   project: ProjectDetail;
@@ -28,7 +29,7 @@ export function ProjectBody({ project, onOpenGestion }: Props) {
       <Text style={styles.place}>{view.placeLine}</Text>
 
       <Card style={styles.card}>
-        <Text style={styles.caption}>Financement</Text>
+        <CardCaption>Financement</CardCaption>
         {view.financing.map((row) => (
           <Row key={row.key} label={row.key} value={row.value} />
         ))}
@@ -41,14 +42,14 @@ export function ProjectBody({ project, onOpenGestion }: Props) {
       </Card>
 
       <Card style={styles.card}>
-        <Text style={styles.caption}>Véhicule (SAS-SPV)</Text>
+        <CardCaption>Véhicule (SAS-SPV)</CardCaption>
         <Text style={styles.vehicle}>{view.vehicleName}</Text>
         {view.spvLine !== null ? <Text style={styles.body}>{view.spvLine}</Text> : null}
       </Card>
 
       {view.description !== null ? (
         <Card style={styles.card}>
-          <Text style={styles.caption}>Le projet</Text>
+          <CardCaption>Le projet</CardCaption>
           <Text style={styles.body}>{view.description}</Text>
         </Card>
       ) : null}
@@ -74,13 +75,6 @@ const styles = StyleSheet.create({
   subtitle: { color: tokens.color.textBody, fontFamily: tokens.font.body, fontSize: tokens.fontSize.md },
   place: { color: tokens.color.textMuted, fontFamily: tokens.font.body, fontSize: tokens.fontSize.base },
   card: { gap: tokens.spacing.s2 },
-  caption: {
-    color: tokens.color.textMuted,
-    fontFamily: tokens.font.bodyMedium,
-    fontSize: tokens.fontSize.sm,
-    letterSpacing: 1,
-    textTransform: 'uppercase',
-  },
   progress: { color: tokens.color.textMuted, fontFamily: tokens.font.body, fontSize: tokens.fontSize.sm },
   vehicle: { color: tokens.color.inkDeep, fontFamily: tokens.font.bodySemiBold, fontSize: tokens.fontSize.md },
   body: { color: tokens.color.textBody, fontFamily: tokens.font.body, fontSize: tokens.fontSize.base },
