@@ -8,7 +8,7 @@ import { openInBrowser } from '../../lib/openUrl';
 import { useAuthStore } from '../../stores/auth';
 import { Button, Card, tokens } from '../../ui';
 import { Field } from './Field';
-import { isUserAnswer, kycViewOf, profileTextsOf, type ProfileTexts } from './state';
+import { emailLine, isUserAnswer, kycViewOf, profileTextsOf, type ProfileTexts } from './state';
 import { CardCaption } from '../common/ScreenText';
 
 export default function AccountScreen() {
@@ -79,7 +79,7 @@ export default function AccountScreen() {
             <Field label="Prénom" value={texts.firstName} onChange={change('firstName')} />
             <Field label="Nom" value={texts.lastName} onChange={change('lastName')} />
             <Field label="Téléphone" value={texts.phone} onChange={change('phone')} keyboardType="phone-pad" />
-            <Text style={styles.email}>{user?.email ?? ''}</Text>
+            <Text style={styles.email}>{emailLine(user)}</Text>
             {saved ? <Text style={styles.saved}>Profil enregistré ✓</Text> : null}
             <Button label={saving ? 'Enregistrement…' : 'Enregistrer'} disabled={saving} onPress={() => void save()} />
           </Card>

@@ -1,6 +1,6 @@
 import type { User } from '../../api';
 import { tokens } from '../../ui';
-import { isUserAnswer, kycViewOf, profileTextsOf } from './state';
+import { emailLine, isUserAnswer, kycViewOf, profileTextsOf } from './state';
 
 const base: User = { email: 'awa@promo.ci' };
 
@@ -36,6 +36,18 @@ describe('profile texts', () => {
     },
   ])('$name', ({ user, texts }) => {
     expect(profileTextsOf(user)).toEqual(texts);
+  });
+});
+
+describe('e-mail line', () => {
+  it.each<{ name: string; user: User | null; line: string }>([
+    { name: 'no user', user: null, line: '' },
+    { name: 'an address', user: base, line: 'awa@promo.ci' },
+    { name: 'an absent address', user: { ...base, email: undefined as unknown as string }, line: '' },
+    { name: 'a number', user: { ...base, email: 42 as unknown as string }, line: '42' },
+    { name: 'a record, which would break the screen', user: { ...base, email: { a: 1 } as unknown as string }, line: '—' },
+  ])('$name', ({ user, line }) => {
+    expect(emailLine(user)).toBe(line);
   });
 });
 

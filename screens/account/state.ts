@@ -1,4 +1,5 @@
 import type { ProfileUpdate, User } from '../../api';
+import { MISSING_VALUE } from '../../lib/format';
 import { KYC_STATUS_LABEL, labelOf } from '../../lib/labels';
 import { tokens } from '../../ui';
 
@@ -29,6 +30,13 @@ export function kycViewOf(user: User | null): KycView {
     color: status === 'approved' ? tokens.color.successDark : status === 'rejected' ? tokens.color.error : tokens.color.cta,
     offerWebLink: status !== 'approved',
   };
+}
+
+/** The e-mail line: empty without one; anything but a text (a bad answer) shows "—" rather than breaking the screen. */
+export function emailLine(user: User | null): string {
+  const email: unknown = user?.email;
+  if (email === undefined || email === null || typeof email === 'string') return email ?? '';
+  return typeof email === 'number' ? String(email) : MISSING_VALUE;
 }
 
 /**

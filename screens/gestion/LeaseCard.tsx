@@ -4,13 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Lease } from '../../api';
 import { LEASE_STATUS_LABEL, labelOf } from '../../lib/labels';
 import { Card, tokens } from '../../ui';
-import { leaseLine } from './state';
+import { leaseLine, tenantText } from './state';
 
 export const LeaseCard = memo(function LeaseCard({ lease }: { lease: Lease }) {
   return (
     <Card style={styles.card}>
       <View style={styles.top}>
-        <Text style={styles.tenant}>{lease.tenantName}</Text>
+        <Text style={styles.tenant}>{tenantText(lease)}</Text>
         <Text style={styles.status}>{labelOf(LEASE_STATUS_LABEL, lease.status)}</Text>
       </View>
       <Text style={styles.line}>{leaseLine(lease)}</Text>

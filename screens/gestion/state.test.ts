@@ -15,6 +15,7 @@ import {
   leasesOf,
   pressToggle,
   summaryOf,
+  tenantText,
   TOGGLES,
   type FormKind,
   type ToggleState,
@@ -117,6 +118,15 @@ describe('reading the answer', () => {
   it('keys a lease by its id, text or number, and by position without one', () => {
     expect([leaseKey({ ...lease, id: 7 }, 0), leaseKey({ ...lease, id: 'b-7' }, 1)]).toEqual(['7', 'b-7']);
     expect(leaseKey({ ...lease, id: undefined as unknown as string }, 3)).toBe('#3');
+  });
+
+  it.each<{ name: string; tenantName: unknown; shown: string }>([
+    { name: 'a text, as it came', tenantName: '  Awa ', shown: '  Awa ' },
+    { name: 'a number', tenantName: 42, shown: '42' },
+    { name: 'a record, which would break the list', tenantName: { first: 'Awa' }, shown: '—' },
+    { name: 'an absent name', tenantName: undefined, shown: '—' },
+  ])('tenant: $name', ({ tenantName, shown }) => {
+    expect(tenantText({ ...lease, tenantName: tenantName as string })).toBe(shown);
   });
 
   it('writes the rent per month and the start date', () => {

@@ -1,5 +1,5 @@
 import type { GestionAnswer, GestionSummary, Lease } from '../../api';
-import { fmtDate, fmtFcfa } from '../../lib/format';
+import { fmtDate, fmtFcfa, MISSING_VALUE } from '../../lib/format';
 import type { CollectionForm, ExpenseForm, LeaseForm } from '../../lib/requestBodies';
 
 export type FormKind = 'lease' | 'collection' | 'expense';
@@ -65,6 +65,13 @@ export function summaryOf(answer: GestionAnswer | null | undefined): GestionSumm
 export function leasesOf(summary: GestionSummary | null): Lease[] {
   const leases: unknown = summary?.leases;
   return Array.isArray(leases) ? leases.filter(isRecord) as Lease[] : [];
+}
+
+/** The tenant's name; anything but a text or a number (a bad answer) shows "—" rather than breaking the list. */
+export function tenantText(lease: Lease): string {
+  const name: unknown = lease.tenantName;
+  if (typeof name === 'string') return name;
+  return typeof name === 'number' ? String(name) : MISSING_VALUE;
 }
 
 export function leaseLine(lease: Lease): string {
