@@ -52,6 +52,28 @@ describe('the form', () => {
     act(() => useAuthStore.getState().setUser({ ...awa, firstName: 'Aïcha' }));
     expect(screen.getByLabelText('Prénom').props.value).toBe('Awa');
   });
+
+  it('opened during the restore, takes the texts from the user that arrives, once', () => {
+    useAuthStore.setState({ user: null, loading: true });
+    renderWithProviders(<AccountScreen />);
+    expect(screen.getByLabelText('Prénom').props.value).toBe('');
+
+    act(() => useAuthStore.setState({ user: awa, loading: false }));
+    expect(screen.getByLabelText('Prénom').props.value).toBe('Awa');
+    expect(screen.getByLabelText('Nom').props.value).toBe('Koné');
+
+    act(() => useAuthStore.getState().setUser({ ...awa, firstName: 'Aïcha' }));
+    expect(screen.getByLabelText('Prénom').props.value).toBe('Awa');
+  });
+
+  it('keeps what was typed before the restored user arrived', () => {
+    useAuthStore.setState({ user: null, loading: true });
+    renderWithProviders(<AccountScreen />);
+    type('Téléphone', '+225 01');
+    act(() => useAuthStore.setState({ user: awa, loading: false }));
+    expect(screen.getByLabelText('Téléphone').props.value).toBe('+225 01');
+    expect(screen.getByLabelText('Prénom').props.value).toBe('');
+  });
 });
 
 describe('save', () => {

@@ -30,9 +30,21 @@ export default function AccountScreen() {
     };
   }, []);
 
+  // Opened during the restore (a reloaded tab on /account), the screen exists before the user
+  // does: take the texts from the first user that arrives, once, unless something was typed.
+  // Otherwise a save from there would erase the promoteur's names.
+  const tookUser = useRef(user !== null);
+  const typed = useRef(false);
+  useEffect(() => {
+    if (tookUser.current || user === null) return;
+    tookUser.current = true;
+    if (!typed.current) setTexts(profileTextsOf(user));
+  }, [user]);
+
   const kyc = kycViewOf(user);
 
   const change = (key: keyof ProfileTexts) => (text: string) => {
+    typed.current = true;
     setTexts((current) => ({ ...current, [key]: text }));
     setSaved(false);
   };

@@ -416,6 +416,22 @@ describe('after the answer', () => {
     expect(screen.queryByText('Nouveau bail')).toBeNull();
   });
 
+  it('does not refetch when the write answers after the screen has closed', async () => {
+    api.promoteur.gestion.mockResolvedValue(answer());
+    const written = deferred<undefined>();
+    api.promoteur.createLease.mockReturnValueOnce(written.promise);
+    const { unmount } = renderGestion();
+    await screen.findByText('Baux (1)');
+    press('+ Bail');
+    type('Nom du locataire', 'Awa');
+    type('Loyer mensuel (FCFA)', '1');
+    type('Début (AAAA-MM-JJ)', '2024-03-01');
+    press('Créer le bail');
+    unmount();
+    await act(async () => written.resolve(undefined));
+    expect(api.promoteur.gestion).toHaveBeenCalledTimes(1);
+  });
+
   type Refusal = { name: string; error: unknown; message: string };
   it.each<Refusal>([
     { name: 'a refusal with a code', error: new ApiError(400, { error: 'invalid_body' }), message: 'invalid_body' },

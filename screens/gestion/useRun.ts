@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
 import { actionFailed, actionStarted, actionSucceeded, failureMessage, type ToggleState } from './state';
 
@@ -10,6 +10,15 @@ export function useRun(refetch: () => Promise<unknown>, setPanel: Dispatch<SetSt
   const [busy, setBusy] = useState(false);
   // State alone lets two presses in the same tick both see "not busy".
   const busyRef = useRef(false);
+  // An answer that lands after the screen closed (a sign-out meanwhile) must not refetch:
+  // the read would carry the next session's token to this project.
+  const mountedRef = useRef(true);
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
 
   const run = useCallback(
     async (action: () => Promise<unknown>) => {
@@ -24,6 +33,7 @@ export function useRun(refetch: () => Promise<unknown>, setPanel: Dispatch<SetSt
           setPanel((panel) => actionFailed(panel, failureMessage(error)));
           return;
         }
+        if (!mountedRef.current) return;
         setPanel(actionSucceeded);
         // A failed refetch is the query's own state, not a failure of the action.
         await refetch().catch(() => undefined);
