@@ -113,6 +113,7 @@ describe('titleCase', () => {
   it('gives the empty text for an absent label and text for a number', () => {
     expect(titleCase(undefined as unknown as string)).toBe('');
     expect(titleCase(null as unknown as string)).toBe('');
+    expect(titleCase({ text: 'loyer' } as unknown as string)).toBe('—');
     expect(titleCase(12 as unknown as string)).toBe('12');
   });
 });

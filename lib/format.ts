@@ -122,6 +122,7 @@ const isCased = (ch: string) => ch.toLowerCase() !== ch.toUpperCase();
  */
 export function titleCase(text: string): string {
   if (text === null || text === undefined) return '';
+  if (typeof text === 'object') return '—';
   const source = typeof text === 'string' ? text : String(text);
   let out = '';
   let atWordStart = true;

@@ -42,8 +42,10 @@ describe('labelOf', () => {
     expect(labelOf(table, value)).toBe(expected);
   });
 
-  it('shows a code that came as a number as its text', () => {
+  it('shows a code that came as a number as its text, and a record as a dash', () => {
     expect(labelOf(LEASE_STATUS_LABEL, 3 as unknown as string)).toBe('3');
+    expect(labelOf(LEASE_STATUS_LABEL, { code: 'active' } as unknown as string)).toBe('—');
+    expect(expenseCategoryLabel(['taxes'] as unknown as string)).toBe('—');
   });
 
   it('keeps even direct indexing off Object.prototype', () => {

@@ -69,9 +69,12 @@ export const PROPERTY_TYPES: readonly Choice<PropertyType>[] = Object.freeze([
 export const COUNTRIES: readonly string[] = Object.freeze(['CI', 'SN', 'ML', 'BF', 'TG', 'BJ']);
 
 // Answers are not checked: a code may arrive as a number, or not at all.
+// A code from a bad answer: a number keeps its text; a record or list shows a dash, never
+// "[object Object]".
 function codeText(value: unknown): string | null {
   if (value === null || value === undefined) return null;
-  return typeof value === 'string' ? value : String(value);
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '—';
 }
 
 /** The label of an exact code (case counts), the code unchanged when the table has none, '' when absent. */
