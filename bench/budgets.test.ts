@@ -1,0 +1,26 @@
+import { parseBudgets, readBudgets } from './budgets';
+
+const valid = {
+  webGzipKB: 360,
+  androidBundleMB: 3.6,
+  startupSlopeMax: 1.2,
+  startupRequestsWithToken: 2,
+  startupRequestsWithoutToken: 0,
+  idleRequestsMax: 0,
+  scaleRatioMax: 1.3,
+};
+
+it('reads the budgets CI holds the app to', () => {
+  expect(readBudgets()).toEqual(valid);
+});
+
+it.each([
+  { name: 'a missing member', text: JSON.stringify({ ...valid, scaleRatioMax: undefined }), message: /scaleRatioMax must be a number/ },
+  { name: 'a number written as text', text: JSON.stringify({ ...valid, webGzipKB: '360' }), message: /webGzipKB must be a number/ },
+  { name: 'a negative limit', text: JSON.stringify({ ...valid, androidBundleMB: -1 }), message: /androidBundleMB/ },
+  { name: 'a misspelt member', text: JSON.stringify({ ...valid, scaleRatioMx: 1.3 }), message: /unknown member\(s\) scaleRatioMx/ },
+  { name: 'a list instead of an object', text: '[]', message: /not a JSON object/ },
+  { name: 'text that is not JSON', text: '{ webGzipKB: 360 }', message: /JSON/ },
+])('refuses $name', ({ text, message }) => {
+  expect(() => parseBudgets(text)).toThrow(message);
+});

@@ -1,0 +1,54 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+// The limits CI holds the app to; kept in budgets.json so they change in one reviewed place.
+export type Budgets = {
+  /** Gzip size of all JavaScript the web export serves, in KB (1000 bytes). */
+  webGzipKB: number;
+  /** Hermes bytecode of the Android export, in MB (1,000,000 bytes). */
+  androidBundleMB: number;
+  /** (t400 − t0) / 400 for start-up with a stored token. */
+  startupSlopeMax: number;
+  /** API requests from navigation to the dashboard's projects, with a valid stored token. */
+  startupRequestsWithToken: number;
+  /** API requests before the sign-in screen shows, with no token. */
+  startupRequestsWithoutToken: number;
+  /** API requests while a journey rests on screens whose reads have arrived. */
+  idleRequestsMax: number;
+  /** Time to first show with the large data over the time with the small data. */
+  scaleRatioMax: number;
+};
+
+const KEYS = [
+  'webGzipKB',
+  'androidBundleMB',
+  'startupSlopeMax',
+  'startupRequestsWithToken',
+  'startupRequestsWithoutToken',
+  'idleRequestsMax',
+  'scaleRatioMax',
+] as const satisfies readonly (keyof Budgets)[];
+
+export const BUDGETS_FILE = join(__dirname, 'budgets.json');
+
+/** The budgets from their JSON text; a missing, extra or non-numeric member is refused. */
+export function parseBudgets(text: string): Budgets {
+  const raw: unknown = JSON.parse(text);
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw new Error('budgets: not a JSON object');
+  const record = raw as Record<string, unknown>;
+  const unknown = Object.keys(record).filter((key) => !(KEYS as readonly string[]).includes(key));
+  if (unknown.length > 0) throw new Error(`budgets: unknown member(s) ${unknown.join(', ')}`);
+  const budgets = {} as Budgets;
+  for (const key of KEYS) {
+    const value = record[key];
+    if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
+      throw new Error(`budgets: ${key} must be a number ≥ 0, got ${JSON.stringify(value)}`);
+    }
+    budgets[key] = value;
+  }
+  return budgets;
+}
+
+export function readBudgets(file: string = BUDGETS_FILE): Budgets {
+  return parseBudgets(readFileSync(file, 'utf8'));
+}

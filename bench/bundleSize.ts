@@ -1,0 +1,69 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { RawSourceMap } from './sourceMap';
+import { packageOf, stretches } from './sourceMap';
+
+export function filesUnder(dir: string, suffix: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: false })
+    .map(String)
+    .filter((name) => name.endsWith(suffix))
+    .map((name) => join(dir, name))
+    .filter((path) => statSync(path).isFile())
+    .sort();
+}
+
+// The map comments exist only because the bench asks for source maps; an export without maps has neither.
+const MAP_COMMENT = /\n\/\/# (sourceMappingURL|debugId)=[^\n]*/g;
+
+/** A served script as the export without source maps would serve it. */
+export function servedText(code: string): string {
+  return code.replace(MAP_COMMENT, '');
+}
+
+/** Gzip size (level 9) of every JS file the web export serves, in KB of 1000 bytes. */
+export function webGzipKB(webDir: string): number {
+  const bytes = filesUnder(join(webDir, '_expo'), '.js').reduce(
+    (sum, path) => sum + gzipSync(servedText(readFileSync(path, 'utf8')), { level: 9 }).length,
+    0,
+  );
+  return bytes / 1000;
+}
+
+/** Size of the Hermes bytecode of the Android export, in MB of 1,000,000 bytes. */
+export function androidBundleMB(androidDir: string): number {
+  const files = filesUnder(join(androidDir, '_expo'), '.hbc');
+  if (files.length === 0) throw new Error('The Android export holds no Hermes bundle (.hbc).');
+  return files.reduce((sum, path) => sum + statSync(path).size, 0) / 1_000_000;
+}
+
+export type WebScript = { file: string; code: string; map: RawSourceMap };
+
+/** The web export's scripts with their source maps (the bench exports with maps). */
+export function webScripts(webDir: string): WebScript[] {
+  return filesUnder(join(webDir, '_expo'), '.js').map((file) => ({
+    file,
+    code: readFileSync(file, 'utf8'),
+    map: JSON.parse(readFileSync(`${file}.map`, 'utf8')) as RawSourceMap,
+  }));
+}
+
+export type PackageShare = { name: string; chars: number; gzipBytes: number };
+
+/** Minified size and stand-alone gzip size of each package's code in a script, largest first. */
+export function packageShares(script: Pick<WebScript, 'code' | 'map'>): PackageShare[] {
+  const parts = new Map<string, string[]>();
+  for (const stretch of stretches(script.code, script.map)) {
+    const name = packageOf(stretch.source);
+    const list = parts.get(name) ?? [];
+    list.push(script.code.slice(stretch.start, stretch.end));
+    parts.set(name, list);
+  }
+  return [...parts]
+    .map(([name, list]) => {
+      const text = list.join('');
+      return { name, chars: text.length, gzipBytes: gzipSync(text, { level: 9 }).length };
+    })
+    .sort((a, b) => b.chars - a.chars);
+}

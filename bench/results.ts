@@ -1,0 +1,136 @@
+import type { LoadedResource } from './browser';
+import type { Budgets } from './budgets';
+import type { PackageUse } from './coverage';
+import type { Figure } from './figures';
+import { atMost, exactly } from './figures';
+import type { Rest } from './idle';
+import type { ScaleResult } from './scale';
+import type { StartupResult } from './startup';
+import { ADDED_LATENCY_MS, DASHBOARD_PATH, isRestorePair, ME_PATH } from './startup';
+
+// Measurements turned into the printed figures, each with its budget from budgets.json.
+
+const roundList = (values: readonly number[]) => values.map((value) => Math.round(value)).join(', ');
+
+export function bundleFigures(sizes: { webGzipKB: number; androidBundleMB: number }, budgets: Budgets): Figure[] {
+  return [
+    { name: 'web bundle, gzip of all JS served', value: sizes.webGzipKB, unit: 'KB', digits: 1, limit: atMost(budgets.webGzipKB) },
+    { name: 'android bundle, Hermes', value: sizes.androidBundleMB, unit: 'MB', digits: 2, limit: atMost(budgets.androidBundleMB) },
+  ];
+}
+
+const kindOf = (resource: LoadedResource) =>
+  /\.(ttf|otf|woff2?)$/.test(resource.path) ? 'font' : resource.kind === 'script' || resource.path.endsWith('.js') ? 'script' : 'other';
+
+/** What the page fetched before its first screen, and the code it had not run by then (largest first). */
+export function firstLoadFigures(resources: readonly LoadedResource[], packages: readonly PackageUse[], shown = 6): Figure[] {
+  const figures: Figure[] = [];
+  for (const kind of ['script', 'font', 'other']) {
+    const of = resources.filter((resource) => kindOf(resource) === kind);
+    if (of.length === 0) continue;
+    figures.push({
+      name: `fetched before the first screen, ${kind}s`,
+      value: of.reduce((sum, resource) => sum + resource.bytes, 0) / 1000,
+      unit: 'KB',
+      digits: 1,
+      note: `${of.length} file(s): ${of.map((resource) => resource.path.split('/').pop()).join(', ')}`,
+    });
+  }
+  const total = packages.reduce((sum, use) => sum + use.chars, 0);
+  const ran = packages.reduce((sum, use) => sum + use.ranChars, 0);
+  figures.push({
+    name: 'entry code not run before the first screen',
+    value: total === 0 ? Number.NaN : (100 * (total - ran)) / total,
+    unit: '%',
+    digits: 0,
+    note: `of ${(total / 1000).toFixed(0)} K minified characters`,
+  });
+  for (const use of packages.slice(0, shown)) {
+    figures.push({
+      name: `  not run before the first screen: ${use.name}`,
+      value: (use.chars - use.ranChars) / 1000,
+      unit: 'K chars',
+      digits: 1,
+      note: `${((100 * (use.chars - use.ranChars)) / use.chars).toFixed(0)} % of its ${(use.chars / 1000).toFixed(1)} K`,
+    });
+  }
+  return figures;
+}
+
+export function startupFigures(result: StartupResult, budgets: Budgets): Figure[] {
+  const starts = result.requestsWithToken;
+  const pairs = starts.filter(isRestorePair).length;
+  const most = starts.reduce((max, paths) => Math.max(max, paths.length), 0);
+  const odd = starts.find((paths) => !isRestorePair(paths));
+  return [
+    { name: 'start-up t0, median', value: result.t0, unit: 'ms', digits: 0, note: `runs ${roundList(result.runs0)}` },
+    {
+      name: `start-up t${ADDED_LATENCY_MS}, median`,
+      value: result.t400,
+      unit: 'ms',
+      digits: 0,
+      note: `runs ${roundList(result.runs400)}`,
+    },
+    {
+      name: `start-up latency slope (t${ADDED_LATENCY_MS} − t0) / ${ADDED_LATENCY_MS}`,
+      value: result.slope,
+      unit: '',
+      digits: 2,
+      limit: atMost(budgets.startupSlopeMax),
+    },
+    {
+      name: 'start-up requests with a valid token',
+      value: odd === undefined ? most : odd.length,
+      unit: 'requests',
+      digits: 0,
+      limit: exactly(budgets.startupRequestsWithToken),
+      // The count alone could hide the wrong pair (a refresh instead of the dashboard's read).
+      ...(odd === undefined
+        ? { note: `${ME_PATH} and ${DASHBOARD_PATH} in ${pairs} of ${starts.length} starts` }
+        : { broken: `a start sent ${odd.join(', ') || 'nothing'}, not exactly ${ME_PATH} and ${DASHBOARD_PATH}` }),
+    },
+    {
+      name: 'start-up requests with no token, before the sign-in screen',
+      value: result.requestsWithoutToken.length,
+      unit: 'requests',
+      digits: 0,
+      limit: exactly(budgets.startupRequestsWithoutToken),
+      ...(result.requestsWithoutToken.length > 0 ? { note: result.requestsWithoutToken.join(', ') } : {}),
+    },
+  ];
+}
+
+export function idleFigures(rests: readonly Rest[], restMs: number, budgets: Budgets): Figure[] {
+  const seconds = restMs / 1000;
+  const perScreen: Figure[] = rests.map((rest) => ({
+    name: `at rest ${seconds} s on ${rest.screen}`,
+    value: rest.requests.length,
+    unit: 'requests',
+    digits: 0,
+    note: `${rest.mutations} DOM changes, ${rest.scriptMs.toFixed(1)} ms of script${rest.requests.length > 0 ? `; ${rest.requests.join(', ')}` : ''}`,
+  }));
+  return [
+    ...perScreen,
+    {
+      name: `requests at rest, ${rests.length} screens × ${seconds} s`,
+      value: rests.reduce((sum, rest) => sum + rest.requests.length, 0),
+      unit: 'requests',
+      digits: 0,
+      limit: atMost(budgets.idleRequestsMax),
+    },
+  ];
+}
+
+export function scaleFigures(result: ScaleResult, budgets: Budgets): Figure[] {
+  return [
+    { name: `${result.screen} first show, ${result.small}`, value: result.smallMs, unit: 'ms', digits: 0, note: `runs ${roundList(result.smallRuns)}` },
+    { name: `${result.screen} first show, ${result.large}`, value: result.largeMs, unit: 'ms', digits: 0, note: `runs ${roundList(result.largeRuns)}` },
+    {
+      name: `${result.screen} scale ratio (${result.large} vs ${result.small})`,
+      value: result.ratio,
+      unit: '',
+      digits: 2,
+      limit: atMost(budgets.scaleRatioMax),
+    },
+  ];
+}

@@ -1,0 +1,96 @@
+import type { Stack } from './browser';
+import { firstShown, openVisit, requestsStartedBy } from './browser';
+import { median } from './figures';
+
+export const STARTUP_ACCOUNT = 'validee@tovira.test';
+/** The first project card of that account's dashboard. */
+export const FIRST_PROJECT = 'Résidence Les Palmiers';
+export const SIGN_IN_MARKER = 'Connectez-vous';
+export const ME_PATH = '/api/users/me';
+export const DASHBOARD_PATH = '/api/mobile/promoteur/dashboard';
+export const ADDED_LATENCY_MS = 400;
+
+type Start = { ms: number; requests: string[] };
+
+/** One cold start with the token stored: navigation to the first project card, and the API requests sent by then. */
+async function startSignedIn(stack: Stack, token: string): Promise<Start> {
+  const visit = await openVisit(stack, { token, markers: [FIRST_PROJECT] });
+  const { context, page } = visit;
+  try {
+    await page.goto('/');
+    const ms = await firstShown(page, FIRST_PROJECT);
+    return { ms, requests: await requestsStartedBy(visit, stack.api.url, ms) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function withLatency<T>(stack: Stack, ms: number, run: () => Promise<T>): Promise<T> {
+  if (ms === 0) return run();
+  await stack.control.addFault({ path: '**', kind: 'delay', delayMs: ms });
+  try {
+    return await run();
+  } finally {
+    await stack.control.clearFaults();
+  }
+}
+
+export type StartupResult = {
+  t0: number;
+  t400: number;
+  slope: number;
+  runs0: number[];
+  runs400: number[];
+  /** The API requests each measured start had sent by the time the projects showed. */
+  requestsWithToken: string[][];
+  requestsWithoutToken: string[];
+};
+
+/**
+ * Median of `runs` cold starts with no added latency and with ADDED_LATENCY_MS on every API
+ * answer, alternating so that drift of the machine touches both alike, after one warm-up of each.
+ */
+export async function measureStartup(stack: Stack, runs = 5): Promise<StartupResult> {
+  await stack.control.reset();
+  const token = await stack.control.issueToken(STARTUP_ACCOUNT);
+  const runs0: number[] = [];
+  const runs400: number[] = [];
+  const requestsWithToken: string[][] = [];
+  for (let round = -1; round < runs; round += 1) {
+    const fast = await withLatency(stack, 0, () => startSignedIn(stack, token));
+    const slow = await withLatency(stack, ADDED_LATENCY_MS, () => startSignedIn(stack, token));
+    if (round < 0) continue;
+    runs0.push(fast.ms);
+    runs400.push(slow.ms);
+    requestsWithToken.push(fast.requests, slow.requests);
+  }
+  const t0 = median(runs0);
+  const t400 = median(runs400);
+  return {
+    t0,
+    t400,
+    slope: (t400 - t0) / ADDED_LATENCY_MS,
+    runs0,
+    runs400,
+    requestsWithToken,
+    requestsWithoutToken: await requestsBeforeSignIn(stack),
+  };
+}
+
+/** With nothing stored: the API requests sent before the sign-in screen shows. */
+async function requestsBeforeSignIn(stack: Stack): Promise<string[]> {
+  const visit = await openVisit(stack, { markers: [SIGN_IN_MARKER] });
+  const { context, page } = visit;
+  try {
+    await page.goto('/');
+    const ms = await firstShown(page, SIGN_IN_MARKER);
+    return await requestsStartedBy(visit, stack.api.url, ms);
+  } finally {
+    await context.close();
+  }
+}
+
+/** True when the requests are exactly one getMe and one dashboard read, in any order. */
+export function isRestorePair(paths: readonly string[]): boolean {
+  return paths.length === 2 && paths.includes(ME_PATH) && paths.includes(DASHBOARD_PATH);
+}
