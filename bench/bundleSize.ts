@@ -3,7 +3,6 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { RawSourceMap } from './sourceMap';
-import { packageOf, stretches } from './sourceMap';
 
 export function filesUnder(dir: string, suffix: string): string[] {
   return readdirSync(dir, { recursive: true, withFileTypes: false })
@@ -47,23 +46,4 @@ export function webScripts(webDir: string): WebScript[] {
     code: readFileSync(file, 'utf8'),
     map: JSON.parse(readFileSync(`${file}.map`, 'utf8')) as RawSourceMap,
   }));
-}
-
-export type PackageShare = { name: string; chars: number; gzipBytes: number };
-
-/** Minified size and stand-alone gzip size of each package's code in a script, largest first. */
-export function packageShares(script: Pick<WebScript, 'code' | 'map'>): PackageShare[] {
-  const parts = new Map<string, string[]>();
-  for (const stretch of stretches(script.code, script.map)) {
-    const name = packageOf(stretch.source);
-    const list = parts.get(name) ?? [];
-    list.push(script.code.slice(stretch.start, stretch.end));
-    parts.set(name, list);
-  }
-  return [...parts]
-    .map(([name, list]) => {
-      const text = list.join('');
-      return { name, chars: text.length, gzipBytes: gzipSync(text, { level: 9 }).length };
-    })
-    .sort((a, b) => b.chars - a.chars);
 }
