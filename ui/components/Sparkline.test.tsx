@@ -1,12 +1,18 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import Svg, { LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { Sparkline } from './Sparkline';
 import type { SparklineProps } from './Sparkline';
 
+// The drawing module loads lazily: let its import settle before reading the tree.
+async function draw(element: React.ReactElement) {
+  render(element);
+  await act(async () => undefined);
+}
+
 describe('Sparkline', () => {
-  it('fills the area with the fading gradient and strokes the line over it', () => {
-    render(<Sparkline values={[3, 5, 4, 8]} />);
+  it('fills the area with the fading gradient and strokes the line over it', async () => {
+    await draw(<Sparkline values={[3, 5, 4, 8]} />);
 
     expect(screen.UNSAFE_getByType(Svg).props).toMatchObject({ width: 90, height: 26 });
     expect(screen.UNSAFE_getByType(LinearGradient).props).toMatchObject({ id: 'sparkGrad', x1: '0', y1: '0', x2: '0', y2: '1' });
@@ -32,8 +38,8 @@ describe('Sparkline', () => {
     });
   });
 
-  it('draws at the given size in the given colour', () => {
-    render(<Sparkline values={[0, 1, 8, 4, 2]} width={45} height={30} color="#c0392b" />);
+  it('draws at the given size in the given colour', async () => {
+    await draw(<Sparkline values={[0, 1, 8, 4, 2]} width={45} height={30} color="#c0392b" />);
 
     expect(screen.UNSAFE_getByType(Svg).props).toMatchObject({ width: 45, height: 30 });
     expect(screen.UNSAFE_getAllByType(Stop).map((stop) => stop.props.stopColor)).toEqual(['#c0392b', '#c0392b']);
@@ -46,8 +52,8 @@ describe('Sparkline', () => {
     { name: 'no values', values: [] },
     { name: 'one value', values: [12] },
     { name: 'a value that is not a number', values: [1, Number.NaN] },
-  ])('draws nothing and takes no room for $name', ({ values }) => {
-    render(<Sparkline values={values} />);
+  ])('draws nothing and takes no room for $name', async ({ values }) => {
+    await draw(<Sparkline values={values} />);
     expect(screen.toJSON()).toBeNull();
   });
 });

@@ -1,7 +1,12 @@
-import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
 
 import { tokens } from '../tokens';
 import { sparklinePaths } from './sparklinePaths';
+
+// The vector drawing library loads only when a sparkline is first drawn, so screens that
+// show none (every screen today) do not pay for it at start.
+const SparklineDrawing = lazy(() => import('./SparklineDrawing'));
 
 export interface SparklineProps {
   values: readonly number[];
@@ -17,23 +22,8 @@ export function Sparkline({ values, width = 90, height = 26, color = tokens.colo
   if (paths === null) return null;
 
   return (
-    <Svg width={width} height={height}>
-      <Defs>
-        {/* Bounding-box units: from the top of the area (its highest point) to the bottom edge. */}
-        <LinearGradient id="sparkGrad" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={color} stopOpacity={0.35} />
-          <Stop offset="1" stopColor={color} stopOpacity={0} />
-        </LinearGradient>
-      </Defs>
-      <Path d={paths.area} fill="url(#sparkGrad)" stroke="none" />
-      <Path
-        d={paths.line}
-        fill="none"
-        stroke={color}
-        strokeWidth={1.5}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
+    <Suspense fallback={<View style={{ width, height }} />}>
+      <SparklineDrawing paths={paths} width={width} height={height} color={color} />
+    </Suspense>
   );
 }
