@@ -1,6 +1,6 @@
 // Two projects: the app runs under jest-expo (React Native renderer, mocked natives);
 // the API library and the stand-in server run under plain Node, whose own fetch reaches
-// a real local server (jest-expo's fetch polyfill never does).
+// a real local server (jest-expo's fetch polyfill never does). The bench's own logic runs there too.
 const nodeTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
 
 module.exports = {
@@ -17,7 +17,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/{api,dev-server}/**/*.test.ts'],
+      testMatch: ['<rootDir>/{api,dev-server,bench}/**/*.test.ts'],
       transform: nodeTransform,
     },
   ],
