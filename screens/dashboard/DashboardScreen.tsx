@@ -11,7 +11,7 @@ import { tokens } from '../../ui';
 import { DashboardHeader } from './DashboardHeader';
 import { ProjectCard } from './ProjectCard';
 import { useDashboard } from './queries';
-import { dashboardView, nameLine, readPhase } from './state';
+import { dashboardView, nameLine } from './state';
 
 const projectKey = (project: ProjectSummary, index: number) =>
   typeof project.slug === 'string' ? project.slug : `#${index}`;
@@ -25,8 +25,9 @@ export default function DashboardScreen() {
   const user = useAuthStore((state) => state.user);
   const read = useDashboard();
   const { refetch } = read;
-  const { firstLoad, refetching } = readPhase(read);
-  const view = dashboardView(read.data, firstLoad);
+  // isLoading: no answer yet and a request running (retries included); isRefetching: a
+  // request running over an answer or a failure.
+  const view = dashboardView(read.data, read.isLoading);
 
   const openProject = useCallback(
     (slug: string) => router.push({ pathname: '/projet/[slug]', params: { slug } }),
@@ -58,7 +59,7 @@ export default function DashboardScreen() {
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl
-            refreshing={refetching}
+            refreshing={read.isRefetching}
             onRefresh={onRefresh}
             colors={[tokens.color.successDark]}
             tintColor={tokens.color.successDark}

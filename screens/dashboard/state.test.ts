@@ -6,7 +6,6 @@ import {
   dashboardView,
   nameLine,
   projectCardView,
-  readPhase,
 } from './state';
 
 const NNBSP = '\u202f';
@@ -183,16 +182,5 @@ describe('nameLine', () => {
     { name: 'first name absent gives the e-mail', user: { email: 'ada@c.ci' }, line: 'ada@c.ci' },
   ])('$name', ({ user, line }) => {
     expect(nameLine(user)).toBe(line);
-  });
-});
-
-describe('readPhase', () => {
-  it.each([
-    { name: 'first request, no answer', isPending: true, isFetching: true, firstLoad: true, refetching: false },
-    { name: 'no answer, nothing running', isPending: true, isFetching: false, firstLoad: false, refetching: false },
-    { name: 'refetch over an answer or a failure', isPending: false, isFetching: true, firstLoad: false, refetching: true },
-    { name: 'settled', isPending: false, isFetching: false, firstLoad: false, refetching: false },
-  ])('$name', ({ isPending, isFetching, firstLoad, refetching }) => {
-    expect(readPhase({ isPending, isFetching })).toEqual({ firstLoad, refetching });
   });
 });

@@ -36,16 +36,6 @@ export const EMPTY_TEXT_VALIDATED = 'Aucun projet pour le moment. Touchez « + N
 export const EMPTY_TEXT_NOT_VALIDATED =
   'Aucun projet pour le moment. Votre dossier DD doit être validé avant de soumettre un projet.';
 
-type ReadFlags = { isPending: boolean; isFetching: boolean };
-
-/**
- * First load: no answer yet and a request in progress (retries included).
- * Refetching: a request in progress over an answer or a failure.
- */
-export function readPhase({ isPending, isFetching }: ReadFlags): { firstLoad: boolean; refetching: boolean } {
-  return { firstLoad: isPending && isFetching, refetching: isFetching && !isPending };
-}
-
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 

@@ -6,14 +6,13 @@ import { tokens } from '../../ui';
 import { BackLink } from '../common/BackLink';
 import { ProjectBody } from './ProjectBody';
 import { useProject } from './queries';
-import { FAILURE_TEXT, gestionTarget, projectOf, readTexts, routeSlug } from './state';
+import { FAILURE_TEXT, gestionTarget, projectOf, routeSlug } from './state';
 
 // No pull-to-refresh here: going back and opening the project again reads it again.
 export default function PromoteurProjectScreen() {
   const router = useRouter();
   const slug = routeSlug(useLocalSearchParams<{ slug?: string | string[] }>().slug);
   const read = useProject(slug);
-  const { loading, failed } = readTexts(read);
   const project = projectOf(read.data);
 
   // Opened straight from a link there is nothing to go back to: land on the dashboard instead.
@@ -23,8 +22,9 @@ export default function PromoteurProjectScreen() {
     <SafeAreaView edges={['top']} style={styles.safe}>
       <BackLink onPress={goBack} />
       <ScrollView contentContainerStyle={styles.content}>
-        {loading ? <Text style={styles.centred}>Chargement…</Text> : null}
-        {failed ? <Text style={styles.centred}>{FAILURE_TEXT}</Text> : null}
+        {read.isLoading ? <Text style={styles.centred}>Chargement…</Text> : null}
+        {/* The failed state stands over any project an earlier read left. */}
+        {read.isError ? <Text style={styles.centred}>{FAILURE_TEXT}</Text> : null}
         {project !== null ? (
           <ProjectBody project={project} onOpenGestion={() => router.push(gestionTarget(project))} />
         ) : null}

@@ -5,7 +5,6 @@ import {
   heroColor,
   projectOf,
   projectView,
-  readTexts,
   routeSlug,
 } from './state';
 
@@ -148,18 +147,6 @@ describe('projectOf', () => {
     { name: 'a project', answer: { project: PROJECT }, project: PROJECT },
   ])('$name', ({ answer, project }) => {
     expect(projectOf(answer)).toEqual(project);
-  });
-});
-
-describe('readTexts', () => {
-  it.each([
-    { name: 'first load running', flags: { isPending: true, isFetching: true, isError: false }, texts: { loading: true, failed: false } },
-    { name: 'disabled, nothing running', flags: { isPending: true, isFetching: false, isError: false }, texts: { loading: false, failed: false } },
-    { name: 'failed', flags: { isPending: false, isFetching: false, isError: true }, texts: { loading: false, failed: true } },
-    { name: 'read again over an answer', flags: { isPending: false, isFetching: true, isError: false }, texts: { loading: false, failed: false } },
-    { name: 'answered', flags: { isPending: false, isFetching: false, isError: false }, texts: { loading: false, failed: false } },
-  ])('$name', ({ flags, texts }) => {
-    expect(readTexts(flags)).toEqual(texts);
   });
 });
 

@@ -46,13 +46,6 @@ export function projectOf(answer: ProjectAnswer | null | undefined): ProjectDeta
   return isRecord(answer) && isRecord(answer.project) ? (answer.project as ProjectDetail) : null;
 }
 
-type ReadFlags = { isPending: boolean; isFetching: boolean; isError: boolean };
-
-/** "Chargement…" while the first load runs; the failure text in the failed state, over any earlier project. */
-export function readTexts({ isPending, isFetching, isError }: ReadFlags): { loading: boolean; failed: boolean } {
-  return { loading: isPending && isFetching, failed: isError };
-}
-
 export const offersGestion = (status: unknown): boolean => status === 'construction' || status === 'rented';
 
 export function heroColor(imageColor: unknown): string | undefined {
