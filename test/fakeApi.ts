@@ -34,3 +34,15 @@ export function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
+
+/**
+ * Empties every fake operation between tests: answers queued with mock…Once would otherwise
+ * leak into the next one (jest.resetAllMocks would also wipe the secure-store double).
+ */
+export function resetFakeApi(api: FakeApi): void {
+  Object.values(api).forEach((group) =>
+    Object.values(group).forEach((operation) => {
+      if (jest.isMockFunction(operation)) operation.mockReset();
+    }),
+  );
+}

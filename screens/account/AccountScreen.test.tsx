@@ -5,7 +5,7 @@ import { ApiError, type User } from '../../api';
 import { WEB_ORIGIN } from '../../lib/config';
 import { secureStorage } from '../../lib/tokenStorage';
 import { useAuthStore } from '../../stores/auth';
-import { deferred, type FakeApi } from '../../test/fakeApi';
+import { deferred, resetFakeApi, type FakeApi } from '../../test/fakeApi';
 import { renderWithProviders } from '../../test/render';
 import { tokens } from '../../ui';
 import AccountScreen from './AccountScreen';
@@ -15,13 +15,6 @@ jest.mock('../../lib/api', () =>
 );
 jest.mock('../../lib/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
 const api = jest.requireMock('../../lib/api') as FakeApi;
-// Answers queued in one case must not leak into the next; the secure-store double stays as it is.
-const resetApi = () =>
-  Object.values(api).forEach((group) =>
-    Object.values(group).forEach((operation) => {
-      if (jest.isMockFunction(operation)) operation.mockReset();
-    }),
-  );
 
 const awa: User = { email: 'awa@promo.ci', firstName: 'Awa', lastName: 'Koné', kycStatus: 'pending' };
 
@@ -35,7 +28,7 @@ function showProfile(user: User | null = awa) {
 }
 
 beforeEach(async () => {
-  resetApi();
+  resetFakeApi(api);
   await secureStorage.set('token-awa');
 });
 

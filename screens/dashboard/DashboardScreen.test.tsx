@@ -4,7 +4,7 @@ import { Linking, Text } from 'react-native';
 import type { ProjectSummary, PromoteurDashboard } from '../../api';
 import { WEB_ORIGIN } from '../../lib/config';
 import { useAuthStore } from '../../stores/auth';
-import { deferred, type FakeApi } from '../../test/fakeApi';
+import { deferred, resetFakeApi, type FakeApi } from '../../test/fakeApi';
 import { renderScreenRouter } from '../../test/render';
 import { tokens } from '../../ui';
 import DashboardScreen from './DashboardScreen';
@@ -14,13 +14,6 @@ jest.mock('../../lib/api', () =>
 );
 jest.mock('../../lib/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
 const api = jest.requireMock('../../lib/api') as FakeApi;
-// Answers queued with mock…Once must not leak into the next test; the secure-store mock stays.
-const resetApi = () =>
-  Object.values(api).forEach((group) =>
-    Object.values(group).forEach((operation) => {
-      if (jest.isMockFunction(operation)) operation.mockReset();
-    }),
-  );
 
 const NO_DOSSIER_EMPTY = 'Aucun projet pour le moment. Votre dossier DD doit être validé avant de soumettre un projet.';
 const VALIDATED_EMPTY = 'Aucun projet pour le moment. Touchez « + Nouveau projet » pour démarrer.';
@@ -56,7 +49,7 @@ const refreshControl = () =>
 const pullToRefresh = () => act(() => refreshControl().onRefresh());
 
 beforeEach(() => {
-  resetApi();
+  resetFakeApi(api);
   useAuthStore.setState({ user: { email: 'ada@exemple.ci', firstName: 'Ada' }, loading: false });
 });
 

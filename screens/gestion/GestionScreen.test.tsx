@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { ApiError } from '../../api';
 import { instantFromText } from '../../lib/formText';
-import { deferred, type FakeApi } from '../../test/fakeApi';
+import { deferred, resetFakeApi, type FakeApi } from '../../test/fakeApi';
 import { createTestQueryClient, renderScreenRouter } from '../../test/render';
 import { tokens } from '../../ui';
 import GestionScreen from './GestionScreen';
@@ -12,8 +12,6 @@ jest.mock('../../lib/api', () =>
   jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
 );
 const api = jest.requireMock('../../lib/api') as FakeApi;
-// Answers queued with mock…Once must not leak into the next test.
-const resetApi = () => Object.values(api.promoteur).forEach((operation) => operation.mockReset());
 
 const SLUG = 'villa-cocody';
 const NNBSP = '\u202f';
@@ -57,7 +55,7 @@ function conversionMessage(text: string): string {
 }
 
 beforeEach(() => {
-  resetApi();
+  resetFakeApi(api);
   api.promoteur.createLease.mockResolvedValue(undefined);
   api.promoteur.recordCollection.mockResolvedValue(undefined);
   api.promoteur.recordExpense.mockResolvedValue(undefined);

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { Text } from 'react-native';
 
 import { ApiError } from '../../api';
-import { deferred, type FakeApi } from '../../test/fakeApi';
+import { deferred, resetFakeApi, type FakeApi } from '../../test/fakeApi';
 import { renderScreenRouter } from '../../test/render';
 import NewProjectScreen from './NewProjectScreen';
 import { CREATION_REFUSED_MESSAGE, DD_NOT_VALIDATED_MESSAGE } from './state';
@@ -21,13 +21,6 @@ jest.mock('../../lib/api', () =>
   jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
 );
 const api = jest.requireMock('../../lib/api') as FakeApi;
-// Answers queued in one case must not leak into the next; the secure-store double stays as it is.
-const resetApi = () =>
-  Object.values(api).forEach((group) =>
-    Object.values(group).forEach((operation) => {
-      if (jest.isMockFunction(operation)) operation.mockReset();
-    }),
-  );
 
 const routes = {
   index: () => <Text>Tableau de bord</Text>,
@@ -71,7 +64,7 @@ function reachStep2() {
 }
 
 beforeEach(() => {
-  resetApi();
+  resetFakeApi(api);
 });
 
 describe('the form', () => {

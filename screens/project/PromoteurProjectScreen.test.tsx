@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { ApiError, type ProjectAnswer, type ProjectDetail } from '../../api';
-import { deferred, type FakeApi } from '../../test/fakeApi';
+import { deferred, resetFakeApi, type FakeApi } from '../../test/fakeApi';
 import { createTestQueryClient, renderScreenRouter } from '../../test/render';
 import PromoteurProjectScreen from './PromoteurProjectScreen';
 import { projectKey, useProject } from './queries';
@@ -14,13 +14,6 @@ jest.mock('../../lib/api', () =>
   jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
 );
 const api = jest.requireMock('../../lib/api') as FakeApi;
-// Answers queued with mock…Once must not leak into the next test; the secure-store mock stays.
-const resetApi = () =>
-  Object.values(api).forEach((group) =>
-    Object.values(group).forEach((operation) => {
-      if (jest.isMockFunction(operation)) operation.mockReset();
-    }),
-  );
 
 const FAILURE = 'Projet introuvable ou accès refusé.';
 const CLOSING =
@@ -65,7 +58,7 @@ function renderProject(slug = 'villa-cocody', queryClient = createTestQueryClien
 }
 
 beforeEach(() => {
-  resetApi();
+  resetFakeApi(api);
 });
 
 it('shows the whole project in order', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ApiError } from '../../api';
-import { deferred, type FakeApi } from '../../test/fakeApi';
+import { deferred, resetFakeApi, type FakeApi } from '../../test/fakeApi';
 import { renderScreenRouter } from '../../test/render';
 import { tokens } from '../../ui';
 import ReportingScreen from './ReportingScreen';
@@ -11,8 +11,6 @@ jest.mock('../../lib/api', () =>
   jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
 );
 const api = jest.requireMock('../../lib/api') as FakeApi;
-// Answers queued with mock…Once must not leak into the next test.
-const resetApi = () => Object.values(api.promoteur).forEach((operation) => operation.mockReset());
 
 const SLUG = 'villa-cocody';
 const NNBSP = '\u202f';
@@ -46,7 +44,7 @@ const texts = () => screen.getAllByText(/./).map((node) => node.props.children);
 const list = () => screen.getByTestId('reporting-list');
 const refreshing = () => list().props.refreshControl.props.refreshing as boolean;
 
-beforeEach(resetApi);
+beforeEach(() => resetFakeApi(api));
 
 it('shows zero totals, both headings and "Chargement…" under the collections heading during the first read', async () => {
   const first = deferred<unknown>();

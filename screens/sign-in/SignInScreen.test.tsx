@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '../../api';
 import { useAuthStore } from '../../stores/auth';
-import { deferred, type FakeApi } from '../../test/fakeApi';
+import { deferred, resetFakeApi, type FakeApi } from '../../test/fakeApi';
 import { renderWithProviders } from '../../test/render';
 import SignInScreen from './SignInScreen';
 
@@ -11,13 +11,6 @@ jest.mock('../../lib/api', () =>
 );
 jest.mock('../../lib/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
 const api = jest.requireMock('../../lib/api') as FakeApi;
-// Answers queued with mock…Once must not leak into the next test; the secure-store mock stays.
-const resetApi = () =>
-  Object.values(api).forEach((group) =>
-    Object.values(group).forEach((operation) => {
-      if (jest.isMockFunction(operation)) operation.mockReset();
-    }),
-  );
 const storedEntries = () => (jest.requireMock('expo-secure-store') as { __entries: Map<string, string> }).__entries;
 
 const USER = { email: 'ada@exemple.ci', firstName: 'Ada' };
@@ -25,7 +18,7 @@ const TYPED_EMAIL = '  Ada@Exemple.CI \n';
 const TYPED_PASSWORD = ' Pa ss ';
 
 beforeEach(() => {
-  resetApi();
+  resetFakeApi(api);
   useAuthStore.setState({ user: null, loading: false });
 });
 
