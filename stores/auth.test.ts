@@ -75,6 +75,14 @@ describe('hydrate', () => {
     pushes: number;
   };
 
+  // What the server sees on the refresh path: getMe and then refresh, both with the old bearer
+  // while the old token is still stored; then, when the refresh gave one, getMe with the new.
+  const REFRESH_PATH: Seen[] = [
+    { route: ME, bearer: 'Bearer old', stored: 'old' },
+    { route: REFRESH, bearer: 'Bearer old', stored: 'old' },
+  ];
+  const SECOND_ME: Seen = { route: ME, bearer: 'Bearer new', stored: 'new' };
+
   const cases: HydrateCase[] = [
     { name: 'no token stored: signed out, no request', answers: {}, requests: [], storedAfter: undefined, user: null, pushes: 0 },
     { name: 'an empty token: signed out, no request', token: '', answers: {}, requests: [], storedAfter: '', user: null, pushes: 0 },
@@ -100,11 +108,7 @@ describe('hydrate', () => {
       name: '401, then the refresh with the old bearer and a second getMe with the new one',
       token: 'old',
       answers: { [ME]: [{ status: 401, body: '{"error":"token_expired"}' }, ok(AWA_AGAIN)], [REFRESH]: [ok({ token: 'new' })] },
-      requests: [
-        { route: ME, bearer: 'Bearer old', stored: 'old' },
-        { route: REFRESH, bearer: 'Bearer old', stored: 'old' },
-        { route: ME, bearer: 'Bearer new', stored: 'new' },
-      ],
+      requests: [...REFRESH_PATH, SECOND_ME],
       storedAfter: 'new',
       user: AWA_AGAIN,
       pushes: 1,
@@ -113,11 +117,7 @@ describe('hydrate', () => {
       name: 'a network failure of the first getMe earns the refresh too',
       token: 'old',
       answers: { [ME]: [{ transport: true }, ok(AWA)], [REFRESH]: [ok({ token: 'new' })] },
-      requests: [
-        { route: ME, bearer: 'Bearer old', stored: 'old' },
-        { route: REFRESH, bearer: 'Bearer old', stored: 'old' },
-        { route: ME, bearer: 'Bearer new', stored: 'new' },
-      ],
+      requests: [...REFRESH_PATH, SECOND_ME],
       storedAfter: 'new',
       user: AWA,
       pushes: 1,
@@ -126,11 +126,7 @@ describe('hydrate', () => {
       name: 'an HTML page from getMe earns the refresh too',
       token: 'old',
       answers: { [ME]: [{ status: 502, body: '<html>Bad gateway</html>' }, ok(AWA)], [REFRESH]: [ok({ token: 'new' })] },
-      requests: [
-        { route: ME, bearer: 'Bearer old', stored: 'old' },
-        { route: REFRESH, bearer: 'Bearer old', stored: 'old' },
-        { route: ME, bearer: 'Bearer new', stored: 'new' },
-      ],
+      requests: [...REFRESH_PATH, SECOND_ME],
       storedAfter: 'new',
       user: AWA,
       pushes: 1,
@@ -139,10 +135,7 @@ describe('hydrate', () => {
       name: 'the refresh refused: entry deleted, signed out',
       token: 'old',
       answers: { [ME]: [{ status: 401 }], [REFRESH]: [{ status: 401 }] },
-      requests: [
-        { route: ME, bearer: 'Bearer old', stored: 'old' },
-        { route: REFRESH, bearer: 'Bearer old', stored: 'old' },
-      ],
+      requests: REFRESH_PATH,
       storedAfter: undefined,
       user: null,
       pushes: 0,
@@ -151,10 +144,7 @@ describe('hydrate', () => {
       name: 'an empty 2xx refresh: entry deleted, signed out',
       token: 'old',
       answers: { [ME]: [{ status: 401 }], [REFRESH]: [{ status: 200 }] },
-      requests: [
-        { route: ME, bearer: 'Bearer old', stored: 'old' },
-        { route: REFRESH, bearer: 'Bearer old', stored: 'old' },
-      ],
+      requests: REFRESH_PATH,
       storedAfter: undefined,
       user: null,
       pushes: 0,
@@ -163,10 +153,7 @@ describe('hydrate', () => {
       name: 'a refresh answer without token: entry deleted, signed out',
       token: 'old',
       answers: { [ME]: [{ status: 401 }], [REFRESH]: [ok({ expiresIn: 3600 })] },
-      requests: [
-        { route: ME, bearer: 'Bearer old', stored: 'old' },
-        { route: REFRESH, bearer: 'Bearer old', stored: 'old' },
-      ],
+      requests: REFRESH_PATH,
       storedAfter: undefined,
       user: null,
       pushes: 0,
@@ -175,10 +162,7 @@ describe('hydrate', () => {
       name: 'a refresh answer with an empty token: entry deleted, signed out',
       token: 'old',
       answers: { [ME]: [{ status: 401 }], [REFRESH]: [ok({ token: '' })] },
-      requests: [
-        { route: ME, bearer: 'Bearer old', stored: 'old' },
-        { route: REFRESH, bearer: 'Bearer old', stored: 'old' },
-      ],
+      requests: REFRESH_PATH,
       storedAfter: undefined,
       user: null,
       pushes: 0,
@@ -187,11 +171,7 @@ describe('hydrate', () => {
       name: 'the second getMe fails: the new token is deleted too',
       token: 'old',
       answers: { [ME]: [{ status: 401 }, { status: 500 }], [REFRESH]: [ok({ token: 'new' })] },
-      requests: [
-        { route: ME, bearer: 'Bearer old', stored: 'old' },
-        { route: REFRESH, bearer: 'Bearer old', stored: 'old' },
-        { route: ME, bearer: 'Bearer new', stored: 'new' },
-      ],
+      requests: [...REFRESH_PATH, SECOND_ME],
       storedAfter: undefined,
       user: null,
       pushes: 0,
