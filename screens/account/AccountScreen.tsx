@@ -7,9 +7,9 @@ import { WEB_ORIGIN } from '../../lib/config';
 import { openInBrowser } from '../../lib/openUrl';
 import { useAuthStore } from '../../stores/auth';
 import { Button, Card, tokens } from '../../ui';
+import { CardCaption } from '../common/ScreenText';
 import { Field } from './Field';
 import { emailLine, isUserAnswer, kycViewOf, profileTextsOf, type ProfileTexts } from './state';
-import { CardCaption } from '../common/ScreenText';
 
 export default function AccountScreen() {
   const user = useAuthStore((state) => state.user);

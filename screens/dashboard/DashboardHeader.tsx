@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, Card, tokens } from '../../ui';
-import type { DashboardView } from './state';
 import { CardCaption } from '../common/ScreenText';
+import type { DashboardView } from './state';
 
 type Props = {
   name: string;

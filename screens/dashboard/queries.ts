@@ -1,17 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 
-import type { PromoteurDashboard } from '../../api';
 import { promoteur } from '../../lib/api';
+import { answerOrNull } from '../common/answerOrNull';
 import { useAuthStore } from '../../stores/auth';
 
 export const dashboardKey = () => ['promoteur-dashboard'] as const;
 
-// The query cache refuses undefined as data: an empty answer body is kept as null,
-// which reads as no dossier and no projects.
-export async function fetchDashboard(): Promise<PromoteurDashboard | null> {
-  const answer = await promoteur.dashboard();
-  return answer ?? null;
-}
+// An empty answer body reads as no dossier and no projects.
+const readDashboard = () => answerOrNull(promoteur.dashboard());
 
 /**
  * Read while the restore runs (side by side with its getMe, so start-up waits for one round
@@ -19,5 +15,5 @@ export async function fetchDashboard(): Promise<PromoteurDashboard | null> {
  */
 export function useDashboard() {
   const maySeeDashboard = useAuthStore((s) => s.loading || s.user !== null);
-  return useQuery({ queryKey: dashboardKey(), queryFn: fetchDashboard, enabled: maySeeDashboard });
+  return useQuery({ queryKey: dashboardKey(), queryFn: readDashboard, enabled: maySeeDashboard });
 }

@@ -22,12 +22,12 @@ import { tokens } from '../../ui';
 import { BackLink } from '../common/BackLink';
 import { Chip } from '../common/Chip';
 import { ChipRow } from '../common/ChipRow';
-import { ErrorBox } from './ErrorBox';
 import { FigurePair } from '../common/FigurePair';
+import { MutedText, ScreenTitle, SectionHeading } from '../common/ScreenText';
+import { ErrorBox } from './ErrorBox';
 import { FormCard } from './FormCard';
 import { LeaseCard } from './LeaseCard';
 import { useGestion } from './queries';
-import { MutedText, ScreenTitle, SectionHeading } from '../common/ScreenText';
 import {
   canCreateLease,
   canRecordCollection,

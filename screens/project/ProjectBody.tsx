@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ProjectDetail } from '../../api';
 import { Button, Card, tokens } from '../../ui';
 import { ProgressBar } from '../common/ProgressBar';
+import { CardCaption } from '../common/ScreenText';
 import { Row } from './Row';
 import { CLOSING_NOTE, projectView } from './state';
-import { CardCaption } from '../common/ScreenText';
 
 type Props = {
   project: ProjectDetail;
