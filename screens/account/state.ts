@@ -2,6 +2,7 @@ import type { ProfileUpdate, User } from '../../api';
 import { MISSING_VALUE } from '../../lib/format';
 import { KYC_STATUS_LABEL, labelOf } from '../../lib/labels';
 import { tokens } from '../../ui';
+import { isRecord } from '../common/answers';
 
 export type ProfileTexts = ProfileUpdate;
 
@@ -44,5 +45,5 @@ export function emailLine(user: User | null): string {
  * otherwise sign the user out behind the screen's back, so the save treats it as a failed read.
  */
 export function isUserAnswer(answer: unknown): answer is User {
-  return answer !== null && typeof answer === 'object' && !Array.isArray(answer);
+  return isRecord(answer);
 }

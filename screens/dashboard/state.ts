@@ -1,6 +1,7 @@
 import type { DdDossier, ProjectSummary, PromoteurDashboard, User } from '../../api';
-import { fmtFcfa, numberText } from '../../lib/format';
+import { fmtFcfa } from '../../lib/format';
 import { DD_STATUS_LABEL, PROJECT_STATUS_LABEL, labelOf } from '../../lib/labels';
+import { isRecord, shownText } from '../common/answers';
 
 /** Colour tokens the dossier's status line may take. */
 export type DdStatusColor = 'textMuted' | 'successDark' | 'error' | 'cta';
@@ -36,13 +37,6 @@ export const EMPTY_TEXT_VALIDATED = 'Aucun projet pour le moment. Touchez « + N
 export const EMPTY_TEXT_NOT_VALIDATED =
   'Aucun projet pour le moment. Votre dossier DD doit être validé avant de soumettre un projet.';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** Text of an answer member for display: a bad answer's other values show as nothing rather than crash. */
-const shown = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? numberText(value) : '';
-
 /** The dossier of an answer; none while there is no answer and when the answer has none. */
 export function dossierOf(answer: PromoteurDashboard | null | undefined): DdDossier | null {
   return isRecord(answer) && isRecord(answer.dd) ? (answer.dd as DdDossier) : null;
@@ -66,7 +60,7 @@ export function ddStatusColor(dd: DdDossier | null): DdStatusColor {
 export function ddCardView(dd: DdDossier | null): DdCardView {
   const note = dd?.reviewerNote;
   return {
-    statusText: dd === null ? 'Non démarré' : labelOf(DD_STATUS_LABEL, shown(dd.status)),
+    statusText: dd === null ? 'Non démarré' : labelOf(DD_STATUS_LABEL, shownText(dd.status)),
     statusColor: ddStatusColor(dd),
     invitation: dd === null,
     rejectionLine: dd?.status === 'rejected' && typeof note === 'string' && note !== '' ? `Motif : ${note}` : null,
@@ -90,21 +84,21 @@ export function dashboardView(answer: PromoteurDashboard | null | undefined, fir
 /** `firstName` when present and not null, even empty; else the e-mail; nothing without a user. */
 export function nameLine(user: User | null | undefined): string {
   if (!user) return '';
-  if (user.firstName !== undefined && user.firstName !== null) return shown(user.firstName);
-  return shown(user.email);
+  if (user.firstName !== undefined && user.firstName !== null) return shownText(user.firstName);
+  return shownText(user.email);
 }
 
 export function projectCardView(project: ProjectSummary): ProjectCardView {
   const open = project.fundraiseStatus === 'open';
   const percent = typeof project.percentFunded === 'number' ? project.percentFunded : 0;
   return {
-    title: shown(project.title),
-    statusLabel: labelOf(PROJECT_STATUS_LABEL, shown(project.status)),
-    detailLine: `${shown(project.city)} · objectif ${fmtFcfa(project.targetRaiseFcfa)}`,
+    title: shownText(project.title),
+    statusLabel: labelOf(PROJECT_STATUS_LABEL, shownText(project.status)),
+    detailLine: `${shownText(project.city)} · objectif ${fmtFcfa(project.targetRaiseFcfa)}`,
     progress: open
       ? {
           percent,
-          line: `${shown(project.percentFunded)}% financé · ${shown(project.investorsCount)} investisseurs`,
+          line: `${shownText(project.percentFunded)}% financé · ${shownText(project.investorsCount)} investisseurs`,
         }
       : null,
   };

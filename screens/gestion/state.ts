@@ -1,6 +1,7 @@
 import type { GestionAnswer, GestionSummary, Lease } from '../../api';
 import { fmtDate, fmtFcfa, MISSING_VALUE } from '../../lib/format';
 import type { CollectionForm, ExpenseForm, LeaseForm } from '../../lib/requestBodies';
+import { isRecord } from '../common/answers';
 
 export type FormKind = 'lease' | 'collection' | 'expense';
 
@@ -51,9 +52,6 @@ export function canRecordCollection(form: CollectionForm): boolean {
 export function canRecordExpense(form: ExpenseForm): boolean {
   return filled(form.label) && filled(form.amountFcfa) && filled(form.incurredOn);
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The summary when the answer carries one; an absent, null or malformed member means none. */
 export function summaryOf(answer: GestionAnswer | null | undefined): GestionSummary | null {

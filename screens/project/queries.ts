@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { promoteur } from '../../lib/api';
-import { answerOrNull } from '../common/answerOrNull';
+import { answerOrNull } from '../common/answers';
 
 export const projectKey = (slug: string) => ['promoteur-project', slug] as const;
 

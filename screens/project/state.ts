@@ -1,8 +1,9 @@
 import { processColor } from 'react-native';
 
 import type { ProjectAnswer, ProjectDetail } from '../../api';
-import { fmtFcfa, numberText } from '../../lib/format';
+import { fmtFcfa } from '../../lib/format';
 import { PROJECT_STATUS_LABEL, labelOf } from '../../lib/labels';
+import { isRecord, shownText } from '../common/answers';
 
 export const FAILURE_TEXT = 'Projet introuvable ou accès refusé.';
 export const VEHICLE_PENDING = 'En cours de constitution';
@@ -27,13 +28,6 @@ export type ProjectView = {
   offersGestion: boolean;
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** Text of an answer member for display: a bad answer's other values show as nothing rather than crash. */
-const shown = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? numberText(value) : '';
-
 const nonEmptyText = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
 /** The route's `slug` as a text; anything else (absent, repeated) is the empty text, which reads nothing. */
@@ -56,29 +50,29 @@ export function heroColor(imageColor: unknown): string | undefined {
 export function projectView(project: ProjectDetail): ProjectView {
   const open = project.fundraiseStatus === 'open';
   return {
-    title: shown(project.title),
-    statusLabel: labelOf(PROJECT_STATUS_LABEL, shown(project.status)),
-    subtitle: shown(project.subtitle),
-    placeLine: `${shown(project.district)}, ${shown(project.city)} · ${shown(project.country)}`,
+    title: shownText(project.title),
+    statusLabel: labelOf(PROJECT_STATUS_LABEL, shownText(project.status)),
+    subtitle: shownText(project.subtitle),
+    placeLine: `${shownText(project.district)}, ${shownText(project.city)} · ${shownText(project.country)}`,
     heroColor: heroColor(project.imageColor),
     financing: [
       { key: 'Objectif de levée', value: fmtFcfa(project.targetRaiseFcfa) },
       { key: 'Budget total', value: fmtFcfa(project.totalBudgetFcfa) },
       { key: 'Action', value: fmtFcfa(project.pricePerShareFcfa) },
-      { key: 'Rendement cible', value: `${shown(project.yieldTarget)}%/an` },
-      { key: 'Durée', value: `${shown(project.durationYears)} ans` },
+      { key: 'Rendement cible', value: `${shownText(project.yieldTarget)}%/an` },
+      { key: 'Durée', value: `${shownText(project.durationYears)} ans` },
     ],
     progress: open
       ? {
           percent: typeof project.percentFunded === 'number' ? project.percentFunded : 0,
           line:
-            `${shown(project.percentFunded)}% financé · ` +
-            `${shown(project.sharesSubscribed)}/${shown(project.sharesTotal)} actions · ` +
-            `${shown(project.investorsCount)} investisseurs`,
+            `${shownText(project.percentFunded)}% financé · ` +
+            `${shownText(project.sharesSubscribed)}/${shownText(project.sharesTotal)} actions · ` +
+            `${shownText(project.investorsCount)} investisseurs`,
         }
       : null,
     vehicleName:
-      project.sasName === undefined || project.sasName === null ? VEHICLE_PENDING : shown(project.sasName),
+      project.sasName === undefined || project.sasName === null ? VEHICLE_PENDING : shownText(project.sasName),
     spvLine: nonEmptyText(project.spvStatus) === null ? null : `Statut SPV : ${project.spvStatus}`,
     description: nonEmptyText(project.description),
     offersGestion: offersGestion(project.status),
@@ -87,5 +81,5 @@ export function projectView(project: ProjectDetail): ProjectView {
 
 /** Rental management of the project in the answer, by its own slug (not the route's). */
 export function gestionTarget(project: ProjectDetail) {
-  return { pathname: '/projet/[slug]/gestion' as const, params: { slug: shown(project.slug) } };
+  return { pathname: '/projet/[slug]/gestion' as const, params: { slug: shownText(project.slug) } };
 }

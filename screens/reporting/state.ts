@@ -1,6 +1,7 @@
 import type { Expense, RentalReport, RentCollection } from '../../api';
 import { fmtDate, fmtFcfa, monthLabel, titleCase } from '../../lib/format';
 import { COLLECTION_STATUS_LABEL, expenseCategoryLabel, labelOf } from '../../lib/labels';
+import { isRecord } from '../common/answers';
 
 export type ReportView = {
   collections: RentCollection[];
@@ -8,9 +9,6 @@ export type ReportView = {
   totalCollected: number;
   totalCharges: number;
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // Absent, null or malformed lists read as empty; holes in a list are skipped.
 function listOf<T>(report: unknown, member: 'collections' | 'expenses'): T[] {
