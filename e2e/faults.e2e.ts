@@ -101,8 +101,8 @@ type ReadTarget = {
 const NEEDS_VALIDATION = 'Aucun projet pour le moment. Votre dossier DD doit être validé avant de soumettre un projet.';
 const INVITATION = 'Constituez votre dossier de due diligence pour pouvoir soumettre des projets.';
 const TABS = ['Projets', 'Profil'];
-// A failed dashboard looks like a promoteur without dossier and without projects, with no message.
-const DASHBOARD_SILENT = [
+// Before an answer (and after a failed one) the dashboard looks like a promoteur without dossier.
+const DASHBOARD_NO_DOSSIER = [
   'Espace promoteur',
   'Aminata',
   'Dossier de due diligence',
@@ -110,9 +110,9 @@ const DASHBOARD_SILENT = [
   INVITATION,
   'Constituer mon dossier DD',
   'Mes projets',
-  NEEDS_VALIDATION,
-  ...TABS,
 ];
+// A failed dashboard: no dossier and no projects, with no message.
+const DASHBOARD_SILENT = [...DASHBOARD_NO_DOSSIER, NEEDS_VALIDATION, ...TABS];
 const GESTION_SILENT = ['‹ Retour', 'Gestion locative'];
 const ZERO_TOTALS = ['‹ Retour', 'Reporting locatif', 'Total encaissé', fcfa('0'), 'Total charges', fcfa('0')];
 const REPORT_SILENT = [
@@ -130,17 +130,7 @@ const READS: ReadTarget[] = [
     path: '/',
     apiPath: `${PROMOTEUR}/dashboard`,
     content: ['Validée', '+ Nouveau projet', 'Résidence Les Palmiers', 'Résidence Almadies'],
-    waiting: [
-      'Espace promoteur',
-      'Aminata',
-      'Dossier de due diligence',
-      'Non démarré',
-      INVITATION,
-      'Constituer mon dossier DD',
-      'Mes projets',
-      'Chargement…',
-      ...TABS,
-    ],
+    waiting: [...DASHBOARD_NO_DOSSIER, 'Chargement…', ...TABS],
     failed: DASHBOARD_SILENT,
     empty: DASHBOARD_SILENT,
   },
