@@ -10,6 +10,7 @@ import { Button, Card, tokens } from '../../ui';
 import { CardCaption } from '../common/ScreenText';
 import { Field } from './Field';
 import { emailLine, isUserAnswer, kycViewOf, profileTextsOf, type ProfileTexts } from './state';
+import { useMountedRef } from '../common/useMountedRef';
 
 export default function AccountScreen() {
   const user = useAuthStore((state) => state.user);
@@ -22,13 +23,7 @@ export default function AccountScreen() {
 
   // Two presses in one tick both see `saving` false; the ref lets only the first one through.
   const savingRef = useRef(false);
-  const mountedRef = useRef(true);
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
+  const mountedRef = useMountedRef();
 
   // Opened during the restore (a reloaded tab on /account), the screen exists before the user
   // does: take the texts from the first user that arrives, once, unless something was typed.

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
 import { actionFailed, actionStarted, actionSucceeded, failureMessage, type ToggleState } from './state';
+import { useMountedRef } from '../common/useMountedRef';
 
 /**
  * The action wrapper of the three rental forms: one busy flag from the start of an action
@@ -12,13 +13,7 @@ export function useRun(refetch: () => Promise<unknown>, setPanel: Dispatch<SetSt
   const busyRef = useRef(false);
   // An answer that lands after the screen closed (a sign-out meanwhile) must not refetch:
   // the read would carry the next session's token to this project.
-  const mountedRef = useRef(true);
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
+  const mountedRef = useMountedRef();
 
   const run = useCallback(
     async (action: () => Promise<unknown>) => {
@@ -42,7 +37,7 @@ export function useRun(refetch: () => Promise<unknown>, setPanel: Dispatch<SetSt
         setBusy(false);
       }
     },
-    [refetch, setPanel],
+    [refetch, setPanel, mountedRef],
   );
 
   return { busy, run };

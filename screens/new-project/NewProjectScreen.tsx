@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { Chip } from '../common/Chip';
 import { ChipRow } from '../common/ChipRow';
 import { Field, FieldLabel } from './Field';
 import { createdSlug, isStep1Valid, isStep2Valid, submitFailureMessage, type Step } from './state';
+import { useMountedRef } from '../common/useMountedRef';
 
 // The seven figures of step 2, in the order the form shows them; all on the number pad.
 const FIGURE_FIELDS: readonly { key: keyof NewProjectForm; label: string }[] = [
@@ -34,13 +35,7 @@ export default function NewProjectScreen() {
   // Two presses in one tick both see `busy` false; the ref lets only the first one through.
   const submittingRef = useRef(false);
   // A submission that outlives the screen must neither navigate nor touch its state.
-  const mountedRef = useRef(true);
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
+  const mountedRef = useMountedRef();
 
   // Applied to the latest form, so quick successive changes never undo one another.
   const setField = useCallback(<K extends keyof NewProjectForm>(key: K, value: NewProjectForm[K]) => {
