@@ -5,6 +5,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 //   EAS_PROJECT_ID  push-notification project id
 //   WEB_ORIGIN      https origin of the platform's public web site
 //   ANDROID_ALLOW_CLEARTEXT=1  development builds only: lets the app talk plain http (a local API)
+//   GOOGLE_SERVICES_FILE  path of the Firebase settings file (google-services.json) Android push needs
 const PLACEHOLDER_ORIGIN = 'https://tovira.example';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -20,18 +21,34 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'tovira-promoteur',
     scheme: 'tovira-promoteur',
     version: '1.0.0',
+    // The app is built for Android phones and as a web page; the push registration names
+    // "android" as its platform, so no iOS project is generated.
+    platforms: ['android', 'web'],
     orientation: 'portrait',
     userInterfaceStyle: 'light',
+    icon: './assets/brand/icon.png',
     android: {
       package: 'com.tovira.promoteur',
+      adaptiveIcon: {
+        foregroundImage: './assets/brand/adaptive-icon-foreground.png',
+        backgroundImage: './assets/brand/adaptive-icon-background.png',
+      },
+      // Asked for by libraries the app does not use them from (the file system module's
+      // storage access, the overlay of React Native's development tools): removed from the release manifest.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
+      ...(process.env.GOOGLE_SERVICES_FILE ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE } : {}),
     },
-    web: { output: 'single', bundler: 'metro' },
+    web: { output: 'single', bundler: 'metro', favicon: './assets/brand/favicon.png' },
     plugins: [
       ['expo-router', { root: './routes' }],
       // Keeps the token's keystore entry out of Android auto-backup and device transfers.
       ['expo-secure-store', { configureAndroidBackup: true }],
       'expo-font',
-      ['expo-splash-screen', { backgroundColor: '#f5ebdc' }],
+      ['expo-splash-screen', { backgroundColor: '#f5ebdc', image: './assets/brand/splash.png', imageWidth: 200 }],
       'expo-notifications',
       [
         'expo-build-properties',

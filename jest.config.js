@@ -1,6 +1,7 @@
 // Two projects: the app runs under jest-expo (React Native renderer, mocked natives);
 // the API library and the stand-in server run under plain Node, whose own fetch reaches
-// a real local server (jest-expo's fetch polyfill never does). The bench's own logic runs there too.
+// a real local server (jest-expo's fetch polyfill never does). The bench's and the build scripts'
+// own logic runs there too.
 const nodeTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
 
 module.exports = {
@@ -17,7 +18,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/{api,dev-server,bench}/**/*.test.ts'],
+      testMatch: ['<rootDir>/{api,dev-server,bench,scripts}/**/*.test.ts'],
       transform: nodeTransform,
     },
   ],
