@@ -1,0 +1,157 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+
+import {
+  askedBlockedPermissions,
+  definedResources,
+  inspectAndroidProject,
+  missingResources,
+  prebuildWarnings,
+  referencesIn,
+  releaseFaults,
+} from './androidRelease';
+
+const EXPO_PACKAGE = resolve(__dirname, '..', 'node_modules', 'expo');
+
+const STYLES = `<resources>
+  <style name="Theme.App.SplashScreen" parent="Theme.SplashScreen">
+    <item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>
+    <item name="android:editTextBackground">@drawable/rn_edit_text_material</item>
+    <item name="android:statusBarColor">@android:color/transparent</item>
+    <item name="android:windowBackground">@android:drawable/screen_background_light</item>
+    <item name="android:actionModeBackground">@drawable/abc_cab_background_top_material</item>
+  </style>
+</resources>`;
+
+describe('resources named by the app and missing from its res/', () => {
+  it.each([
+    { name: 'an image of no density folder', files: [], missing: ['drawable/splashscreen_logo', 'drawable/rn_edit_text_material'] },
+    {
+      name: 'images in density folders and a drawable file',
+      files: [{ path: 'drawable-xxhdpi/splashscreen_logo.png' }, { path: 'drawable/rn_edit_text_material.xml', text: '<selector/>' }],
+      missing: [],
+    },
+    {
+      name: 'a nine-patch and a drawable declared in a values file',
+      files: [
+        { path: 'drawable-hdpi/splashscreen_logo.9.png' },
+        { path: 'values/drawables.xml', text: '<resources><item type="drawable" name="rn_edit_text_material">#fff</item></resources>' },
+      ],
+      missing: [],
+    },
+    {
+      name: 'a file of the same name in another resource type',
+      files: [{ path: 'mipmap-hdpi/splashscreen_logo.png' }, { path: 'drawable/rn_edit_text_material.xml', text: '' }],
+      missing: ['drawable/splashscreen_logo'],
+    },
+  ])('$name', ({ files, missing }) => {
+    const refs = referencesIn(STYLES, 'res/values/styles.xml');
+    expect(missingResources(refs, definedResources(files)).map((ref) => `${ref.type}/${ref.name}`)).toEqual(missing);
+  });
+});
+
+const manifest = (...permissions: Record<string, string>[]) => ({
+  manifest: { 'uses-permission': permissions.map(($) => ({ $ })) },
+});
+const removed = (name: string) => ({ 'android:name': `android.permission.${name}`, 'tools:node': 'remove' });
+
+describe('permissions the release manifest still asks', () => {
+  it.each([
+    {
+      name: 'all three removed',
+      manifest: manifest({ 'android:name': 'android.permission.INTERNET' }, removed('SYSTEM_ALERT_WINDOW'), removed('READ_EXTERNAL_STORAGE'), removed('WRITE_EXTERNAL_STORAGE')),
+      asked: [],
+    },
+    {
+      name: 'storage asked up to API 32, as the template writes it',
+      manifest: manifest(
+        removed('SYSTEM_ALERT_WINDOW'),
+        { 'android:name': 'android.permission.READ_EXTERNAL_STORAGE', 'android:maxSdkVersion': '32', 'tools:replace': 'android:maxSdkVersion' },
+        removed('WRITE_EXTERNAL_STORAGE'),
+      ),
+      asked: ['android.permission.READ_EXTERNAL_STORAGE'],
+    },
+    // A library's manifest asks them at merge time unless the app's removes them.
+    { name: 'none listed', manifest: { manifest: {} }, asked: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'] },
+  ])('$name', ({ manifest: parsed, asked }) => {
+    expect(askedBlockedPermissions(parsed)).toEqual(asked);
+  });
+});
+
+it('keeps the settings prebuild could not apply, and nothing else', () => {
+  const output = [
+    '- Creating native directory (./android)',
+    '✔ Created native directory',
+    '- Running prebuild',
+    '» android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature.',
+    '✔ Finished prebuild',
+  ].join('\n');
+  expect(prebuildWarnings(output)).toEqual(['» android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature.']);
+});
+
+describe('a prebuilt project read from its files', () => {
+  let root: string;
+  const write = (path: string, content: string | Buffer) => {
+    const file = join(root, 'android', 'app', 'src', 'main', path);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, content);
+  };
+
+  beforeEach(() => {
+    root = mkdtempSync(join(tmpdir(), 'release-check-'));
+    write(
+      'AndroidManifest.xml',
+      `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
+  <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW"/>
+  <application android:icon="@mipmap/ic_launcher" android:roundIcon="@mipmap/ic_launcher_round"/>
+</manifest>`,
+    );
+    write('res/values/styles.xml', STYLES);
+    write('res/drawable/rn_edit_text_material.xml', '<selector/>');
+  });
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+  it("names the missing splash image, the asked permissions and the template's robot", async () => {
+    const robot = execFileSync('tar', ['-xzOf', join(EXPO_PACKAGE, 'template.tgz'), 'package/android/app/src/main/res/mipmap-mdpi/ic_launcher.webp']);
+    write('res/mipmap-mdpi/ic_launcher.webp', robot);
+    write('res/mipmap-hdpi/ic_launcher.webp', Buffer.from('the app’s own icon'));
+
+    const findings = await inspectAndroidProject(root, EXPO_PACKAGE);
+
+    expect(releaseFaults(findings, [])).toEqual([
+      'missing resource @mipmap/ic_launcher_round (named in AndroidManifest.xml)',
+      'missing resource @drawable/splashscreen_logo (named in res/values/styles.xml)',
+      'the release manifest asks android.permission.SYSTEM_ALERT_WINDOW',
+      'the release manifest asks android.permission.READ_EXTERNAL_STORAGE',
+      'the release manifest asks android.permission.WRITE_EXTERNAL_STORAGE',
+      "the template's launcher icon: mipmap-mdpi/ic_launcher.webp",
+      'no adaptive icon (mipmap-anydpi-v26/ic_launcher.xml)',
+    ]);
+  });
+
+  it('finds no fault in a project with its own icons, an adaptive icon and the permissions removed', async () => {
+    write(
+      'AndroidManifest.xml',
+      `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
+  <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" tools:node="remove"/>
+  <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>
+  <uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" tools:node="remove"/>
+  <application android:icon="@mipmap/ic_launcher"/>
+</manifest>`,
+    );
+    write('res/drawable-mdpi/splashscreen_logo.png', Buffer.from('mark'));
+    write('res/mipmap-mdpi/ic_launcher.webp', Buffer.from('icon'));
+    write('res/mipmap-mdpi/ic_launcher_foreground.webp', Buffer.from('foreground'));
+    write(
+      'res/mipmap-anydpi-v26/ic_launcher.xml',
+      '<adaptive-icon><background android:drawable="@color/iconBackground"/><foreground android:drawable="@mipmap/ic_launcher_foreground"/></adaptive-icon>',
+    );
+
+    const findings = await inspectAndroidProject(root, EXPO_PACKAGE);
+
+    expect(releaseFaults(findings, [])).toEqual([]);
+    expect(findings.launcherIcons).toEqual(['mipmap-mdpi/ic_launcher.webp']);
+  });
+});

@@ -1,0 +1,58 @@
+// npm run check:android: prebuilds the Android release project into a temporary copy of the
+// app (never into android/ here) and fails on any fault a release build would meet.
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, dirname, join, resolve } from 'node:path';
+
+import { inspectAndroidProject, prebuildWarnings, releaseFaults } from './androidRelease';
+
+const ROOT = resolve(__dirname, '..');
+// Generated or installed, not part of the app's sources.
+const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'dist', 'coverage', 'web-build']);
+
+async function main(): Promise<number> {
+  const work = mkdtempSync(join(tmpdir(), 'tovira-prebuild-'));
+  try {
+    const project = join(work, 'app');
+    cpSync(ROOT, project, {
+      recursive: true,
+      filter: (source) => source === ROOT || !(dirname(source) === ROOT && (NOT_COPIED.has(basename(source)) || basename(source).startsWith('dist-'))),
+    });
+    symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
+
+    // A release build's settings: no development switches from the caller's environment.
+    const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', NODE_ENV: 'production' };
+    delete env.ANDROID_ALLOW_CLEARTEXT;
+    const prebuild = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['prebuild', '--platform', 'android', '--no-install'], {
+      cwd: project,
+      env,
+      encoding: 'utf8',
+    });
+    const output = `${prebuild.stdout ?? ''}${prebuild.stderr ?? ''}`;
+    if (prebuild.status !== 0) {
+      console.error(output);
+      console.error(`check:android: prebuild failed (exit ${prebuild.status ?? prebuild.signal})`);
+      return 1;
+    }
+
+    const findings = await inspectAndroidProject(project, join(ROOT, 'node_modules', 'expo'));
+    const faults = releaseFaults(findings, prebuildWarnings(output));
+    for (const fault of faults) console.error(`  ✗ ${fault}`);
+    console.log(
+      `check:android: ${findings.launcherIcons.length - findings.templateIcons.length} of ${findings.launcherIcons.length} launcher icons the app's own, adaptive icon ${findings.adaptiveIcon ? 'present' : 'absent'}, ` +
+        `${faults.length === 0 ? 'no fault' : `${faults.length} fault(s)`}`,
+    );
+    return faults.length === 0 ? 0 : 1;
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
