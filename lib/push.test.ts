@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import type { FakeApi } from '../test/fakeApi';
 import { registerForPush } from './push';
@@ -15,6 +16,9 @@ jest.mock('expo-device', () => ({
 }));
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 jest.mock('expo-notifications', () => ({
+  AndroidImportance: { DEFAULT: 5, HIGH: 6 },
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(),
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
   getExpoPushTokenAsync: jest.fn(),
@@ -26,6 +30,9 @@ const config = (jest.requireMock('expo-constants') as { default: { expoConfig: {
 const getPermissions = Notifications.getPermissionsAsync as jest.Mock;
 const requestPermissions = Notifications.requestPermissionsAsync as jest.Mock;
 const getPushToken = Notifications.getExpoPushTokenAsync as jest.Mock;
+const setChannel = Notifications.setNotificationChannelAsync as jest.Mock;
+// Read before any test: the handler is set once, when the module is loaded.
+const handlerCalls = (Notifications.setNotificationHandler as jest.Mock).mock.calls.slice();
 
 const GRANTED = { granted: true, status: 'granted' };
 const UNDETERMINED = { granted: false, status: 'undetermined' };
@@ -38,6 +45,7 @@ beforeEach(() => {
   getPermissions.mockReset().mockResolvedValue(GRANTED);
   requestPermissions.mockReset().mockResolvedValue(GRANTED);
   getPushToken.mockReset().mockResolvedValue({ type: 'expo', data: DEVICE_TOKEN });
+  setChannel.mockReset().mockResolvedValue({ id: 'default' });
   api.users.registerPushToken.mockReset().mockResolvedValue(undefined);
 });
 
@@ -53,6 +61,48 @@ it('registers the device token with the project id when permission is already gr
     appId: 'promoteur',
   });
 });
+
+it('shows a push that arrives while the app is open, by a handler set once when the module loads', async () => {
+  expect(handlerCalls).toHaveLength(1);
+  const [{ handleNotification }] = handlerCalls[0] as [Notifications.NotificationHandler];
+  await expect(handleNotification({} as Notifications.Notification)).resolves.toMatchObject({
+    shouldShowBanner: true,
+    shouldShowList: true,
+  });
+});
+
+// Runs under both jest projects: the default platform and Android.
+if (Platform.OS === 'android') {
+  describe('on Android', () => {
+    it('creates the default channel before asking for the permission', async () => {
+      getPermissions.mockResolvedValue(UNDETERMINED);
+
+      await registerForPush();
+
+      expect(setChannel).toHaveBeenCalledWith('default', expect.objectContaining({ name: 'Notifications' }));
+      expect(setChannel.mock.invocationCallOrder[0]).toBeLessThan(getPermissions.mock.invocationCallOrder[0]);
+      expect(setChannel.mock.invocationCallOrder[0]).toBeLessThan(requestPermissions.mock.invocationCallOrder[0]);
+      expect(api.users.registerPushToken).toHaveBeenCalledTimes(1);
+    });
+
+    it('asks nothing and sends nothing when the channel cannot be created', async () => {
+      setChannel.mockRejectedValue(new Error('notification manager unavailable'));
+
+      await expect(registerForPush()).resolves.toBeUndefined();
+
+      expect(getPermissions).not.toHaveBeenCalled();
+      expect(requestPermissions).not.toHaveBeenCalled();
+      expect(api.users.registerPushToken).not.toHaveBeenCalled();
+    });
+  });
+} else {
+  it('creates no Android channel on another platform', async () => {
+    await registerForPush();
+
+    expect(setChannel).not.toHaveBeenCalled();
+    expect(api.users.registerPushToken).toHaveBeenCalledTimes(1);
+  });
+}
 
 it('asks for the permission when it is not granted yet and goes on when the user grants it', async () => {
   getPermissions.mockResolvedValue(UNDETERMINED);

@@ -1,8 +1,18 @@
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import { users } from './api';
 import { easProjectId } from './config';
+// Loaded with this module, at start: pushes that arrive while the app is open are shown.
+import './foregroundNotifications';
+
+// Android 8+ shows nothing posted to a channel that does not exist, and Android 13+ shows
+// the permission prompt only once the app has a channel.
+const DEFAULT_CHANNEL: Notifications.NotificationChannelInput = {
+  name: 'Notifications',
+  importance: Notifications.AndroidImportance.HIGH,
+};
 
 /**
  * Registers this device's push token with the platform. Started in the background after
@@ -11,6 +21,8 @@ import { easProjectId } from './config';
 export async function registerForPush(): Promise<void> {
   try {
     if (!Device.isDevice) return;
+
+    if (Platform.OS === 'android') await Notifications.setNotificationChannelAsync('default', DEFAULT_CHANNEL);
 
     const current = await Notifications.getPermissionsAsync();
     if (!current.granted) {
