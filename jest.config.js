@@ -1,19 +1,32 @@
-// Two projects: the app runs under jest-expo (React Native renderer, mocked natives);
-// the API library and the stand-in server run under plain Node, whose own fetch reaches
+// Three projects: the app runs under jest-expo (React Native renderer, mocked natives), once on
+// the default platform and, for the components and the push registration, once more as Android,
+// so that branches on Platform.OS === 'android' (keyboard handling, the notification channel)
+// run too. The API library and the stand-in server run under plain Node, whose own fetch reaches
 // a real local server (jest-expo's fetch polyfill never does). The bench's and the build scripts'
 // own logic runs there too.
 const nodeTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
 
+const appProject = {
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@tanstack/.*|zustand|standard-navigation)',
+  ],
+};
+
 module.exports = {
   projects: [
     {
+      ...appProject,
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/{lib,stores,ui,routes,screens,shell,test}/**/*.test.{ts,tsx}'],
-      setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@tanstack/.*|zustand|standard-navigation)',
-      ],
+    },
+    {
+      ...appProject,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      // Pure logic does not depend on the platform: only what draws or asks the system runs twice.
+      testMatch: ['<rootDir>/{ui,routes,screens,shell}/**/*.test.tsx', '<rootDir>/lib/push.test.ts'],
     },
     {
       displayName: 'node',
