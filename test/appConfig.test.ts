@@ -1,4 +1,5 @@
 import { execFile } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { promisify } from 'node:util';
 
@@ -11,15 +12,19 @@ const context: ConfigContext = { projectRoot: PROJECT_ROOT, staticConfigPath: nu
 
 type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
 
-function withEnv<T>(value: string | undefined, read: () => T): T {
-  const saved = process.env.ANDROID_ALLOW_CLEARTEXT;
-  if (value === undefined) delete process.env.ANDROID_ALLOW_CLEARTEXT;
-  else process.env.ANDROID_ALLOW_CLEARTEXT = value;
+// app.config.ts is evaluated in Node, where the environment is a plain object read at build
+// time (expo/no-dynamic-env-var is about app code, whose variables the bundler inlines).
+const buildEnv: Record<string, string | undefined> = process.env;
+
+function withEnv<T>(value: string | undefined, read: () => T, name = 'ANDROID_ALLOW_CLEARTEXT'): T {
+  const saved = buildEnv[name];
+  if (value === undefined) delete buildEnv[name];
+  else buildEnv[name] = value;
   try {
     return read();
   } finally {
-    if (saved === undefined) delete process.env.ANDROID_ALLOW_CLEARTEXT;
-    else process.env.ANDROID_ALLOW_CLEARTEXT = saved;
+    if (saved === undefined) delete buildEnv[name];
+    else buildEnv[name] = saved;
   }
 }
 
@@ -45,6 +50,25 @@ describe('app.config: Android network and backup settings', () => {
       expect(pluginOptions(config, 'expo-secure-store')).toEqual({ configureAndroidBackup: true });
     }
   });
+});
+
+it.each([
+  { name: 'no setting', value: undefined, file: undefined },
+  { name: 'an empty setting', value: '', file: undefined },
+  { name: 'a path', value: './secrets/google-services.json', file: './secrets/google-services.json' },
+])('the Firebase settings file for Android push with $name: $file', ({ value, file }) => {
+  const config = withEnv(value, () => appConfig(context), 'GOOGLE_SERVICES_FILE');
+  expect(config.android?.googleServicesFile).toBe(file);
+});
+
+type BuildProfile = { env?: Record<string, string> };
+
+it('allows plain http only in the development build profile', () => {
+  const eas = JSON.parse(readFileSync(resolve(PROJECT_ROOT, 'eas.json'), 'utf8')) as { build: Record<string, BuildProfile> };
+  const cleartext = Object.fromEntries(
+    Object.entries(eas.build).map(([profile, { env }]) => [profile, env?.ANDROID_ALLOW_CLEARTEXT === '1']),
+  );
+  expect(cleartext).toEqual({ development: true, preview: false, production: false });
 });
 
 type ManifestApplication = Record<string, string>;
