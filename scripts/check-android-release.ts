@@ -3,22 +3,23 @@
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { basename, dirname, join, resolve } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 
 import { inspectAndroidProject, prebuildWarnings, releaseFaults } from './androidRelease';
 
 const ROOT = resolve(__dirname, '..');
 // Generated or installed, not part of the app's sources.
-const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'dist', 'coverage', 'web-build']);
+const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'dist', 'coverage', 'web-build', 'e2e/.cache']);
+const copied = (source: string) => {
+  const path = relative(ROOT, source).split(sep).join('/');
+  return !NOT_COPIED.has(path) && !path.startsWith('dist-');
+};
 
 async function main(): Promise<number> {
   const work = mkdtempSync(join(tmpdir(), 'tovira-prebuild-'));
   try {
     const project = join(work, 'app');
-    cpSync(ROOT, project, {
-      recursive: true,
-      filter: (source) => source === ROOT || !(dirname(source) === ROOT && (NOT_COPIED.has(basename(source)) || basename(source).startsWith('dist-'))),
-    });
+    cpSync(ROOT, project, { recursive: true, filter: copied });
     symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
 
     // A release build's settings: no development switches from the caller's environment.
