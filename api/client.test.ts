@@ -226,6 +226,60 @@ describe('headers', () => {
   });
 });
 
+describe('a token that cannot travel in a header', () => {
+  // Each of these made Headers throw, so every request failed before sending, the next login included.
+  it.each([
+    { name: 'a line break', token: 'abc\ndef' },
+    { name: 'an emoji', token: 'tok\u{1F511}' },
+    { name: 'a 200 KB text', token: 'a'.repeat(200_000) },
+    { name: 'blanks around it', token: ' tok ' },
+  ])('with $name, the request still goes out, without Authorization', async ({ token }) => {
+    await authApi(clientWith(token)).login(LOGIN);
+    await usersApi(clientWith(token)).getMe();
+
+    expect(seen.map((r) => [r.method, r.headers.authorization])).toEqual([
+      ['POST', undefined],
+      ['GET', undefined],
+    ]);
+  });
+});
+
+describe('the hook told of refused tokens', () => {
+  it.each([
+    { name: 'a 401 to a request with a token', token: 'tok-1', status: 401, body: '{"error":"token_expired"}', told: ['tok-1'] },
+    { name: 'a 401 with an HTML page (the status decides)', token: 'tok-1', status: 401, body: '<html>401</html>', told: ['tok-1'] },
+    { name: 'a 401 with an empty body', token: 'tok-1', status: 401, body: '', told: ['tok-1'] },
+    { name: 'a 401 to a request without a token', token: null, status: 401, body: '{"error":"missing_token"}', told: [] },
+    { name: 'a 401 to a request whose unusable token was left out', token: 'a\nb', status: 401, body: '{}', told: [] },
+    { name: 'a 403', token: 'tok-1', status: 403, body: '{"error":"forbidden"}', told: [] },
+    { name: 'a 404', token: 'tok-1', status: 404, body: '{"error":"not_found"}', told: [] },
+    { name: 'a 500', token: 'tok-1', status: 500, body: '{}', told: [] },
+    { name: 'a 200', token: 'tok-1', status: 200, body: '{}', told: [] },
+  ])('$name', async ({ token, status, body, told }) => {
+    reply = { status, body };
+    const onUnauthorized = jest.fn();
+    const client = new ApiClient(origin, async () => token, { onUnauthorized });
+
+    await usersApi(client)
+      .getMe()
+      .catch(() => undefined);
+
+    expect(onUnauthorized.mock.calls.map(([sent]) => sent)).toEqual(told);
+  });
+
+  it('is told before the caller sees the failure, and the caller still gets the ApiError', async () => {
+    reply = { status: 401, body: '{"error":"token_expired"}' };
+    const order: string[] = [];
+    const client = new ApiClient(origin, async () => 'tok-1', { onUnauthorized: () => order.push('hook') });
+
+    const failure = await failureOf(usersApi(client).getMe().finally(() => order.push('caller')));
+
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ status: 401, message: 'token_expired' });
+    expect(order).toEqual(['hook', 'caller']);
+  });
+});
+
 describe('bodies', () => {
   it('leaves out members without a value and writes NaN and ±Infinity as null', async () => {
     await promoteurApi(clientWith('t')).createProject({

@@ -1,6 +1,12 @@
+import { isSendableToken } from './bearerToken';
 import { ApiError } from './error';
 
 export type TokenSupplier = () => Promise<string | null | undefined>;
+
+export type ClientHooks = {
+  /** Told of every 401 answer to a request that carried a token, with the token it carried. */
+  onUnauthorized?: (sentToken: string) => void;
+};
 
 /** What an endpoint operation hands to `request`; any other member goes to fetch as is. */
 export type RequestOptions = Omit<RequestInit, 'headers' | 'body' | 'method'> & {
@@ -17,10 +23,12 @@ export type RequestOptions = Omit<RequestInit, 'headers' | 'body' | 'method'> & 
 export class ApiClient {
   readonly baseUrl: string;
   private readonly getToken: TokenSupplier;
+  private readonly hooks: ClientHooks;
 
-  constructor(baseUrl: string, getToken: TokenSupplier) {
+  constructor(baseUrl: string, getToken: TokenSupplier, hooks: ClientHooks = {}) {
     this.baseUrl = baseUrl.endsWith('/') ? baseUrl.slice(0, -1) : baseUrl;
     this.getToken = getToken;
+    this.hooks = hooks;
   }
 
   async request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T | undefined> {
@@ -32,7 +40,10 @@ export class ApiClient {
     const headers = new Headers(callerHeaders);
     headers.set('Accept', 'application/json');
     if (hasBody && !headers.has('Content-Type')) headers.set('Content-Type', 'application/json');
-    if (typeof token === 'string' && token !== '') headers.set('Authorization', `Bearer ${token}`);
+    // A token that cannot travel in a header would make every request throw here, the next
+    // login included: such a request goes out without one, and the server decides.
+    const bearer = isSendableToken(token) ? token : undefined;
+    if (bearer !== undefined) headers.set('Authorization', `Bearer ${bearer}`);
 
     const response = await fetch(this.baseUrl + path, {
       ...rest,
@@ -40,6 +51,7 @@ export class ApiClient {
       headers,
       ...(hasBody ? { body } : {}),
     });
+    if (response.status === 401 && bearer !== undefined) this.hooks.onUnauthorized?.(bearer);
     const text = await response.text();
     // Blank-only text is not JSON either: JSON.parse throws its own SyntaxError, whatever the status.
     const parsed: unknown = text === '' ? undefined : JSON.parse(text);

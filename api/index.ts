@@ -1,5 +1,6 @@
 export { ApiClient, jsonBody } from './client';
-export type { RequestOptions, TokenSupplier } from './client';
+export type { ClientHooks, RequestOptions, TokenSupplier } from './client';
+export { isSendableToken, MAX_BEARER_TOKEN_LENGTH } from './bearerToken';
 export { ApiError, isApiError } from './error';
 export { segment } from './path';
 export { authApi } from './groups/auth';

@@ -1,9 +1,12 @@
 import { ApiClient, authApi, promoteurApi, usersApi } from '../api';
 import { API_BASE_URL } from './config';
+import { tellTokenRefused } from './refusedTokens';
 import { secureStorage } from './tokenStorage';
 
 // One client for the life of the process; the token is read from the store per request.
-export const apiClient = new ApiClient(API_BASE_URL, () => secureStorage.get());
+// A 401 to a request that carried a token is passed on: the auth store decides whether it
+// ends the session.
+export const apiClient = new ApiClient(API_BASE_URL, () => secureStorage.get(), { onUnauthorized: tellTokenRefused });
 
 export const auth = authApi(apiClient);
 export const users = usersApi(apiClient);

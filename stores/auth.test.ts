@@ -1,4 +1,5 @@
 import type { User } from '../api';
+import { promoteur, users } from '../lib/api';
 import { registerForPush } from '../lib/push';
 import { useAuthStore } from './auth';
 
@@ -17,7 +18,7 @@ const stored = () => secureStore.__entries.get(TOKEN_KEY);
 // A recording double of the platform behind the real client of lib/api: each request is
 // answered from a per-route queue, and what it carried is noted together with the token
 // that was in the secure store at that moment.
-type Answer = { status: number; body?: string } | { transport: true };
+type Answer = { status: number; body?: string } | { transport: true } | { held: Promise<Answer> };
 type Seen = { route: string; bearer: string | null; stored: string | undefined };
 let answers: Record<string, Answer[]> = {};
 let seen: Seen[] = [];
@@ -25,8 +26,10 @@ let seen: Seen[] = [];
 const fetchDouble = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
   const route = `${init?.method ?? 'GET'} ${new URL(String(input)).pathname}`;
   seen.push({ route, bearer: new Headers(init?.headers).get('Authorization'), stored: stored() });
-  const answer = answers[route]?.shift();
+  let answer = answers[route]?.shift();
   if (!answer) throw new Error(`no answer prepared for ${route}`);
+  if ('held' in answer) answer = await answer.held;
+  if ('held' in answer) throw new Error('a held answer holds another');
   if ('transport' in answer) throw new TypeError('Network request failed');
   return new Response(answer.body ? answer.body : null, { status: answer.status });
 });
@@ -86,6 +89,15 @@ describe('hydrate', () => {
   const cases: HydrateCase[] = [
     { name: 'no token stored: signed out, no request', answers: {}, requests: [], storedAfter: undefined, user: null, pushes: 0 },
     { name: 'an empty token: signed out, no request', token: '', answers: {}, requests: [], storedAfter: '', user: null, pushes: 0 },
+    {
+      name: 'a stored token that cannot travel in a header counts as none: deleted, no request',
+      token: 'line\nbreak',
+      answers: {},
+      requests: [],
+      storedAfter: undefined,
+      user: null,
+      pushes: 0,
+    },
     {
       name: 'first getMe succeeds',
       token: 'old',
@@ -162,6 +174,15 @@ describe('hydrate', () => {
       name: 'a refresh answer with an empty token: entry deleted, signed out',
       token: 'old',
       answers: { [ME]: [{ status: 401 }], [REFRESH]: [ok({ token: '' })] },
+      requests: REFRESH_PATH,
+      storedAfter: undefined,
+      user: null,
+      pushes: 0,
+    },
+    {
+      name: 'a refresh answer with a token that cannot travel in a header: entry deleted, signed out',
+      token: 'old',
+      answers: { [ME]: [{ status: 401 }], [REFRESH]: [ok({ token: 'new\r\nX-Injected: 1' })] },
       requests: REFRESH_PATH,
       storedAfter: undefined,
       user: null,
@@ -284,6 +305,21 @@ describe('signIn', () => {
     expect(pushStarts).not.toHaveBeenCalled();
   });
 
+  it.each([
+    { name: 'a line break', token: 'abc\ndef' },
+    { name: 'an emoji', token: 'tok\u{1F511}' },
+    { name: 'a 200 KB text', token: 'a'.repeat(200_000) },
+  ])('refuses a token with $name: nothing stored, nothing sent, the failure to the caller', async ({ token }) => {
+    secureStore.__entries.set(TOKEN_KEY, 'earlier');
+
+    await expect(useAuthStore.getState().signIn(token)).rejects.toThrow();
+
+    expect(stored()).toBe('earlier');
+    expect(seen).toEqual([]);
+    expect(changes).toEqual([]);
+    expect(pushStarts).not.toHaveBeenCalled();
+  });
+
   it('hands a failure to store the token to the caller and sends nothing', async () => {
     const full = new Error('keystore full');
     secureStore.setItemAsync.mockRejectedValueOnce(full);
@@ -329,5 +365,383 @@ describe('signOut and setUser', () => {
     expect(stored()).toBe('tok');
     expect(seen).toEqual([]);
     expect(pushStarts).not.toHaveBeenCalled();
+  });
+});
+
+// Two operations overlap: the first one's request on `held` waits until the second has ended,
+// then gets `late`. The newest operation decides; the older one's late answer changes nothing.
+describe('overlapping operations: the newest decides', () => {
+  const BOB: User = { email: 'bob@exemple.ci', firstName: 'Bob' };
+  const CLO: User = { email: 'clo@exemple.ci', firstName: 'Clo' };
+
+  type Op = 'hydrate' | 'signOut' | { signIn: string };
+  type Settled = 'resolves' | 'rejects';
+  type OverlapCase = {
+    name: string;
+    stored?: string;
+    /** The store before the first operation (a restore sets its own). */
+    from?: Change;
+    first: Op;
+    held: string;
+    late: Answer;
+    second: Op;
+    /** Answered at once, in order, to every request that is not the held one. */
+    answers: Record<string, Answer[]>;
+    /** The store as soon as the second operation has ended, before the late answer. */
+    between: Change;
+    after: Change;
+    storedAfter: string | undefined;
+    requests: Pick<Seen, 'route' | 'bearer'>[];
+    pushes: User[];
+    settled: [Settled, Settled];
+  };
+
+  const me = (bearer: string) => ({ route: ME, bearer: `Bearer ${bearer}` });
+  const refresh = (bearer: string) => ({ route: REFRESH, bearer: `Bearer ${bearer}` });
+  const SIGNED_OUT: Change = { user: null, loading: false };
+
+  const cases: OverlapCase[] = [
+    {
+      name: 'restore × sign-in: the restore’s late user is not shown over the new one',
+      stored: 'awa',
+      first: 'hydrate',
+      held: ME,
+      late: ok(AWA),
+      second: { signIn: 'bob' },
+      answers: { [ME]: [ok(BOB)] },
+      between: { user: BOB, loading: false },
+      after: { user: BOB, loading: false },
+      storedAfter: 'bob',
+      requests: [me('awa'), me('bob')],
+      pushes: [BOB],
+      settled: ['resolves', 'resolves'],
+    },
+    {
+      name: 'restore × sign-in: the restore’s late failure earns no refresh with the new token',
+      stored: 'awa',
+      first: 'hydrate',
+      held: ME,
+      late: { status: 401 },
+      second: { signIn: 'bob' },
+      answers: { [ME]: [ok(BOB)] },
+      between: { user: BOB, loading: false },
+      after: { user: BOB, loading: false },
+      storedAfter: 'bob',
+      requests: [me('awa'), me('bob')],
+      pushes: [BOB],
+      settled: ['resolves', 'resolves'],
+    },
+    {
+      name: 'restore × a sign-in that fails: the restore is over all the same, signed out',
+      stored: 'awa',
+      first: 'hydrate',
+      held: ME,
+      late: ok(AWA),
+      second: { signIn: 'bob' },
+      answers: { [ME]: [{ status: 500 }] },
+      between: SIGNED_OUT,
+      after: SIGNED_OUT,
+      storedAfter: 'bob',
+      requests: [me('awa'), me('bob')],
+      pushes: [],
+      settled: ['resolves', 'rejects'],
+    },
+    {
+      name: 'restore’s refresh × sign-in: its late refusal deletes nothing',
+      stored: 'awa',
+      first: 'hydrate',
+      held: REFRESH,
+      late: { status: 401 },
+      second: { signIn: 'bob' },
+      answers: { [ME]: [{ status: 401 }, ok(BOB)] },
+      between: { user: BOB, loading: false },
+      after: { user: BOB, loading: false },
+      storedAfter: 'bob',
+      requests: [me('awa'), refresh('awa'), me('bob')],
+      pushes: [BOB],
+      settled: ['resolves', 'resolves'],
+    },
+    {
+      name: 'restore’s refresh × sign-in: its late token is not stored',
+      stored: 'awa',
+      first: 'hydrate',
+      held: REFRESH,
+      late: ok({ token: 'awa-2' }),
+      second: { signIn: 'bob' },
+      answers: { [ME]: [{ status: 401 }, ok(BOB)] },
+      between: { user: BOB, loading: false },
+      after: { user: BOB, loading: false },
+      storedAfter: 'bob',
+      requests: [me('awa'), refresh('awa'), me('bob')],
+      pushes: [BOB],
+      settled: ['resolves', 'resolves'],
+    },
+    {
+      name: 'restore × sign-out: signed out at once, the late user does not come back',
+      stored: 'awa',
+      first: 'hydrate',
+      held: ME,
+      late: ok(AWA),
+      second: 'signOut',
+      answers: {},
+      between: SIGNED_OUT,
+      after: SIGNED_OUT,
+      storedAfter: undefined,
+      requests: [me('awa')],
+      pushes: [],
+      settled: ['resolves', 'resolves'],
+    },
+    {
+      name: 'restore × sign-out: a late failure sends no refresh',
+      stored: 'awa',
+      first: 'hydrate',
+      held: ME,
+      late: { transport: true },
+      second: 'signOut',
+      answers: {},
+      between: SIGNED_OUT,
+      after: SIGNED_OUT,
+      storedAfter: undefined,
+      requests: [me('awa')],
+      pushes: [],
+      settled: ['resolves', 'resolves'],
+    },
+    {
+      name: 'restore’s refresh × sign-out: the late token is not stored, no user read',
+      stored: 'awa',
+      first: 'hydrate',
+      held: REFRESH,
+      late: ok({ token: 'awa-2' }),
+      second: 'signOut',
+      answers: { [ME]: [{ status: 401 }] },
+      between: SIGNED_OUT,
+      after: SIGNED_OUT,
+      storedAfter: undefined,
+      requests: [me('awa'), refresh('awa')],
+      pushes: [],
+      settled: ['resolves', 'resolves'],
+    },
+    {
+      name: 'sign-in × sign-out: the late user does not sign back in without a token',
+      from: SIGNED_OUT,
+      first: { signIn: 'bob' },
+      held: ME,
+      late: ok(BOB),
+      second: 'signOut',
+      answers: {},
+      between: SIGNED_OUT,
+      after: SIGNED_OUT,
+      storedAfter: undefined,
+      requests: [me('bob')],
+      pushes: [],
+      settled: ['resolves', 'resolves'],
+    },
+    {
+      name: 'sign-in × sign-in: the first one’s late user does not replace the second',
+      from: SIGNED_OUT,
+      first: { signIn: 'bob' },
+      held: ME,
+      late: ok(BOB),
+      second: { signIn: 'clo' },
+      answers: { [ME]: [ok(CLO)] },
+      between: { user: CLO, loading: false },
+      after: { user: CLO, loading: false },
+      storedAfter: 'clo',
+      requests: [me('bob'), me('clo')],
+      pushes: [CLO],
+      settled: ['resolves', 'resolves'],
+    },
+    {
+      name: 'sign-in × sign-in: the first one’s late failure is not reported',
+      from: SIGNED_OUT,
+      first: { signIn: 'bob' },
+      held: ME,
+      late: { status: 401 },
+      second: { signIn: 'clo' },
+      answers: { [ME]: [ok(CLO)] },
+      between: { user: CLO, loading: false },
+      after: { user: CLO, loading: false },
+      storedAfter: 'clo',
+      requests: [me('bob'), me('clo')],
+      pushes: [CLO],
+      settled: ['resolves', 'resolves'],
+    },
+  ];
+
+  const run = (op: Op): Promise<void> => {
+    const store = useAuthStore.getState();
+    if (op === 'hydrate') return store.hydrate();
+    if (op === 'signOut') return store.signOut();
+    return store.signIn(op.signIn);
+  };
+  const outcome = (promise: Promise<void>): Promise<Settled> =>
+    promise.then(
+      () => 'resolves' as const,
+      () => 'rejects' as const,
+    );
+  const heldIsOut = async (route: string) => {
+    for (let tick = 0; tick < 50 && !seen.some((request) => request.route === route); tick += 1) await Promise.resolve();
+    expect(seen.map((request) => request.route)).toContain(route);
+  };
+
+  it.each(cases)('$name', async (c) => {
+    if (c.stored !== undefined) secureStore.__entries.set(TOKEN_KEY, c.stored);
+    if (c.from) useAuthStore.setState(c.from);
+    let release!: (answer: Answer) => void;
+    const held = new Promise<Answer>((resolve) => (release = resolve));
+    // The first request on the held route is the first operation's; the rest answer at once.
+    answers = { ...c.answers, [c.held]: [{ held }, ...(c.answers[c.held] ?? [])] };
+
+    const first = outcome(run(c.first));
+    await heldIsOut(c.held);
+    const second = await outcome(run(c.second));
+    expect(useAuthStore.getState()).toMatchObject(c.between);
+
+    release(c.late);
+    expect([await first, second]).toEqual(c.settled);
+
+    expect(useAuthStore.getState()).toMatchObject(c.after);
+    expect(stored()).toBe(c.storedAfter);
+    expect(seen.map(({ route, bearer }) => ({ route, bearer }))).toEqual(c.requests);
+    expect(userAtPushStart).toEqual(c.pushes);
+    // Nobody else's user ever showed, not even for one change.
+    const shown = changes.map((change) => change.user).filter((user): user is User => user !== null);
+    expect(shown).toEqual(shown.map(() => c.after.user));
+  });
+
+  it('a refresh refused while the sign-in that took over is still storing its token deletes nothing', async () => {
+    secureStore.__entries.set(TOKEN_KEY, 'awa');
+    let release!: (answer: Answer) => void;
+    answers = { [ME]: [{ status: 401 }, ok(BOB)], [REFRESH]: [{ held: new Promise<Answer>((resolve) => (release = resolve)) }] };
+
+    const restore = useAuthStore.getState().hydrate();
+    await heldIsOut(REFRESH);
+    const signIn = useAuthStore.getState().signIn('bob');
+    release({ status: 401 });
+    await Promise.all([restore, signIn]);
+
+    expect(stored()).toBe('bob');
+    expect(useAuthStore.getState()).toMatchObject({ user: BOB, loading: false });
+  });
+});
+
+// The server ends a session by refusing its token (it expired, it was revoked). A 401 answered
+// to a request that carried the signed-in session's token ends it here as a sign-out does.
+describe('a token the server refuses', () => {
+  const DASHBOARD = 'GET /api/mobile/promoteur/dashboard';
+  const PROFILE = 'PATCH /api/users/me';
+  const SIGNED_IN: Change = { user: AWA, loading: false };
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  type RefusalCase = {
+    name: string;
+    from: Change;
+    send: () => Promise<unknown>;
+    answers: Record<string, Answer[]>;
+    /** The token stored by the time the answer comes, when another session began meanwhile. */
+    storedMeanwhile?: string;
+    after: Change;
+    storedAfter: string | undefined;
+  };
+
+  const cases: RefusalCase[] = [
+    {
+      name: 'a 401 to a read with the session’s token signs out and deletes the token',
+      from: SIGNED_IN,
+      send: () => promoteur.dashboard(),
+      answers: { [DASHBOARD]: [{ status: 401, body: '{"error":"token_expired"}' }] },
+      after: { user: null, loading: false },
+      storedAfter: undefined,
+    },
+    {
+      name: 'a 401 to a save with the session’s token does too',
+      from: SIGNED_IN,
+      send: () => users.updateProfile({ firstName: 'Awa', lastName: '', phone: '' }),
+      answers: { [PROFILE]: [{ status: 401 }] },
+      after: { user: null, loading: false },
+      storedAfter: undefined,
+    },
+    {
+      name: 'a 403 keeps the session',
+      from: SIGNED_IN,
+      send: () => promoteur.dashboard(),
+      answers: { [DASHBOARD]: [{ status: 403, body: '{"error":"forbidden"}' }] },
+      after: SIGNED_IN,
+      storedAfter: 'tok-awa',
+    },
+    {
+      name: 'a 404 keeps the session',
+      from: SIGNED_IN,
+      send: () => promoteur.project('ailleurs'),
+      answers: { 'GET /api/mobile/promoteur/projects/ailleurs': [{ status: 404, body: '{"error":"not_found"}' }] },
+      after: SIGNED_IN,
+      storedAfter: 'tok-awa',
+    },
+    {
+      name: 'a 500 keeps the session',
+      from: SIGNED_IN,
+      send: () => promoteur.dashboard(),
+      answers: { [DASHBOARD]: [{ status: 500 }] },
+      after: SIGNED_IN,
+      storedAfter: 'tok-awa',
+    },
+    {
+      name: 'a 401 during the restore is the restore’s to handle',
+      from: { user: null, loading: true },
+      send: () => promoteur.dashboard(),
+      answers: { [DASHBOARD]: [{ status: 401 }] },
+      after: { user: null, loading: true },
+      storedAfter: 'tok-awa',
+    },
+    {
+      name: 'a 401 while signed out (a login refused with a stale token stored) changes nothing',
+      from: { user: null, loading: false },
+      send: () => promoteur.dashboard(),
+      answers: { [DASHBOARD]: [{ status: 401 }] },
+      after: { user: null, loading: false },
+      storedAfter: 'tok-awa',
+    },
+    {
+      name: 'a 401 to an older token, answered after another session began, keeps the new one',
+      from: SIGNED_IN,
+      send: () => promoteur.dashboard(),
+      answers: { [DASHBOARD]: [{ status: 401 }] },
+      storedMeanwhile: 'tok-bob',
+      after: SIGNED_IN,
+      storedAfter: 'tok-bob',
+    },
+  ];
+
+  it.each(cases)('$name', async ({ from, send, answers: prepared, storedMeanwhile, after, storedAfter }) => {
+    secureStore.__entries.set(TOKEN_KEY, 'tok-awa');
+    useAuthStore.setState(from);
+    answers = prepared;
+    if (storedMeanwhile !== undefined) {
+      // The request carries tok-awa; by the time its answer comes, another token is stored.
+      const [route, [answer]] = Object.entries(prepared)[0];
+      const later = Promise.resolve().then(() => {
+        secureStore.__entries.set(TOKEN_KEY, storedMeanwhile);
+        return answer;
+      });
+      answers = { [route]: [{ held: later }] };
+    }
+
+    await send().catch(() => undefined);
+    await flush();
+
+    expect(seen[0].bearer).toBe('Bearer tok-awa');
+    expect(useAuthStore.getState()).toMatchObject(after);
+    expect(stored()).toBe(storedAfter);
+  });
+
+  it('a 401 to the sign-in’s own user read is the sign-in’s failure, not a sign-out', async () => {
+    useAuthStore.setState({ user: null, loading: false });
+    answers = { [ME]: [{ status: 401 }] };
+
+    await expect(useAuthStore.getState().signIn('fresh')).rejects.toMatchObject({ status: 401 });
+    await flush();
+
+    expect(stored()).toBe('fresh');
+    expect(useAuthStore.getState()).toMatchObject({ user: null, loading: false });
   });
 });

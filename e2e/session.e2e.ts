@@ -1,0 +1,159 @@
+// The restore runs while the person already acts: signs in as someone else on /sign-in, or signs
+// out on /account. The old session's answer is held in the page (Chromium would queue a second
+// read of the same URL behind the first on its own), then let through once the new session
+// stands: it must change nothing.
+import assert from 'node:assert/strict';
+
+import type { Page, Request, Route } from 'playwright-core';
+
+import { plantToken } from './cellRunner';
+import { assertTexts, journey, pageText, waitForText, type Journey } from './harness';
+
+const A = 'validee@tovira.test'; // Aminata Koné
+const B = 'soumise@tovira.test'; // Kouassi Yao
+
+const storedToken = (page: Page) => page.evaluate(() => sessionStorage.getItem('tovira-auth-token'));
+const pathOf = (url: string) => new URL(url).pathname;
+
+/**
+ * Holds the first request to `path` whose bearer is `bearer` until `release`; every other request
+ * goes on. `release` lets it through and resolves once its answer has reached the page.
+ */
+async function holdFirst(page: Page, method: string, path: string, bearer: string) {
+  let held: { route: Route; request: Request } | undefined;
+  let caught!: () => void;
+  const wasCaught = new Promise<void>((resolve) => (caught = resolve));
+  await page.route(
+    (url) => pathOf(url.href) === path,
+    async (route, request) => {
+      const mine = held === undefined && request.method() === method && request.headers().authorization === `Bearer ${bearer}`;
+      if (!mine) return route.continue();
+      held = { route, request };
+      caught();
+    },
+  );
+  return {
+    caught: wasCaught,
+    release: async () => {
+      await wasCaught;
+      const { route, request } = held!;
+      const answered = page.waitForEvent('requestfinished', { predicate: (finished) => finished === request });
+      await route.continue();
+      await answered;
+      // Let the app take the answer in and redraw, as it would have without the fix.
+      await page.waitForTimeout(500);
+    },
+  };
+}
+
+const signInThroughScreen = async (page: Page, email: string) => {
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Mot de passe', { exact: true }).fill('Tovira-2024');
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+};
+
+const meAs = async (j: Journey, token: string) => {
+  const answer = await fetch(`${j.apiUrl}/api/users/me`, { headers: { Authorization: `Bearer ${token}` } });
+  return (await answer.json()) as { firstName: string | null; lastName: string | null };
+};
+
+journey('a sign-in during a slow restore stays the new account: no greeting, names or save of the old one', async (j) => {
+  const { page } = j;
+  const tokenA = await plantToken(j, A);
+  const restoreOfA = await holdFirst(page, 'GET', '/api/users/me', tokenA);
+
+  await page.goto('/sign-in');
+  await page.getByText('Connectez-vous').waitFor();
+  await restoreOfA.caught;
+  await signInThroughScreen(page, B);
+  await waitForText(page, 'Kouassi');
+  const tokenB = await storedToken(page);
+  assert.ok(tokenB && tokenB !== tokenA, 'the sign-in stored its own token');
+
+  await restoreOfA.release();
+  await assertTexts(page, ['Espace promoteur', 'Kouassi'], ['Aminata', 'Connectez-vous']);
+  assert.equal(await storedToken(page), tokenB);
+
+  await page.getByRole('tab', { name: /Profil/ }).click();
+  await waitForText(page, 'Profil promoteur');
+  assert.equal(await page.getByLabel('Prénom', { exact: true }).inputValue(), 'Kouassi');
+  assert.equal(await page.getByLabel('Nom', { exact: true }).inputValue(), 'Yao');
+  await assertTexts(page, ['soumise@tovira.test'], ['validee@tovira.test']);
+  await page.getByRole('button', { name: 'Enregistrer', exact: true }).click();
+  await waitForText(page, 'Profil enregistré ✓');
+
+  const saves = (await j.apiRequests()).filter((request) => request.method === 'PATCH' && request.path === '/api/users/me');
+  assert.equal(saves.length, 1);
+  assert.equal(saves[0].headers.authorization, `Bearer ${tokenB}`);
+  assert.deepEqual(JSON.parse(saves[0].body ?? ''), { firstName: 'Kouassi', lastName: 'Yao', phone: '+225 05 98 76 54 32' });
+  assert.deepEqual(await meAs(j, tokenA).then(({ firstName, lastName }) => ({ firstName, lastName })), {
+    firstName: 'Aminata',
+    lastName: 'Koné',
+  });
+});
+
+journey('a restore whose refresh is refused late does not undo the sign-in made meanwhile', async (j) => {
+  const { page, context } = j;
+  // A token this server never issued: the restore's read is refused, then its refresh.
+  await context.addInitScript(() => {
+    if (!sessionStorage.getItem('planted')) {
+      sessionStorage.setItem('planted', '1');
+      sessionStorage.setItem('tovira-auth-token', 'stale-token');
+    }
+  });
+  const refresh = await holdFirst(page, 'POST', '/api/auth/mobile/refresh', 'stale-token');
+
+  await page.goto('/sign-in');
+  await page.getByText('Connectez-vous').waitFor();
+  await refresh.caught;
+  await signInThroughScreen(page, B);
+  await waitForText(page, 'Kouassi');
+  const tokenB = await storedToken(page);
+
+  await refresh.release();
+  await assertTexts(page, ['Espace promoteur', 'Kouassi'], ['Connectez-vous']);
+  assert.equal(await storedToken(page), tokenB, 'the late refusal deleted the new token');
+
+  const received = await j.apiRequests();
+  const refreshes = received.filter((request) => request.path === '/api/auth/mobile/refresh');
+  assert.deepEqual(
+    refreshes.map((request) => request.headers.authorization),
+    ['Bearer stale-token'],
+    'exactly one refresh, with the old bearer',
+  );
+  // Still signed in after a reload: the stored token is the new one and it works.
+  await page.reload();
+  await waitForText(page, 'Kouassi');
+  await assertTexts(page, [], ['Connectez-vous']);
+});
+
+journey('a sign-out during the restore holds: the late answer signs nobody back in, nothing goes out with a token', async (j) => {
+  const { page } = j;
+  const tokenA = await plantToken(j, A);
+  const restoreOfA = await holdFirst(page, 'GET', '/api/users/me', tokenA);
+
+  await page.goto('/account');
+  await restoreOfA.caught;
+  await page.getByRole('button', { name: 'Se déconnecter' }).click();
+  // At once, without waiting for the restore.
+  await waitForText(page, 'Connectez-vous');
+  assert.equal(await storedToken(page), null);
+  const afterSignOut = j.pageRequests.length;
+
+  await restoreOfA.release();
+  await assertTexts(page, ['Connectez-vous'], ['Profil promoteur', 'Espace promoteur', 'Aminata']);
+  assert.equal(await storedToken(page), null);
+
+  // Signing in again works, and nothing after the sign-out carried the old session's token.
+  await signInThroughScreen(page, B);
+  await waitForText(page, 'Kouassi');
+  const apiOrigin = new URL(j.apiUrl).origin;
+  const later = j.pageRequests.slice(afterSignOut).filter((request) => new URL(request.url).origin === apiOrigin);
+  assert.ok(later.length > 0);
+  assert.deepEqual(
+    later.filter((request) => request.headers.authorization === `Bearer ${tokenA}`).map((request) => request.url),
+    [],
+  );
+  assert.ok(!later.some((request) => pathOf(request.url) === '/api/auth/mobile/refresh'), 'no refresh after the sign-out');
+  assert.ok(!(await pageText(page)).includes('Aminata'));
+});
