@@ -25,7 +25,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'com.tovira.promoteur',
     },
-    web: { output: 'single', bundler: 'metro' },
+    web: { output: 'single', bundler: 'metro', lang: 'fr' },
     plugins: [
       ['expo-router', { root: './routes' }],
       // Keeps the token's keystore entry out of Android auto-backup and device transfers.
