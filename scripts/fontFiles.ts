@@ -1,4 +1,7 @@
 import { join } from 'node:path';
+import subsetFont from 'subset-font';
+
+import { fontSubsetText } from '../shell/fontCharacters';
 
 // Where each of the five faces comes from and where its subsets go. Node-side only: the font
 // script and its tests read it; the app loads the generated files through shell/fonts.ts.
@@ -18,3 +21,13 @@ export const FONT_FILES = [
 // pull in alternate glyphs and pair tables that would double each face, and the phone export
 // and the web's first load have fixed byte budgets.
 export const LAYOUT_FEATURES = ['ccmp', 'locl', 'mark', 'mkmk'] as const;
+
+export type FontFormat = 'ttf' | 'woff2';
+
+/** One face cut to the app's characters and features, in the format of one platform. */
+export function subsetFace(original: Buffer, format: FontFormat): Promise<Buffer> {
+  return subsetFont(original, fontSubsetText(), {
+    targetFormat: format === 'ttf' ? 'truetype' : 'woff2',
+    keepFeatures: [...LAYOUT_FEATURES],
+  });
+}

@@ -4,21 +4,17 @@
 // alternates) that no screen draws, which every first load of the web app downloaded.
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import subsetFont from 'subset-font';
 
-import { fontSubsetText } from '../shell/fontCharacters';
-import { FONT_FILES, FONTS_DIR, LAYOUT_FEATURES } from './fontFiles';
+import { FONT_FILES, FONTS_DIR, subsetFace } from './fontFiles';
 
 async function main(): Promise<void> {
-  const text = fontSubsetText();
   await mkdir(FONTS_DIR, { recursive: true });
   for (const { name, source } of FONT_FILES) {
     const original = await readFile(require.resolve(source));
-    for (const format of ['truetype', 'woff2'] as const) {
-      const subset = await subsetFont(original, text, { targetFormat: format, keepFeatures: [...LAYOUT_FEATURES] });
-      const file = join(FONTS_DIR, `${name}.${format === 'truetype' ? 'ttf' : 'woff2'}`);
-      await writeFile(file, subset);
-      process.stdout.write(`${name}.${format === 'truetype' ? 'ttf' : 'woff2'}: ${original.length} → ${subset.length} bytes\n`);
+    for (const format of ['ttf', 'woff2'] as const) {
+      const subset = await subsetFace(original, format);
+      await writeFile(join(FONTS_DIR, `${name}.${format}`), subset);
+      process.stdout.write(`${name}.${format}: ${original.length} → ${subset.length} bytes\n`);
     }
   }
 }

@@ -6,18 +6,17 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
-import { FONT_FILES, FONTS_DIR, LAYOUT_FEATURES } from '../scripts/fontFiles';
-import { fontCodePoints, fontSubsetText } from './fontCharacters';
+import { fontCodePoints } from './fontCharacters';
 
 // The test setup puts in a UTF-8-only TextDecoder; the font reader and the
 // subsetter decode ASCII and UTF-16 text.
 globalThis.TextDecoder = NodeTextDecoder as typeof TextDecoder;
 const fontkit = jest.requireActual<typeof import('fontkit')>('fontkit');
-const subsetFont = jest.requireActual<typeof import('subset-font')>('subset-font');
+const { FONT_FILES, FONTS_DIR, subsetFace } = jest.requireActual<typeof import('../scripts/fontFiles')>('../scripts/fontFiles');
 
 // Reads the committed font files back, as the phones (TTF) and browsers (WOFF2) get them.
 const faces = FONT_FILES.flatMap(({ name, source }) =>
-  (['ttf', 'woff2'] as const).map((extension) => ({ name: `${name}.${extension}`, file: join(FONTS_DIR, `${name}.${extension}`), source })),
+  (['ttf', 'woff2'] as const).map((format) => ({ name: `${name}.${format}`, format, file: join(FONTS_DIR, `${name}.${format}`), source })),
 );
 const open = (path: string) => fontkit.create(readFileSync(path)) as Font;
 const hex = (point: number) => `U+${point.toString(16).toUpperCase().padStart(4, '0')}`;
@@ -52,8 +51,7 @@ describe.each(faces)('$name', ({ name, file, source }) => {
 });
 
 // The committed files are the script's output for today's character set and font packages.
-it.each(FONT_FILES.map(({ name, source }) => ({ name, source })))('$name is what npm run fonts writes', async ({ name, source }) => {
-  const original = readFileSync(require.resolve(source));
-  const woff2 = await subsetFont(original, fontSubsetText(), { targetFormat: 'woff2', keepFeatures: [...LAYOUT_FEATURES] });
-  expect(woff2.equals(readFileSync(join(FONTS_DIR, `${name}.woff2`)))).toBe(true);
+it.each(faces)('$name is what npm run fonts writes', async ({ format, file, source }) => {
+  const fresh = await subsetFace(readFileSync(require.resolve(source)), format);
+  expect(fresh.equals(readFileSync(file))).toBe(true);
 });
