@@ -42,7 +42,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ...(process.env.GOOGLE_SERVICES_FILE ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE } : {}),
     },
-    web: { output: 'single', bundler: 'metro', favicon: './assets/brand/favicon.png' },
+    web: { output: 'single', bundler: 'metro', lang: 'fr', favicon: './assets/brand/favicon.png' },
     plugins: [
       ['expo-router', { root: './routes' }],
       // Keeps the token's keystore entry out of Android auto-backup and device transfers.

@@ -3,6 +3,8 @@ import { parseBudgets, readBudgets } from './budgets';
 const valid = {
   webGzipKB: 360,
   androidBundleMB: 3.6,
+  signInFirstLoadKiB: 500,
+  androidExportKiB: 4500,
   startupSlopeMax: 1.2,
   startupRequestsWithToken: 2,
   startupRequestsWithoutToken: 0,

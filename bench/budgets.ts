@@ -7,6 +7,10 @@ export type Budgets = {
   webGzipKB: number;
   /** Hermes bytecode of the Android export, in MB (1,000,000 bytes). */
   androidBundleMB: number;
+  /** Bytes a browser receives for the first load of the sign-in screen from a gzip host, in KiB (1024 bytes). */
+  signInFirstLoadKiB: number;
+  /** The whole Android export (`expo export --platform android`): bytecode and assets, in KiB. */
+  androidExportKiB: number;
   /** (t400 − t0) / 400 for start-up with a stored token. */
   startupSlopeMax: number;
   /** API requests from navigation to the dashboard's projects, with a valid stored token. */
@@ -22,6 +26,8 @@ export type Budgets = {
 const KEYS = [
   'webGzipKB',
   'androidBundleMB',
+  'signInFirstLoadKiB',
+  'androidExportKiB',
   'startupSlopeMax',
   'startupRequestsWithToken',
   'startupRequestsWithoutToken',

@@ -37,6 +37,17 @@ export function androidBundleMB(androidDir: string): number {
   return files.reduce((sum, path) => sum + statSync(path).size, 0) / 1_000_000;
 }
 
+/**
+ * The Android export as an app carries it: the Hermes bytecode and every asset (font faces,
+ * images), in KiB of 1024 bytes. The export's metadata.json is a build manifest, not shipped.
+ */
+export function androidExportKiB(androidDir: string): number {
+  const bytecode = filesUnder(join(androidDir, '_expo'), '.hbc');
+  if (bytecode.length === 0) throw new Error('The Android export holds no Hermes bundle (.hbc).');
+  const assets = filesUnder(join(androidDir, 'assets'), '');
+  return [...bytecode, ...assets].reduce((sum, path) => sum + statSync(path).size, 0) / 1024;
+}
+
 export type WebScript = { file: string; code: string; map: RawSourceMap };
 
 /** The web export's scripts with their source maps (the bench exports with maps). */

@@ -1,6 +1,6 @@
 import { readBudgets } from './budgets';
 import { holds } from './figures';
-import { idleFigures, startupFigures } from './results';
+import { bundleFigures, idleFigures, signInLoadFigures, startupFigures } from './results';
 import type { StartupResult } from './startup';
 
 const budgets = readBudgets();
@@ -50,4 +50,36 @@ it('any request at rest on any screen breaks the idle budget, and is named', () 
   expect(holds(quiet[quiet.length - 1])).toBe(true);
   expect(holds(polling[polling.length - 1])).toBe(false);
   expect(polling[1].note).toContain(`GET ${DASHBOARD}`);
+});
+
+describe('the first load of the sign-in screen', () => {
+  const transfers = (kib: Record<string, number>) =>
+    Object.entries(kib).map(([kind, size]) => ({ path: `/${kind}`, kind, bytes: size * 1024 }));
+
+  it.each<{ name: string; kib: Record<string, number>; total: number; held: boolean }>([
+    { name: 'script, faces and page under the limit', kib: { script: 350, font: 123, document: 2 }, total: 475, held: true },
+    { name: 'exactly at the limit', kib: { script: 380, font: 120 }, total: 500, held: true },
+    { name: 'the full faces back', kib: { script: 350, font: 752, document: 2 }, total: 1104, held: false },
+  ])('$name', ({ kib, total, held }) => {
+    const [figure] = signInLoadFigures({ transfers: transfers(kib) }, budgets);
+    expect(figure.value).toBeCloseTo(total, 6);
+    expect(holds(figure)).toBe(held);
+  });
+
+  it('names what was received by kind, largest first', () => {
+    const [figure] = signInLoadFigures({ transfers: transfers({ font: 120, script: 350, document: 2 }) }, budgets);
+    expect(figure.note).toMatch(/^3 requests: script 350\.0, font 120\.0, document 2\.0 KiB/);
+  });
+
+  it('breaks its budget when nothing was received', () => {
+    expect(holds(signInLoadFigures({ transfers: [] }, budgets)[0])).toBe(false);
+  });
+});
+
+it('the Android export keeps its budget only up to the limit', () => {
+  const exportFigure = (androidExportKiB: number) =>
+    bundleFigures({ webGzipKB: 300, androidBundleMB: 3, androidExportKiB }, budgets).find((figure) => figure.name.startsWith('android export'));
+  expect(holds(exportFigure(4456)!)).toBe(true);
+  expect(holds(exportFigure(4500)!)).toBe(true);
+  expect(holds(exportFigure(5695)!)).toBe(false);
 });

@@ -5,6 +5,7 @@ import type { Figure } from './figures';
 import { atMost, exactly } from './figures';
 import type { Rest } from './idle';
 import type { ScaleResult } from './scale';
+import type { Transfer } from './signInLoad';
 import type { StartupResult } from './startup';
 import { ADDED_LATENCY_MS, DASHBOARD_PATH, isRestorePair, ME_PATH } from './startup';
 
@@ -12,10 +13,44 @@ import { ADDED_LATENCY_MS, DASHBOARD_PATH, isRestorePair, ME_PATH } from './star
 
 const roundList = (values: readonly number[]) => values.map((value) => Math.round(value)).join(', ');
 
-export function bundleFigures(sizes: { webGzipKB: number; androidBundleMB: number }, budgets: Budgets): Figure[] {
+export function bundleFigures(
+  sizes: { webGzipKB: number; androidBundleMB: number; androidExportKiB: number },
+  budgets: Budgets,
+): Figure[] {
   return [
     { name: 'web bundle, gzip of all JS served', value: sizes.webGzipKB, unit: 'KB', digits: 1, limit: atMost(budgets.webGzipKB) },
     { name: 'android bundle, Hermes', value: sizes.androidBundleMB, unit: 'MB', digits: 2, limit: atMost(budgets.androidBundleMB) },
+    {
+      name: 'android export, bytecode and assets',
+      value: sizes.androidExportKiB,
+      unit: 'KiB',
+      digits: 0,
+      limit: atMost(budgets.androidExportKiB),
+    },
+  ];
+}
+
+// The link of the region's mobile networks that the first-load budget is set for.
+const LINK_BITS_PER_S = 1_600_000;
+
+/** The sign-in screen's first load through a gzip host: all bytes received, by kind of resource. */
+export function signInLoadFigures({ transfers }: { transfers: readonly Transfer[] }, budgets: Budgets): Figure[] {
+  const bytes = transfers.reduce((sum, transfer) => sum + transfer.bytes, 0);
+  const byKind = new Map<string, number>();
+  for (const transfer of transfers) byKind.set(transfer.kind, (byKind.get(transfer.kind) ?? 0) + transfer.bytes);
+  const parts = [...byKind.entries()]
+    .sort(([, a], [, b]) => b - a)
+    .map(([kind, size]) => `${kind} ${(size / 1024).toFixed(1)}`)
+    .join(', ');
+  return [
+    {
+      name: 'first load of the sign-in screen, gzip host',
+      value: transfers.length === 0 ? Number.NaN : bytes / 1024,
+      unit: 'KiB',
+      digits: 1,
+      limit: atMost(budgets.signInFirstLoadKiB),
+      note: `${transfers.length} requests: ${parts} KiB; ${((bytes * 8) / LINK_BITS_PER_S).toFixed(1)} s of transfer at 1.6 Mbit/s`,
+    },
   ];
 }
 

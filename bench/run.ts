@@ -1,6 +1,6 @@
 // `npm run bench`: builds the web and Android exports, measures the app against bench/budgets.json,
 // prints one line per figure and a closing count, and exits non-zero when a budget is broken.
-import { androidBundleMB, webGzipKB, webScripts } from './bundleSize';
+import { androidBundleMB, androidExportKiB, webGzipKB, webScripts } from './bundleSize';
 import type { Stack } from './browser';
 import { startApi, startStack } from './browser';
 import { readBudgets } from './budgets';
@@ -10,8 +10,9 @@ import type { Figure } from './figures';
 import { atMost, exactly, figureLine, summary } from './figures';
 import { measureFirstLoad } from './firstLoad';
 import { measureIdle, REST_MS } from './idle';
-import { bundleFigures, firstLoadFigures, idleFigures, scaleFigures, startupFigures } from './results';
+import { bundleFigures, firstLoadFigures, idleFigures, scaleFigures, signInLoadFigures, startupFigures } from './results';
 import { measureScale, SCALE_CASES } from './scale';
+import { measureSignInLoad } from './signInLoad';
 import { measureStartup } from './startup';
 
 const figures: Figure[] = [];
@@ -53,12 +54,26 @@ async function main(): Promise<number> {
 
     await part(
       'bundle size',
-      [unmeasured('web bundle, gzip of all JS served', atMost(budgets.webGzipKB), 'KB'), unmeasured('android bundle, Hermes', atMost(budgets.androidBundleMB), 'MB')],
-      async () => bundleFigures({ webGzipKB: webGzipKB(webDir), androidBundleMB: androidBundleMB(androidDir) }, budgets),
+      [
+        unmeasured('web bundle, gzip of all JS served', atMost(budgets.webGzipKB), 'KB'),
+        unmeasured('android bundle, Hermes', atMost(budgets.androidBundleMB), 'MB'),
+        unmeasured('android export, bytecode and assets', atMost(budgets.androidExportKiB), 'KiB'),
+      ],
+      async () =>
+        bundleFigures(
+          { webGzipKB: webGzipKB(webDir), androidBundleMB: androidBundleMB(androidDir), androidExportKiB: androidExportKiB(androidDir) },
+          budgets,
+        ),
     );
 
     stack = await startStack(api, webDir);
     const running = stack;
+
+    await part(
+      'first load of the sign-in screen through a gzip host',
+      [unmeasured('first load of the sign-in screen, gzip host', atMost(budgets.signInFirstLoadKiB), 'KiB')],
+      async () => signInLoadFigures(await measureSignInLoad(running.browser, webDir), budgets),
+    );
 
     await part('what loads before the first screen', [], async () => {
       const load = await measureFirstLoad(running, webScripts(webDir));

@@ -1,8 +1,10 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
-import { fileUnder, startStaticServer } from './staticServer';
+import { fileUnder, gzipWanted, startStaticServer } from './staticServer';
 
 describe('fileUnder', () => {
   it.each([
@@ -42,6 +44,54 @@ describe('startStaticServer', () => {
         expect(await page.text()).toContain('id="root"');
       }
       expect((await fetch(`${server.url}/`, { method: 'POST' })).status).toBe(405);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('gzipWanted', () => {
+  it.each([
+    { name: 'a script to a browser', gzip: true, file: 'a.js', accept: 'gzip, deflate, br, zstd', wanted: true },
+    { name: 'the page itself', gzip: true, file: 'index.html', accept: 'gzip', wanted: true },
+    { name: 'a TrueType face', gzip: true, file: 'f.ttf', accept: 'gzip', wanted: true },
+    { name: 'a WOFF2 face, compressed already', gzip: true, file: 'f.woff2', accept: 'gzip', wanted: false },
+    { name: 'an image', gzip: true, file: 'a.png', accept: 'gzip', wanted: false },
+    { name: 'a client without gzip', gzip: true, file: 'a.js', accept: 'br', wanted: false },
+    { name: 'gzip refused with q=0', gzip: true, file: 'a.js', accept: 'gzip;q=0, br', wanted: false },
+    { name: 'any coding', gzip: true, file: 'a.js', accept: '*', wanted: true },
+    { name: 'no header', gzip: true, file: 'a.js', accept: undefined, wanted: false },
+    { name: 'a host that does not compress', gzip: false, file: 'a.js', accept: 'gzip', wanted: false },
+  ])('$name', ({ gzip, file, accept, wanted }) => {
+    expect(gzipWanted(gzip, file, accept)).toBe(wanted);
+  });
+});
+
+describe('startStaticServer with gzip', () => {
+  const root = mkdtempSync(join(tmpdir(), 'static-server-gzip-'));
+  const script = `var text = "${'Résidence Almadies '.repeat(200)}";`;
+  writeFileSync(join(root, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
+  writeFileSync(join(root, 'entry.js'), script);
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  it('sends a script compressed to a client that takes gzip, and whole to one that does not', async () => {
+    const server = await startStaticServer({ root, gzip: true });
+    try {
+      const raw = (accept: string) =>
+        new Promise<{ encoding: string | undefined; body: Buffer }>((done, fail) => {
+          get(`${server.url}/entry.js`, { headers: { 'Accept-Encoding': accept } }, (response) => {
+            const chunks: Buffer[] = [];
+            response.on('data', (chunk: Buffer) => chunks.push(chunk));
+            response.on('end', () => done({ encoding: response.headers['content-encoding'], body: Buffer.concat(chunks) }));
+          }).on('error', fail);
+        });
+      const zipped = await raw('gzip, deflate');
+      expect(zipped.encoding).toBe('gzip');
+      expect(zipped.body.length).toBeLessThan(Buffer.byteLength(script) / 5);
+      expect(gunzipSync(zipped.body).toString()).toBe(script);
+      const whole = await raw('identity');
+      expect(whole.encoding).toBeUndefined();
+      expect(whole.body.toString()).toBe(script);
     } finally {
       await server.close();
     }

@@ -3,6 +3,7 @@ import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
+import { createGzip } from 'node:zlib';
 
 // Serves a web export with a single-page fallback: every path that names no file gets
 // index.html, so deep links such as /projet/<slug> load the app (expo serve answers 404).
@@ -27,6 +28,20 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+// What a compressing host gzips: text and uncompressed font formats. WOFF2 and the image
+// formats are compressed already, and hosts send them as they are.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.ico', '.ttf', '.otf', '.txt']);
+
+/** Whether to answer with gzip: the host compresses, the file is worth it and the client takes it. */
+export function gzipWanted(gzip: boolean, file: string, acceptEncoding: string | undefined): boolean {
+  if (!gzip || !COMPRESSIBLE.has(extname(file).toLowerCase())) return false;
+  return (acceptEncoding ?? '').split(',').some((coding) => {
+    const [name, ...params] = coding.trim().toLowerCase().split(';');
+    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
+    return (name === 'gzip' || name === '*') && (q === undefined || Number(q.slice(2)) > 0);
+  });
+}
 
 export type StaticServer = { url: string; port: number; close: () => Promise<void> };
 
@@ -57,10 +72,13 @@ export async function startStaticServer({
   root,
   port = 0,
   host = '127.0.0.1',
+  gzip = false,
 }: {
   root: string;
   port?: number;
   host?: string;
+  /** Compress as a production host would (the bench measures the first load through one). */
+  gzip?: boolean;
 }): Promise<StaticServer> {
   const index = join(resolve(root), 'index.html');
   const server = createServer((request, response) => {
@@ -71,17 +89,20 @@ export async function startStaticServer({
       }
       const candidate = fileUnder(root, request.url ?? '/');
       const file = (await isFile(candidate)) ? (candidate as string) : index;
+      const compressed = gzipWanted(gzip, file, request.headers['accept-encoding']);
       response.writeHead(200, {
         'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
         'Cache-Control': 'no-store',
+        ...(gzip ? { Vary: 'Accept-Encoding' } : {}),
+        ...(compressed ? { 'Content-Encoding': 'gzip' } : {}),
       });
       if (request.method === 'HEAD') {
         response.end();
         return;
       }
-      createReadStream(file)
-        .on('error', () => response.destroy())
-        .pipe(response);
+      const body = createReadStream(file).on('error', () => response.destroy());
+      if (compressed) body.pipe(createGzip()).pipe(response);
+      else body.pipe(response);
     })();
   });
   await new Promise<void>((done, fail) => {

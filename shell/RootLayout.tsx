@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
@@ -7,13 +7,14 @@ import { useEffect } from 'react';
 import { useAuthStore } from '../stores/auth';
 import { tokens } from '../ui';
 import { FONT_FACES } from './fonts';
+import { createQueryClient } from './queryClient';
 import { dropCacheOnSignOut } from './sessionCache';
 import { useSignInGate } from './useSignInGate';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-// One cache for the life of the process, with the library's default settings.
-const queryClient = new QueryClient();
+// One cache for the life of the process.
+const queryClient = createQueryClient();
 
 let hydrateStarted = false;
 

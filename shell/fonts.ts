@@ -1,11 +1,12 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { PlayfairDisplay_600SemiBold } from '@expo-google-fonts/playfair-display/600SemiBold';
+import Inter_400Regular from '../assets/fonts/Inter_400Regular.ttf';
+import Inter_500Medium from '../assets/fonts/Inter_500Medium.ttf';
+import Inter_600SemiBold from '../assets/fonts/Inter_600SemiBold.ttf';
+import Inter_700Bold from '../assets/fonts/Inter_700Bold.ttf';
+import PlayfairDisplay_600SemiBold from '../assets/fonts/PlayfairDisplay_600SemiBold.ttf';
 
 // Each face is registered under its own name, which is the family name text styles use.
-// Per-weight imports keep the other weights' files out of the bundle.
+// The files are subsets made by `npm run fonts`, as TrueType on phones; the web build takes
+// fonts.web.ts instead, so neither platform carries the other's files.
 export const FONT_FACES = {
   Inter_400Regular,
   Inter_500Medium,

@@ -1,0 +1,43 @@
+import type { Browser, Request } from 'playwright-core';
+
+import { startStaticServer } from '../dev-server/staticServer';
+
+export type Transfer = { path: string; kind: string; bytes: number };
+
+export type SignInLoad = { transfers: Transfer[] };
+
+// Shown once the sign-in screen is drawn; its button carries it.
+const SIGN_IN_MARKER = 'Se connecter';
+
+async function transferOf(request: Request): Promise<Transfer> {
+  const sizes = await request.sizes();
+  return {
+    path: new URL(request.url()).pathname,
+    kind: request.resourceType(),
+    // The body as it travelled (gzip-encoded where the host compressed it) and the headers.
+    bytes: sizes.responseBodySize + sizes.responseHeadersSize,
+  };
+}
+
+/**
+ * A first visit with nothing stored, as a new user on a phone's browser makes it: the web export
+ * served by a host that gzips, every request of the page counted with the bytes it received,
+ * until the sign-in screen is drawn in its faces and the network is quiet.
+ */
+export async function measureSignInLoad(browser: Browser, webDir: string): Promise<SignInLoad> {
+  const host = await startStaticServer({ root: webDir, gzip: true });
+  const context = await browser.newContext({ baseURL: host.url, locale: 'fr-FR', viewport: { width: 390, height: 844 } });
+  try {
+    const pending: Promise<Transfer>[] = [];
+    context.on('requestfinished', (request) => pending.push(transferOf(request)));
+    const page = await context.newPage();
+    await page.goto('/');
+    await page.getByText(SIGN_IN_MARKER, { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await page.waitForLoadState('networkidle');
+    return { transfers: await Promise.all(pending) };
+  } finally {
+    await context.close();
+    await host.close();
+  }
+}

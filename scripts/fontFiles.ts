@@ -1,0 +1,33 @@
+import { join } from 'node:path';
+import subsetFont from 'subset-font';
+
+import { fontSubsetText } from '../shell/fontCharacters';
+
+// Where each of the five faces comes from and where its subsets go. Node-side only: the font
+// script and its tests read it; the app loads the generated files through shell/fonts.ts.
+
+export const FONTS_DIR = join(__dirname, '..', 'assets', 'fonts');
+
+export const FONT_FILES = [
+  { name: 'Inter_400Regular', source: '@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf' },
+  { name: 'Inter_500Medium', source: '@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf' },
+  { name: 'Inter_600SemiBold', source: '@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf' },
+  { name: 'Inter_700Bold', source: '@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf' },
+  { name: 'PlayfairDisplay_600SemiBold', source: '@expo-google-fonts/playfair-display/600SemiBold/PlayfairDisplay_600SemiBold.ttf' },
+] as const;
+
+// OpenType features kept: composition and placement of accents and tone marks (ccmp, mark,
+// mkmk) and local forms (locl). Kerning, ligatures and the stylistic sets are left out: they
+// pull in alternate glyphs and pair tables that would double each face, and the phone export
+// and the web's first load have fixed byte budgets.
+export const LAYOUT_FEATURES = ['ccmp', 'locl', 'mark', 'mkmk'] as const;
+
+export type FontFormat = 'ttf' | 'woff2';
+
+/** One face cut to the app's characters and features, in the format of one platform. */
+export function subsetFace(original: Buffer, format: FontFormat): Promise<Buffer> {
+  return subsetFont(original, fontSubsetText(), {
+    targetFormat: format === 'ttf' ? 'truetype' : 'woff2',
+    keepFeatures: [...LAYOUT_FEATURES],
+  });
+}

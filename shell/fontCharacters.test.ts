@@ -1,0 +1,46 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { fontCodePoints } from './fontCharacters';
+
+const kept = new Set(fontCodePoints());
+const hex = (point: number) => `U+${point.toString(16).toUpperCase().padStart(4, '0')}`;
+const missing = (points: Iterable<number>) => [...points].filter((point) => !kept.has(point)).map(hex);
+const span = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, i) => first + i);
+const pointsOf = (text: string) => [...text].map((character) => character.codePointAt(0) as number);
+
+it.each([
+  { name: 'the letters of the African reference alphabet', points: pointsOf('Ɛ ɛ Ɔ ɔ Ŋ ŋ Ɗ ɗ Ƴ ƴ') },
+  { name: 'French names and words', points: pointsOf('Éloïse Ægir Cœur Ÿvon Çà où « Noël » Œuvre') },
+  { name: 'names of the region', points: pointsOf('Ɔkɔ Ŋàŋ Ɗiallo Ƴaaye Kɔffi Adjoa Yéo Ndèye Sèye') },
+  { name: 'Latin-1 Supplement', points: span(0xa0, 0xff) },
+  { name: 'Latin Extended-A', points: span(0x100, 0x17f) },
+  { name: 'Latin Extended-B', points: span(0x180, 0x24f) },
+  { name: 'combining marks (tones written on a vowel)', points: span(0x300, 0x36f) },
+  { name: 'amounts and dates: digits, comma, narrow no-break space', points: pointsOf('0123456789,\u202f/') },
+])('the subsets keep $name', ({ points }) => {
+  expect(missing(points)).toEqual([]);
+});
+
+it('leaves out scripts that no name of the app is written in', () => {
+  expect(pointsOf('ЖΩאب中').filter((point) => kept.has(point))).toEqual([]);
+});
+
+// A text added to a screen with a character outside the subsets would silently draw in the
+// system face: every character written in the app's own code must be kept.
+it("keeps every character of the app's own texts", () => {
+  const sources = ['screens', 'ui', 'lib', 'shell', 'routes'].flatMap((folder) =>
+    readdirSync(join(__dirname, '..', folder), { recursive: true })
+      .map(String)
+      .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file) && !file.endsWith('fontCharacters.ts'))
+      .map((file) => join(__dirname, '..', folder, file)),
+  );
+  const used = new Set<number>();
+  for (const file of sources) {
+    // Comments may use arrows and the like; only the code's characters are drawn.
+    const code = readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`])\/\/.*$/gm, '$1');
+    for (const point of pointsOf(code)) if (point > 0x7e) used.add(point);
+  }
+  expect(used.size).toBeGreaterThan(0);
+  expect(missing(used)).toEqual([]);
+});
