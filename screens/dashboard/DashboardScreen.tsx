@@ -1,17 +1,16 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { FlatList, type ListRenderItemInfo, RefreshControl, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ProjectSummary } from '../../api';
 import { WEB_ORIGIN } from '../../lib/config';
 import { openInBrowser } from '../../lib/openUrl';
 import { useAuthStore } from '../../stores/auth';
-import { tokens } from '../../ui';
+import { Screen, tokens } from '../../ui';
 import { DashboardHeader } from './DashboardHeader';
 import { ProjectCard } from './ProjectCard';
 import { useDashboard } from './queries';
-import { dashboardView, nameLine } from './state';
+import { dashboardView, nameLine } from './view';
 
 const projectKey = (project: ProjectSummary, index: number) =>
   typeof project.slug === 'string' ? project.slug : `#${index}`;
@@ -40,7 +39,7 @@ export default function DashboardScreen() {
   const onRefresh = useCallback(() => void refetch(), [refetch]);
 
   return (
-    <SafeAreaView edges={['top']} style={styles.safe}>
+    <Screen preset="fixed">
       {/* A list rather than a plain scroll view: only the cards near the screen are drawn. */}
       <FlatList
         testID="dashboard-list"
@@ -66,12 +65,11 @@ export default function DashboardScreen() {
           />
         }
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: tokens.color.canvas },
-  content: { padding: tokens.spacing.s5, paddingBottom: tokens.spacing.s10 },
-  gap: { height: tokens.spacing.s3 },
+  content: { padding: tokens.spacing[5], paddingBottom: tokens.spacing[10] },
+  gap: { height: tokens.spacing[3] },
 });

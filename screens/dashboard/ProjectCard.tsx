@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProjectSummary } from '../../api';
-import { Card, tokens } from '../../ui';
+import { Card, Text, tokens } from '../../ui';
 import { ProgressBar } from '../common/ProgressBar';
-import { projectCardView } from './state';
+import { projectCardView } from './view';
 
 type Props = {
   project: ProjectSummary;
@@ -23,14 +23,16 @@ export const ProjectCard = memo(function ProjectCard({ project, onOpen }: Props)
     >
       <Card style={styles.card}>
         <View style={styles.head}>
-          <Text style={styles.title}>{view.title}</Text>
-          <Text style={styles.status}>{view.statusLabel}</Text>
+          <Text variant="strong" style={styles.title}>
+            {view.title}
+          </Text>
+          <Text variant="badge">{view.statusLabel}</Text>
         </View>
-        <Text style={styles.detail}>{view.detailLine}</Text>
+        <Text>{view.detailLine}</Text>
         {view.progress ? (
           <>
             <ProgressBar percent={view.progress.percent} />
-            <Text style={styles.progress}>{view.progress.line}</Text>
+            <Text variant="small">{view.progress.line}</Text>
           </>
         ) : null}
       </Card>
@@ -40,27 +42,7 @@ export const ProjectCard = memo(function ProjectCard({ project, onOpen }: Props)
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
-  card: { gap: tokens.spacing.s2 },
-  head: { flexDirection: 'row', alignItems: 'flex-start', gap: tokens.spacing.s3 },
-  title: {
-    flex: 1,
-    color: tokens.color.inkDeep,
-    fontFamily: tokens.font.bodySemiBold,
-    fontSize: tokens.fontSize.md,
-  },
-  status: {
-    color: tokens.color.textMuted,
-    fontFamily: tokens.font.bodyMedium,
-    fontSize: tokens.fontSize.sm,
-  },
-  detail: {
-    color: tokens.color.textBody,
-    fontFamily: tokens.font.body,
-    fontSize: tokens.fontSize.base,
-  },
-  progress: {
-    color: tokens.color.textMuted,
-    fontFamily: tokens.font.body,
-    fontSize: tokens.fontSize.sm,
-  },
+  card: { gap: tokens.spacing[2] },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: tokens.spacing[3] },
+  title: { flex: 1 },
 });

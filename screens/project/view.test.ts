@@ -1,3 +1,4 @@
+import { slugParam } from '../common/navigation';
 import type { ProjectAnswer, ProjectDetail } from '../../api';
 import {
   VEHICLE_PENDING,
@@ -5,8 +6,7 @@ import {
   heroColor,
   projectOf,
   projectView,
-  routeSlug,
-} from './state';
+} from './view';
 
 const NNBSP = '\u202f';
 
@@ -150,13 +150,13 @@ describe('projectOf', () => {
   });
 });
 
-describe('routeSlug', () => {
+describe('slugParam', () => {
   it.each([
     { name: 'a slug', param: 'villa-cocody', slug: 'villa-cocody' },
     { name: 'absent', param: undefined, slug: '' },
     { name: 'repeated', param: ['a', 'b'], slug: '' },
   ])('$name', ({ param, slug }) => {
-    expect(routeSlug(param)).toBe(slug);
+    expect(slugParam(param)).toBe(slug);
   });
 });
 

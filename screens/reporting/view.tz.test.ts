@@ -6,7 +6,7 @@ import path from 'node:path';
 const ROOT = path.resolve(__dirname, '../..');
 
 const CHILD_SCRIPT = `
-const { collectionTitle } = require('./screens/reporting/state.ts');
+const { collectionTitle } = require('./screens/reporting/view.ts');
 const periods = JSON.parse(process.argv[1]);
 process.stdout.write(JSON.stringify({
   offset: new Date('2024-03-05T12:00:00Z').getTimezoneOffset(),

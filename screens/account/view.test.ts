@@ -1,6 +1,6 @@
 import type { User } from '../../api';
 import { tokens } from '../../ui';
-import { emailLine, isUserAnswer, kycViewOf, profileTextsOf } from './state';
+import { emailLine, isUserAnswer, kycViewOf, profileTextsOf } from './view';
 
 const base: User = { email: 'awa@promo.ci' };
 

@@ -6,7 +6,7 @@ import {
   dashboardView,
   nameLine,
   projectCardView,
-} from './state';
+} from './view';
 
 const NNBSP = '\u202f';
 

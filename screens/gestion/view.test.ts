@@ -1,13 +1,9 @@
 import { ApiError } from '../../api';
 import type { GestionAnswer, GestionSummary } from '../../api';
-import type { CollectionForm, ExpenseForm, LeaseForm } from '../../lib/requestBodies';
 import {
   actionFailed,
   actionStarted,
   actionSucceeded,
-  canCreateLease,
-  canRecordCollection,
-  canRecordExpense,
   failureMessage,
   isHighlighted,
   leaseKey,
@@ -17,9 +13,9 @@ import {
   summaryOf,
   tenantText,
   TOGGLES,
-  type FormKind,
   type ToggleState,
-} from './state';
+} from './view';
+import type { FormKind } from './forms';
 
 describe('toggles', () => {
   type Case = { name: string; open: FormKind | null; pressed: FormKind; expected: FormKind | null };
@@ -53,41 +49,6 @@ describe('action transitions', () => {
     { name: 'a success closes the open form', apply: actionSucceeded, expected: { openForm: null, actionError: 'lease_overlap' } },
   ])('$name', ({ apply, expected }) => {
     expect(apply(failed)).toEqual(expected);
-  });
-});
-
-describe('enabling tests look at the raw texts', () => {
-  const lease: LeaseForm = { tenantName: 'Awa', monthlyRentFcfa: '250000', startDate: '2024-03-01' };
-  it.each<{ name: string; form: LeaseForm; enabled: boolean }>([
-    { name: 'all three filled', form: lease, enabled: true },
-    { name: 'a tenant name of spaces counts as filled', form: { ...lease, tenantName: '   ' }, enabled: true },
-    { name: 'a rent that is not a number still enables', form: { ...lease, monthlyRentFcfa: 'abc' }, enabled: true },
-    { name: 'empty tenant name', form: { ...lease, tenantName: '' }, enabled: false },
-    { name: 'empty rent', form: { ...lease, monthlyRentFcfa: '' }, enabled: false },
-    { name: 'empty start date', form: { ...lease, startDate: '' }, enabled: false },
-  ])('lease: $name', ({ form, enabled }) => {
-    expect(canCreateLease(form)).toBe(enabled);
-  });
-
-  const collection: CollectionForm = { periodMonth: '2024-05-01', dueAmountFcfa: '200000', collectedAmountFcfa: '' };
-  it.each<{ name: string; form: CollectionForm; enabled: boolean }>([
-    { name: 'the collected amount may stay empty', form: collection, enabled: true },
-    { name: 'a due amount of one space counts as filled', form: { ...collection, dueAmountFcfa: ' ' }, enabled: true },
-    { name: 'empty month', form: { ...collection, periodMonth: '' }, enabled: false },
-    { name: 'empty due amount', form: { ...collection, dueAmountFcfa: '', collectedAmountFcfa: '5' }, enabled: false },
-  ])('collection: $name', ({ form, enabled }) => {
-    expect(canRecordCollection(form)).toBe(enabled);
-  });
-
-  const expense: ExpenseForm = { category: 'maintenance', label: 'Peinture', amountFcfa: '30000', incurredOn: '2024-05-02' };
-  it.each<{ name: string; form: ExpenseForm; enabled: boolean }>([
-    { name: 'all filled', form: expense, enabled: true },
-    { name: 'a label of spaces counts as filled', form: { ...expense, label: '  ' }, enabled: true },
-    { name: 'empty label', form: { ...expense, label: '' }, enabled: false },
-    { name: 'empty amount', form: { ...expense, amountFcfa: '' }, enabled: false },
-    { name: 'empty date', form: { ...expense, incurredOn: '' }, enabled: false },
-  ])('expense: $name', ({ form, enabled }) => {
-    expect(canRecordExpense(form)).toBe(enabled);
   });
 });
 

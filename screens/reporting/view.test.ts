@@ -1,5 +1,5 @@
 import type { Expense, RentalReport, RentCollection } from '../../api';
-import { collectionLine, collectionStatus, collectionTitle, entryKey, expenseLine, expenseTitle, reportView } from './state';
+import { collectionLine, collectionStatus, collectionTitle, entryKey, expenseLine, expenseTitle, reportView } from './view';
 
 const NNBSP = '\u202f';
 

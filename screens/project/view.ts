@@ -30,11 +30,6 @@ export type ProjectView = {
 
 const nonEmptyText = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
-/** The route's `slug` as a text; anything else (absent, repeated) is the empty text, which reads nothing. */
-export function routeSlug(param: string | string[] | undefined): string {
-  return typeof param === 'string' ? param : '';
-}
-
 /** The project of an answer; none while there is no answer and when the answer has none. */
 export function projectOf(answer: ProjectAnswer | null | undefined): ProjectDetail | null {
   return isRecord(answer) && isRecord(answer.project) ? (answer.project as ProjectDetail) : null;

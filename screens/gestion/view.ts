@@ -1,9 +1,7 @@
 import type { GestionAnswer, GestionSummary, Lease } from '../../api';
 import { fmtDate, fmtFcfa, MISSING_VALUE } from '../../lib/format';
-import type { CollectionForm, ExpenseForm, LeaseForm } from '../../lib/requestBodies';
 import { isRecord } from '../common/answers';
-
-export type FormKind = 'lease' | 'collection' | 'expense';
+import type { FormKind } from './forms';
 
 export const TOGGLES: readonly { kind: FormKind; label: string }[] = [
   { kind: 'lease', label: '+ Bail' },
@@ -35,22 +33,6 @@ export function actionSucceeded(state: ToggleState): ToggleState {
 
 export function isHighlighted(openForm: FormKind | null, kind: FormKind): boolean {
   return openForm === kind;
-}
-
-// Texts are judged exactly as typed: a text of spaces counts as filled.
-const filled = (text: string) => text.length > 0;
-
-export function canCreateLease(form: LeaseForm): boolean {
-  return filled(form.tenantName) && filled(form.monthlyRentFcfa) && filled(form.startDate);
-}
-
-/** The collected amount may stay empty (it is sent as 0). */
-export function canRecordCollection(form: CollectionForm): boolean {
-  return filled(form.periodMonth) && filled(form.dueAmountFcfa);
-}
-
-export function canRecordExpense(form: ExpenseForm): boolean {
-  return filled(form.label) && filled(form.amountFcfa) && filled(form.incurredOn);
 }
 
 /** The summary when the answer carries one; an absent, null or malformed member means none. */
