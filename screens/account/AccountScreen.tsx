@@ -7,15 +7,19 @@ import { useAuthStore } from '../../stores/auth';
 import { Button, Card, Screen, Text, tokens } from '../../ui';
 import { Field } from '../common/Field';
 import { useSingleFlight } from '../common/useSingleFlight';
+import { readUser, useSignedInUser, type ProfileTexts } from '../common/user';
 import { useSaveProfile } from './queries';
-import { emailLine, kycViewOf, profileTextsOf, type ProfileTexts } from './view';
+
+// Before the restore has ended there is no user yet: empty fields, KYC not started.
+const NO_USER = readUser(null);
 
 export default function AccountScreen() {
-  const user = useAuthStore((state) => state.user);
+  const user = useSignedInUser();
+  const shown = user ?? NO_USER;
   const signOut = useAuthStore((state) => state.signOut);
 
   // Taken from the user once; a later reload of the user leaves what is typed alone.
-  const [texts, setTexts] = useState<ProfileTexts>(() => profileTextsOf(user));
+  const [texts, setTexts] = useState<ProfileTexts>(() => shown.profileTexts);
   const [saved, setSaved] = useState(false);
   const save = useSaveProfile();
   const once = useSingleFlight();
@@ -28,10 +32,10 @@ export default function AccountScreen() {
   useEffect(() => {
     if (tookUser.current || user === null) return;
     tookUser.current = true;
-    if (!typed.current) setTexts(profileTextsOf(user));
+    if (!typed.current) setTexts(user.profileTexts);
   }, [user]);
 
-  const kyc = kycViewOf(user);
+  const { kyc } = shown;
 
   const change = (key: keyof ProfileTexts) => (text: string) => {
     typed.current = true;
@@ -66,7 +70,7 @@ export default function AccountScreen() {
           onChangeText={change('phone')}
           keyboardType="phone-pad"
         />
-        <Text variant="small">{emailLine(user)}</Text>
+        <Text variant="small">{shown.emailLine}</Text>
         {saved ? (
           <Text variant="label" color="successDark">
             Profil enregistré ✓
@@ -77,7 +81,7 @@ export default function AccountScreen() {
 
       <Card style={styles.card}>
         <Text variant="caption">Vérification professionnelle</Text>
-        <Text variant="figure" style={{ color: kyc.color }}>
+        <Text variant="figure" color={kyc.color}>
           {kyc.label}
         </Text>
         {kyc.offerWebLink ? (

@@ -2,7 +2,8 @@ import { useMutation } from '@tanstack/react-query';
 
 import { users } from '../../lib/api';
 import { useAuthStore } from '../../stores/auth';
-import { isUserAnswer, type ProfileTexts } from './view';
+import type { ProfileTexts } from '../common/user';
+import { isUserAnswer } from './view';
 
 /**
  * Sends the three texts, then reloads the user into the store. Resolves true when the fresh

@@ -2,18 +2,16 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { FlatList, type ListRenderItemInfo, RefreshControl, StyleSheet, View } from 'react-native';
 
-import type { ProjectSummary } from '../../api';
 import { WEB_ORIGIN } from '../../lib/config';
 import { openInBrowser } from '../../lib/openUrl';
-import { useAuthStore } from '../../stores/auth';
 import { Screen, tokens } from '../../ui';
 import { DashboardHeader } from './DashboardHeader';
 import { ProjectCard } from './ProjectCard';
 import { useDashboard } from './queries';
-import { dashboardView, nameLine } from './view';
+import { useSignedInUser } from '../common/user';
+import { dashboardView, type ProjectCardView } from './view';
 
-const projectKey = (project: ProjectSummary, index: number) =>
-  typeof project.slug === 'string' ? project.slug : `#${index}`;
+const projectKey = (project: ProjectCardView) => project.key;
 
 function CardGap() {
   return <View style={styles.gap} />;
@@ -21,7 +19,7 @@ function CardGap() {
 
 export default function DashboardScreen() {
   const router = useRouter();
-  const user = useAuthStore((state) => state.user);
+  const user = useSignedInUser();
   const read = useDashboard();
   const { refetch } = read;
   // isLoading: no answer yet and a request running (retries included); isRefetching: a
@@ -33,7 +31,7 @@ export default function DashboardScreen() {
     [router],
   );
   const renderProject = useCallback(
-    ({ item }: ListRenderItemInfo<ProjectSummary>) => <ProjectCard project={item} onOpen={openProject} />,
+    ({ item }: ListRenderItemInfo<ProjectCardView>) => <ProjectCard project={item} onOpen={openProject} />,
     [openProject],
   );
   const onRefresh = useCallback(() => void refetch(), [refetch]);
@@ -49,7 +47,7 @@ export default function DashboardScreen() {
         ItemSeparatorComponent={CardGap}
         ListHeaderComponent={
           <DashboardHeader
-            name={nameLine(user)}
+            name={user?.nameLine ?? ''}
             view={view}
             onBuildDossier={() => openInBrowser(`${WEB_ORIGIN}/promoteur/dd`)}
             onNewProject={() => router.push('/nouveau-projet')}

@@ -1,22 +1,20 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ProjectSummary } from '../../api';
 import { Card, Text, tokens } from '../../ui';
 import { ProgressBar } from '../common/ProgressBar';
-import { projectCardView } from './view';
+import type { ProjectCardView } from './view';
 
 type Props = {
-  project: ProjectSummary;
+  project: ProjectCardView;
   onOpen: (slug: string) => void;
 };
 
 // Memoised: the list redraws a card only when its own project changes.
-export const ProjectCard = memo(function ProjectCard({ project, onOpen }: Props) {
-  const view = projectCardView(project);
+export const ProjectCard = memo(function ProjectCard({ project: view, onOpen }: Props) {
   return (
     <Pressable
-      onPress={() => onOpen(project.slug)}
+      onPress={() => onOpen(view.slug)}
       accessibilityRole="button"
       accessibilityLabel={`${view.title}, ${view.statusLabel}`}
       style={({ pressed }) => pressed && styles.pressed}

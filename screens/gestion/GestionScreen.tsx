@@ -1,9 +1,7 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Lease } from '../../api';
-import { fmtFcfa } from '../../lib/format';
 import { EXPENSE_CATEGORIES } from '../../lib/labels';
 import { Screen, Text, tokens } from '../../ui';
 import { Chip } from '../common/Chip';
@@ -22,16 +20,16 @@ import {
   actionSucceeded,
   failureMessage,
   leaseKey,
-  leasesOf,
   pressToggle,
-  summaryOf,
+  type LeaseRow,
   type ToggleState,
 } from './view';
 import { Toggles } from './Toggles';
 
 const CLOSED: ToggleState = { openForm: null, actionError: null };
 
-const renderLease = ({ item }: { item: Lease }) => <LeaseCard lease={item} />;
+const renderLease = ({ item }: { item: LeaseRow }) => <LeaseCard lease={item} />;
+const NO_LEASES: LeaseRow[] = [];
 
 export default function GestionScreen() {
   const slug = useRouteSlug();
@@ -39,8 +37,8 @@ export default function GestionScreen() {
   const query = useGestion(slug);
   const { refetch } = query;
 
-  const summary = summaryOf(query.data);
-  const leases = useMemo(() => leasesOf(summary), [summary]);
+  const summary = query.data ?? null;
+  const leases = summary?.leases ?? NO_LEASES;
 
   const [panel, setPanel] = useState<ToggleState>(CLOSED);
   // Form texts live as long as the screen: closing a form never clears them.
@@ -114,8 +112,8 @@ export default function GestionScreen() {
         <>
           <FigurePair
             figures={[
-              { label: `Loyers ${summary.periodLabel}`, value: fmtFcfa(summary.grossRentFcfa) },
-              { label: `Charges ${summary.periodLabel}`, value: fmtFcfa(summary.totalExpensesFcfa) },
+              { label: summary.rentLabel, value: summary.grossRent },
+              { label: summary.chargesLabel, value: summary.totalExpenses },
             ]}
           />
           <Pressable onPress={openReport} accessibilityRole="link" hitSlop={8} style={styles.linkArea}>

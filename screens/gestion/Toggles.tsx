@@ -2,14 +2,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text, tokens } from '../../ui';
 import type { FormKind } from './forms';
-import { isHighlighted, TOGGLES } from './view';
+import { TOGGLES } from './view';
 
 /** The three form toggles, of equal width; never disabled, not even while an action runs. */
 export function Toggles({ openForm, onPress }: { openForm: FormKind | null; onPress: (kind: FormKind) => void }) {
   return (
     <View style={styles.row}>
       {TOGGLES.map(({ kind, label }) => {
-        const selected = isHighlighted(openForm, kind);
+        const selected = openForm === kind;
         return (
           <Pressable
             key={kind}

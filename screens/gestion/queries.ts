@@ -2,6 +2,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { promoteur } from '../../lib/api';
 import { answerOrNull } from '../common/answers';
+import { readGestion } from './view';
 import {
   buildCollectionRequest,
   buildExpenseRequest,
@@ -18,6 +19,8 @@ export function useGestion(slug: string) {
     queryKey: gestionKey(slug),
     // An empty answer body reads like an absent `gestion`.
     queryFn: () => answerOrNull(promoteur.gestion(slug)),
+    // Read once per answer, where it enters: the screen draws only what this gives.
+    select: readGestion,
     enabled: slug !== '',
   });
 }

@@ -1,6 +1,6 @@
-import type { GestionAnswer, GestionSummary, Lease } from '../../api';
-import { fmtDate, fmtFcfa, MISSING_VALUE } from '../../lib/format';
-import { isRecord } from '../common/answers';
+import { fmtDate } from '../../lib/format';
+import { LEASE_STATUS_LABEL, labelOf } from '../../lib/labels';
+import { amountText, isRecord, memberOf, recordsOf, rowKey, textOrMissing } from '../common/answers';
 import type { FormKind } from './forms';
 
 export const TOGGLES: readonly { kind: FormKind; label: string }[] = [
@@ -31,36 +31,47 @@ export function actionSucceeded(state: ToggleState): ToggleState {
   return { ...state, openForm: null };
 }
 
-export function isHighlighted(openForm: FormKind | null, kind: FormKind): boolean {
-  return openForm === kind;
+export type LeaseRow = { key: string; tenant: string; status: string; line: string };
+
+/** What the screen shows of a rental summary. */
+export type GestionView = {
+  /** "Loyers …" and "Charges …" of the two figure cards. */
+  rentLabel: string;
+  chargesLabel: string;
+  grossRent: string;
+  totalExpenses: string;
+  leases: LeaseRow[];
+};
+
+function leaseRow(lease: Record<string, unknown>, index: number): LeaseRow {
+  return {
+    key: rowKey(lease, index),
+    // Anything but a text or a number (a bad answer) shows "—" rather than breaking the list.
+    tenant: textOrMissing(lease.tenantName),
+    status: labelOf(LEASE_STATUS_LABEL, lease.status),
+    line: `${amountText(lease.monthlyRentFcfa)}/mois · depuis ${fmtDate(lease.startDate)}`,
+  };
 }
 
-/** The summary when the answer carries one; an absent, null or malformed member means none. */
-export function summaryOf(answer: GestionAnswer | null | undefined): GestionSummary | null {
-  const gestion: unknown = isRecord(answer) ? answer.gestion : undefined;
-  return isRecord(gestion) ? (gestion as GestionSummary) : null;
+/**
+ * The summary of a `gestion` answer, or null when it carries none (absent, null, malformed):
+ * the screen then shows no figures, leases or forms. Leases in the order given; holes skipped.
+ */
+export function readGestion(answer: unknown): GestionView | null {
+  const gestion = memberOf(answer, 'gestion');
+  if (!isRecord(gestion)) return null;
+  // The period is shown as it comes; a missing one reads "—" like every other member.
+  const period = textOrMissing(gestion.periodLabel);
+  return {
+    rentLabel: `Loyers ${period}`,
+    chargesLabel: `Charges ${period}`,
+    grossRent: amountText(gestion.grossRentFcfa),
+    totalExpenses: amountText(gestion.totalExpensesFcfa),
+    leases: recordsOf(gestion.leases).map(leaseRow),
+  };
 }
 
-/** Leases in the order given; a bad answer (no list, holes in it) must not break the screen. */
-export function leasesOf(summary: GestionSummary | null): Lease[] {
-  const leases: unknown = summary?.leases;
-  return Array.isArray(leases) ? leases.filter(isRecord) as Lease[] : [];
-}
-
-/** The tenant's name; anything but a text or a number (a bad answer) shows "—" rather than breaking the list. */
-export function tenantText(lease: Lease): string {
-  const name: unknown = lease.tenantName;
-  if (typeof name === 'string') return name;
-  return typeof name === 'number' ? String(name) : MISSING_VALUE;
-}
-
-export function leaseLine(lease: Lease): string {
-  return `${fmtFcfa(lease.monthlyRentFcfa)}/mois · depuis ${fmtDate(lease.startDate)}`;
-}
-
-export function leaseKey(lease: Lease, index: number): string {
-  return lease.id === undefined || lease.id === null ? `#${index}` : String(lease.id);
-}
+export const leaseKey = (lease: LeaseRow): string => lease.key;
 
 /** The failure's own message, with no wording added. */
 export function failureMessage(error: unknown): string {

@@ -1,19 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ProjectDetail } from '../../api';
 import { Button, Card, Text, tokens } from '../../ui';
 import { ProgressBar } from '../common/ProgressBar';
 import { Row } from './Row';
-import { CLOSING_NOTE, projectView } from './view';
+import { CLOSING_NOTE, type ProjectView } from './view';
 
 type Props = {
-  project: ProjectDetail;
+  project: ProjectView;
   onOpenGestion: () => void;
 };
 
 /** Everything shown of a loaded project, from the hero block to the closing note. */
-export function ProjectBody({ project, onOpenGestion }: Props) {
-  const view = projectView(project);
+export function ProjectBody({ project: view, onOpenGestion }: Props) {
   return (
     <View style={styles.column}>
       <View testID="project-hero" style={[styles.hero, view.heroColor !== undefined && { backgroundColor: view.heroColor }]} />

@@ -5,14 +5,14 @@ import { Screen, Text, tokens } from '../../ui';
 import { useBackOr, useRouteSlug } from '../common/navigation';
 import { ProjectBody } from './ProjectBody';
 import { useProject } from './queries';
-import { FAILURE_TEXT, gestionTarget, projectOf } from './view';
+import { FAILURE_TEXT, gestionTarget } from './view';
 
 // No pull-to-refresh here: going back and opening the project again reads it again.
 export default function PromoteurProjectScreen() {
   const router = useRouter();
   const slug = useRouteSlug();
   const read = useProject(slug);
-  const project = projectOf(read.data);
+  const project = read.data ?? null;
   const goBack = useBackOr('/');
 
   return (

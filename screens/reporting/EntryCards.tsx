@@ -1,26 +1,13 @@
 import { memo } from 'react';
 
-import type { Expense, RentCollection } from '../../api';
-import { fmtFcfa } from '../../lib/format';
 import { EntryCard } from '../common/EntryCard';
-import { collectionLine, collectionStatus, collectionTitle, expenseLine, expenseTitle } from './view';
+import type { CollectionRow, ExpenseRow } from './view';
 
-export const CollectionCard = memo(function CollectionCard({ collection }: { collection: RentCollection }) {
-  return (
-    <EntryCard
-      title={collectionTitle(collection)}
-      aside={{ text: collectionStatus(collection), kind: 'status' }}
-      line={collectionLine(collection)}
-    />
-  );
+// Memoised: the list redraws a card only when its own entry changes.
+export const CollectionCard = memo(function CollectionCard({ collection }: { collection: CollectionRow }) {
+  return <EntryCard title={collection.title} aside={{ text: collection.status, kind: 'status' }} line={collection.line} />;
 });
 
-export const ExpenseCard = memo(function ExpenseCard({ expense }: { expense: Expense }) {
-  return (
-    <EntryCard
-      title={expenseTitle(expense)}
-      aside={{ text: fmtFcfa(expense.amountFcfa), kind: 'amount' }}
-      line={expenseLine(expense)}
-    />
-  );
+export const ExpenseCard = memo(function ExpenseCard({ expense }: { expense: ExpenseRow }) {
+  return <EntryCard title={expense.title} aside={{ text: expense.amount, kind: 'amount' }} line={expense.line} />;
 });

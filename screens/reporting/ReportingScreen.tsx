@@ -1,18 +1,17 @@
 import { useCallback, useMemo } from 'react';
 import { SectionList, StyleSheet, View, type SectionListData, type SectionListRenderItem } from 'react-native';
 
-import type { Expense, RentCollection } from '../../api';
 import { fmtFcfa } from '../../lib/format';
 import { Screen, Text, tokens } from '../../ui';
 import { FigurePair } from '../common/FigurePair';
 import { useBackOr, useRouteSlug } from '../common/navigation';
 import { CollectionCard, ExpenseCard } from './EntryCards';
 import { useReporting } from './queries';
-import { entryKey, reportView } from './view';
+import { readReport, type CollectionRow, type ExpenseRow } from './view';
 
 type Row =
-  | { kind: 'collection'; key: string; entry: RentCollection }
-  | { kind: 'expense'; key: string; entry: Expense };
+  | { kind: 'collection'; key: string; entry: CollectionRow }
+  | { kind: 'expense'; key: string; entry: ExpenseRow };
 
 type Section = { key: string; heading: string; note: string | null };
 
@@ -30,19 +29,19 @@ const renderHeading = ({ section }: { section: SectionListData<Row, Section> }) 
 
 const rowKey = (row: Row) => row.key;
 
+const EMPTY_REPORT = readReport(null);
+
 export default function ReportingScreen() {
   const slug = useRouteSlug();
   const query = useReporting(slug);
   const { refetch } = query;
   const loading = query.isLoading;
 
-  // Lists and totals are worked out once per answer, not on every render.
-  const view = useMemo(() => reportView(query.data), [query.data]);
+  // No answer yet (or a failed read) looks like an empty report.
+  const view = query.data ?? EMPTY_REPORT;
   const sections = useMemo((): SectionListData<Row, Section>[] => {
-    const collections = view.collections.map(
-      (entry, index): Row => ({ kind: 'collection', key: `c${entryKey(entry, index)}`, entry }),
-    );
-    const expenses = view.expenses.map((entry, index): Row => ({ kind: 'expense', key: `e${entryKey(entry, index)}`, entry }));
+    const collections = view.collections.map((entry): Row => ({ kind: 'collection', key: entry.key, entry }));
+    const expenses = view.expenses.map((entry): Row => ({ kind: 'expense', key: entry.key, entry }));
     return [
       {
         key: 'collections',

@@ -1,65 +1,53 @@
-import type { Expense, RentalReport, RentCollection } from '../../api';
-import { fmtDate, fmtFcfa, monthLabel, titleCase } from '../../lib/format';
+import { fmtDate, monthLabel, titleCase } from '../../lib/format';
 import { COLLECTION_STATUS_LABEL, expenseCategoryLabel, labelOf } from '../../lib/labels';
-import { isRecord } from '../common/answers';
+import { amountText, labelText, memberOf, numberOrZero, recordsOf, rowKey } from '../common/answers';
 
+export type CollectionRow = { key: string; title: string; status: string; line: string };
+export type ExpenseRow = { key: string; title: string; amount: string; line: string };
+
+/** What the screen shows of a rental report. */
 export type ReportView = {
-  collections: RentCollection[];
-  expenses: Expense[];
+  collections: CollectionRow[];
+  expenses: ExpenseRow[];
   totalCollected: number;
   totalCharges: number;
 };
 
-// Absent, null or malformed lists read as empty; holes in a list are skipped.
-function listOf<T>(report: unknown, member: 'collections' | 'expenses'): T[] {
-  const list: unknown = isRecord(report) ? report[member] : undefined;
-  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
-}
-
-// Only numbers are added: an amount sent as text would otherwise turn the sum into a string.
-function sum<T>(items: readonly T[], amount: (item: T) => unknown): number {
-  let total = 0;
-  for (const item of items) {
-    const value = amount(item);
-    if (typeof value === 'number') total += value;
-  }
-  return total;
-}
-
-/** Lists in the order they came and the totals over every entry, collected amounts only. */
-export function reportView(report: RentalReport | null | undefined): ReportView {
-  const collections = listOf<RentCollection>(report, 'collections');
-  const expenses = listOf<Expense>(report, 'expenses');
+export function collectionRow(collection: Record<string, unknown>, index: number): CollectionRow {
+  const amounts = `Encaissé ${amountText(collection.collectedAmountFcfa)} / dû ${amountText(collection.dueAmountFcfa)}`;
+  const { collectedAt } = collection;
   return {
-    collections,
-    expenses,
-    totalCollected: sum(collections, (c) => c.collectedAmountFcfa),
-    totalCharges: sum(expenses, (e) => e.amountFcfa),
+    key: `c${rowKey(collection, index)}`,
+    title: titleCase(monthLabel(collection.periodMonth)),
+    status: labelOf(COLLECTION_STATUS_LABEL, collection.status),
+    line: typeof collectedAt === 'string' && collectedAt !== '' ? `${amounts} · le ${fmtDate(collectedAt)}` : amounts,
   };
 }
 
-export function collectionTitle(collection: RentCollection): string {
-  return titleCase(monthLabel(collection.periodMonth));
+export function expenseRow(expense: Record<string, unknown>, index: number): ExpenseRow {
+  return {
+    key: `e${rowKey(expense, index)}`,
+    title: titleCase(labelText(expense.label)),
+    amount: amountText(expense.amountFcfa),
+    line: `${expenseCategoryLabel(expense.category)} · ${fmtDate(expense.incurredOn)}`,
+  };
 }
 
-export function collectionStatus(collection: RentCollection): string {
-  return labelOf(COLLECTION_STATUS_LABEL, collection.status);
-}
+// Only numbers are added: an amount sent as text would otherwise turn the sum into a string.
+const sum = (entries: readonly Record<string, unknown>[], member: string) =>
+  entries.reduce((total, entry) => total + numberOrZero(entry[member]), 0);
 
-export function collectionLine(collection: RentCollection): string {
-  const amounts = `Encaissé ${fmtFcfa(collection.collectedAmountFcfa)} / dû ${fmtFcfa(collection.dueAmountFcfa)}`;
-  const { collectedAt } = collection;
-  return typeof collectedAt === 'string' && collectedAt !== '' ? `${amounts} · le ${fmtDate(collectedAt)}` : amounts;
-}
-
-export function expenseTitle(expense: Expense): string {
-  return titleCase(expense.label);
-}
-
-export function expenseLine(expense: Expense): string {
-  return `${expenseCategoryLabel(expense.category)} · ${fmtDate(expense.incurredOn)}`;
-}
-
-export function entryKey(entry: { id?: unknown }, index: number): string {
-  return entry.id === undefined || entry.id === null ? `#${index}` : String(entry.id);
+/**
+ * The lists of a report in the order they came (absent, null or malformed lists read as
+ * empty, holes are skipped) and the totals over every entry, collected amounts only.
+ */
+export function readReport(report: unknown): ReportView {
+  const collections = recordsOf(memberOf(report, 'collections'));
+  const expenses = recordsOf(memberOf(report, 'expenses'));
+  return {
+    collections: collections.map(collectionRow),
+    expenses: expenses.map(expenseRow),
+    totalCollected: sum(collections, 'collectedAmountFcfa'),
+    totalCharges: sum(expenses, 'amountFcfa'),
+  };
 }
