@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Card, Text, tokens } from '../../ui';
-import { ProgressBar } from '../common/ProgressBar';
+import { Fundraising } from '../common/ProgressBar';
 import type { ProjectCardView } from './view';
 
 type Props = {
@@ -27,12 +27,7 @@ export const ProjectCard = memo(function ProjectCard({ project: view, onOpen }: 
           <Text variant="badge">{view.statusLabel}</Text>
         </View>
         <Text>{view.detailLine}</Text>
-        {view.progress ? (
-          <>
-            <ProgressBar percent={view.progress.percent} />
-            <Text variant="small">{view.progress.line}</Text>
-          </>
-        ) : null}
+        {view.progress ? <Fundraising {...view.progress} /> : null}
       </Card>
     </Pressable>
   );

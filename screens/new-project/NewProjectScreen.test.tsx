@@ -232,7 +232,7 @@ describe('submission', () => {
     const answer = deferred<unknown>();
     api.promoteur.createProject.mockReturnValueOnce(answer.promise);
     press('Soumettre le projet');
-    await waitFor(() => expect(screen.queryByText(DD_NOT_VALIDATED_MESSAGE)).toBeNull());
+    expect(screen.queryByText(DD_NOT_VALIDATED_MESSAGE)).toBeNull();
     await act(async () => answer.reject(new ApiError(400)));
     expect(await screen.findByText(CREATION_REFUSED_MESSAGE)).toBeTruthy();
   });

@@ -47,9 +47,10 @@ export default function NewProjectScreen() {
   const router = useRouter();
   const [step, setStep] = useState<Step>(1);
   const [form, setForm] = useState<NewProjectForm>(() => ({ ...INITIAL_NEW_PROJECT_FORM }));
+  // Shown on step 2 until the next submission starts.
+  const [error, setError] = useState<string | null>(null);
   const create = useCreateProject();
   const once = useSingleFlight();
-  const error = create.isError ? submitFailureMessage(create.error) : null;
 
   // Applied to the latest form, so quick successive changes never undo one another.
   const setField = useCallback((key: keyof NewProjectForm, value: string) => {
@@ -60,8 +61,13 @@ export default function NewProjectScreen() {
   const goBack = () => (step === 2 ? setStep(1) : leave());
 
   // A screen left meanwhile does not navigate: the project shows on the dashboard's next read.
-  const submit = () =>
-    once(create.mutate, form, { onSuccess: (slug) => router.replace({ pathname: '/projet/[slug]', params: { slug } }) });
+  const submit = () => {
+    setError(null);
+    once(create.mutate, form, {
+      onSuccess: (slug) => router.replace({ pathname: '/projet/[slug]', params: { slug } }),
+      onError: (failure) => setError(submitFailureMessage(failure)),
+    });
+  };
 
   const field = ({ key, label, placeholder, multiline = false }: FieldRow, numeric = false) => (
     <Field

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button, Card, Text, tokens } from '../../ui';
-import { ProgressBar } from '../common/ProgressBar';
+import { Fundraising } from '../common/ProgressBar';
 import { Row } from './Row';
 import { CLOSING_NOTE, type ProjectView } from './view';
 
@@ -32,12 +32,7 @@ export function ProjectBody({ project: view, onOpenGestion }: Props) {
         {view.financing.map((row) => (
           <Row key={row.key} label={row.key} value={row.value} />
         ))}
-        {view.progress ? (
-          <>
-            <ProgressBar percent={view.progress.percent} />
-            <Text variant="small">{view.progress.line}</Text>
-          </>
-        ) : null}
+        {view.progress ? <Fundraising {...view.progress} /> : null}
       </Card>
 
       <Card style={styles.card}>

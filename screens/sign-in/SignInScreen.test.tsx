@@ -159,7 +159,7 @@ it('clears the message when a new attempt starts, and typing alone does not', as
   const second = deferred<unknown>();
   api.auth.login.mockReturnValueOnce(second.promise);
   fireEvent.press(button());
-  await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+  expect(screen.queryByRole('alert')).toBeNull();
 
   await act(async () => second.reject(new ApiError(401)));
   expect(await screen.findByRole('alert')).toHaveTextContent('Email ou mot de passe incorrect.');

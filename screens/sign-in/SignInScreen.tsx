@@ -14,10 +14,15 @@ const ALL_EDGES: readonly Edge[] = ['top', 'right', 'bottom', 'left'];
 export default function SignInScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  // The message stays until the next attempt starts; typing does not clear it.
+  const [error, setError] = useState<string | null>(null);
   const signIn = useSignIn();
   const once = useSingleFlight();
-  // A new attempt removes the last message; it stays until then, typing does not clear it.
-  const error = signIn.isError ? signInErrorMessage(signIn.error) : null;
+
+  const submit = () => {
+    setError(null);
+    once(signIn.mutate, { email, password }, { onError: (failure) => setError(signInErrorMessage(failure)) });
+  };
 
   return (
     <Screen edges={ALL_EDGES} contentContainerStyle={styles.content}>
@@ -56,7 +61,7 @@ export default function SignInScreen() {
         </Text>
       ) : null}
 
-      <Button label="Se connecter" variant="primary" loading={signIn.isPending} onPress={() => once(signIn.mutate, { email, password })} />
+      <Button label="Se connecter" variant="primary" loading={signIn.isPending} onPress={submit} />
     </Screen>
   );
 }
