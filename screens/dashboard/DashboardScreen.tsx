@@ -20,11 +20,11 @@ function CardGap() {
 export default function DashboardScreen() {
   const router = useRouter();
   const user = useSignedInUser();
-  const read = useDashboard();
-  const { refetch } = read;
+  const query = useDashboard();
+  const { refetch } = query;
   // isLoading: no answer yet and a request running (retries included); isRefetching: a
   // request running over an answer or a failure.
-  const view = dashboardView(read.data, read.isLoading);
+  const view = dashboardView(query.data, query.isLoading);
 
   const openProject = useCallback(
     (slug: string) => router.push({ pathname: '/projet/[slug]', params: { slug } }),
@@ -56,7 +56,7 @@ export default function DashboardScreen() {
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl
-            refreshing={read.isRefetching}
+            refreshing={query.isRefetching}
             onRefresh={onRefresh}
             colors={[tokens.color.successDark]}
             tintColor={tokens.color.successDark}

@@ -11,19 +11,19 @@ import { FAILURE_TEXT, gestionTarget } from './view';
 export default function PromoteurProjectScreen() {
   const router = useRouter();
   const slug = useRouteSlug();
-  const read = useProject(slug);
-  const project = read.data ?? null;
+  const query = useProject(slug);
+  const project = query.data ?? null;
   const goBack = useBackOr('/');
 
   return (
     <Screen back={{ onPress: goBack }} contentContainerStyle={styles.content}>
-      {read.isLoading ? (
+      {query.isLoading ? (
         <Text variant="muted" align="center" style={styles.state}>
           Chargement…
         </Text>
       ) : null}
       {/* The failed state stands over any project an earlier read left. */}
-      {read.isError ? (
+      {query.isError ? (
         <Text variant="muted" align="center" style={styles.state}>
           {FAILURE_TEXT}
         </Text>
