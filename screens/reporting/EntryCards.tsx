@@ -1,13 +1,17 @@
 import { memo } from 'react';
 
 import { EntryCard } from '../common/EntryCard';
-import type { CollectionRow, ExpenseRow } from './view';
+import { collectionRow, expenseRow } from './view';
+
+type Props = { record: Record<string, unknown> };
 
 // Memoised: the list redraws a card only when its own entry changes.
-export const CollectionCard = memo(function CollectionCard({ collection }: { collection: CollectionRow }) {
-  return <EntryCard title={collection.title} aside={{ text: collection.status, kind: 'status' }} line={collection.line} />;
+export const CollectionCard = memo(function CollectionCard({ record }: Props) {
+  const row = collectionRow(record);
+  return <EntryCard title={row.title} aside={{ text: row.status, kind: 'status' }} line={row.line} />;
 });
 
-export const ExpenseCard = memo(function ExpenseCard({ expense }: { expense: ExpenseRow }) {
-  return <EntryCard title={expense.title} aside={{ text: expense.amount, kind: 'amount' }} line={expense.line} />;
+export const ExpenseCard = memo(function ExpenseCard({ record }: Props) {
+  const row = expenseRow(record);
+  return <EntryCard title={row.title} aside={{ text: row.amount, kind: 'amount' }} line={row.line} />;
 });

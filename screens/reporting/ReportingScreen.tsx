@@ -7,16 +7,14 @@ import { FigurePair } from '../common/FigurePair';
 import { useBackOr, useRouteSlug } from '../common/navigation';
 import { CollectionCard, ExpenseCard } from './EntryCards';
 import { useReporting } from './queries';
-import { readReport, type CollectionRow, type ExpenseRow } from './view';
+import { readReport, type Entry } from './view';
 
-type Row =
-  | { kind: 'collection'; key: string; entry: CollectionRow }
-  | { kind: 'expense'; key: string; entry: ExpenseRow };
+type Row = { kind: 'collection' | 'expense'; key: string; entry: Entry };
 
 type Section = { key: string; heading: string; note: string | null };
 
 const renderRow: SectionListRenderItem<Row, Section> = ({ item }) =>
-  item.kind === 'collection' ? <CollectionCard collection={item.entry} /> : <ExpenseCard expense={item.entry} />;
+  item.kind === 'collection' ? <CollectionCard record={item.entry.record} /> : <ExpenseCard record={item.entry.record} />;
 
 const renderHeading = ({ section }: { section: SectionListData<Row, Section> }) => (
   <View style={styles.sectionHead}>

@@ -101,7 +101,7 @@ describe('collection cards', () => {
     { name: 'with collectedAt empty', over: { collectedAt: '' }, line: amounts },
     { name: 'with an amount as text', over: { collectedAmountFcfa: '450000' }, line: `Encaissé — FCFA / dû 200${NNBSP}000 FCFA` },
   ])('second line $name', ({ over, line }) => {
-    expect(collectionRow(collection(over), 0).line).toBe(line);
+    expect(collectionRow(collection(over)).line).toBe(line);
   });
 
   it.each<{ status: unknown; label: string }>([
@@ -113,12 +113,12 @@ describe('collection cards', () => {
     { status: 'Partial', label: 'Partial' },
     { status: 3, label: '3' },
   ])('status $status reads $label', ({ status, label }) => {
-    expect(collectionRow(collection({ status }), 0).status).toBe(label);
+    expect(collectionRow(collection({ status })).status).toBe(label);
   });
 
   it('titles the month in title case, and shows "—" for a month that is not a text', () => {
-    expect(collectionRow(collection({ periodMonth: '2024-08-15T00:00:00.000Z' }), 0).title).toBe('Août 2024');
-    expect(collectionRow(collection({ periodMonth: 202411 }), 0).title).toBe('—');
+    expect(collectionRow(collection({ periodMonth: '2024-08-15T00:00:00.000Z' })).title).toBe('Août 2024');
+    expect(collectionRow(collection({ periodMonth: 202411 })).title).toBe('—');
   });
 });
 
@@ -128,17 +128,17 @@ describe('expense cards', () => {
     { name: 'the first category', category: 'maintenance', line: 'Entretien · 05/03/2024' },
     { name: 'an unknown category, as it came', category: 'security', line: 'security · 05/03/2024' },
   ])('$name', ({ category, line }) => {
-    expect(expenseRow(expense({ category }), 0).line).toBe(line);
+    expect(expenseRow(expense({ category })).line).toBe(line);
   });
 
   it('titles the label word by word; a label that is a number or a record reads as its text or "—"', () => {
-    expect(expenseRow(expense({ label: 'peinture façade' }), 0).title).toBe('Peinture Façade');
-    expect(expenseRow(expense({ label: 42 }), 0).title).toBe('42');
-    expect(expenseRow(expense({ label: { a: 1 } }), 0).title).toBe('—');
+    expect(expenseRow(expense({ label: 'peinture façade' })).title).toBe('Peinture Façade');
+    expect(expenseRow(expense({ label: 42 })).title).toBe('42');
+    expect(expenseRow(expense({ label: { a: 1 } })).title).toBe('—');
   });
 
   it('shows the amount, or "— FCFA" for one that is not a number', () => {
-    expect(expenseRow(expense({ amountFcfa: 1500 }), 0).amount).toBe(`1${NNBSP}500 FCFA`);
-    expect(expenseRow(expense({ amountFcfa: null }), 0).amount).toBe('— FCFA');
+    expect(expenseRow(expense({ amountFcfa: 1500 })).amount).toBe(`1${NNBSP}500 FCFA`);
+    expect(expenseRow(expense({ amountFcfa: null })).amount).toBe('— FCFA');
   });
 });

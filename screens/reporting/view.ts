@@ -2,31 +2,36 @@ import { fmtDate, monthLabel, titleCase } from '../../lib/format';
 import { COLLECTION_STATUS_LABEL, expenseCategoryLabel, labelOf } from '../../lib/labels';
 import { amountText, labelText, memberOf, numberOrZero, recordsOf, rowKey } from '../common/answers';
 
-export type CollectionRow = { key: string; title: string; status: string; line: string };
-export type ExpenseRow = { key: string; title: string; amount: string; line: string };
+export type CollectionRow = { title: string; status: string; line: string };
+export type ExpenseRow = { title: string; amount: string; line: string };
 
-/** What the screen shows of a rental report. */
+/** One entry of a report: a record of the answer, keyed for its list. */
+export type Entry = { key: string; record: Record<string, unknown> };
+
+/**
+ * What the screen shows of a rental report. The lists and totals are read when the answer
+ * enters; an entry's texts are written by its card, so a long report formats only the cards
+ * the list draws.
+ */
 export type ReportView = {
-  collections: CollectionRow[];
-  expenses: ExpenseRow[];
+  collections: Entry[];
+  expenses: Entry[];
   totalCollected: number;
   totalCharges: number;
 };
 
-export function collectionRow(collection: Record<string, unknown>, index: number): CollectionRow {
+export function collectionRow(collection: Record<string, unknown>): CollectionRow {
   const amounts = `Encaissé ${amountText(collection.collectedAmountFcfa)} / dû ${amountText(collection.dueAmountFcfa)}`;
   const { collectedAt } = collection;
   return {
-    key: `c${rowKey(collection, index)}`,
     title: titleCase(monthLabel(collection.periodMonth)),
     status: labelOf(COLLECTION_STATUS_LABEL, collection.status),
     line: typeof collectedAt === 'string' && collectedAt !== '' ? `${amounts} · le ${fmtDate(collectedAt)}` : amounts,
   };
 }
 
-export function expenseRow(expense: Record<string, unknown>, index: number): ExpenseRow {
+export function expenseRow(expense: Record<string, unknown>): ExpenseRow {
   return {
-    key: `e${rowKey(expense, index)}`,
     title: titleCase(labelText(expense.label)),
     amount: amountText(expense.amountFcfa),
     line: `${expenseCategoryLabel(expense.category)} · ${fmtDate(expense.incurredOn)}`,
@@ -45,8 +50,8 @@ export function readReport(report: unknown): ReportView {
   const collections = recordsOf(memberOf(report, 'collections'));
   const expenses = recordsOf(memberOf(report, 'expenses'));
   return {
-    collections: collections.map(collectionRow),
-    expenses: expenses.map(expenseRow),
+    collections: collections.map((record, index) => ({ key: `c${rowKey(record, index)}`, record })),
+    expenses: expenses.map((record, index) => ({ key: `e${rowKey(record, index)}`, record })),
     totalCollected: sum(collections, 'collectedAmountFcfa'),
     totalCharges: sum(expenses, 'amountFcfa'),
   };
