@@ -1,11 +1,6 @@
 import { jsonBody } from '../api/client';
-import {
-  buildCollectionRequest,
-  buildExpenseRequest,
-  buildLeaseRequest,
-  buildNewProjectRequest,
-  INITIAL_NEW_PROJECT_FORM,
-} from '../lib/requestBodies';
+import { buildCollectionRequest, buildExpenseRequest, buildLeaseRequest } from '../screens/gestion/forms';
+import { buildNewProjectRequest, INITIAL_NEW_PROJECT_FORM } from '../screens/new-project/form';
 import { testServer } from './testHelpers';
 
 const PROJECTS = '/api/mobile/promoteur/projects';

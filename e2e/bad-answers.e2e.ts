@@ -194,6 +194,20 @@ const CASES: BadAnswer[] = [
     },
   },
   {
+    name: 'rental management: a period label that is absent',
+    source: 'gestion',
+    edits: [[['gestion', 'periodLabel'], DROP]],
+    path: '/projet/residence-almadies/gestion',
+    lines: ['Loyers —', 'Charges —', 'Baux (3)'],
+  },
+  {
+    name: 'rental management: a period label that is a record',
+    source: 'gestion',
+    edits: [[['gestion', 'periodLabel'], { month: 5, year: 2024 }]],
+    path: '/projet/residence-almadies/gestion',
+    lines: ['Loyers —', 'Charges —', 'Baux (3)'],
+  },
+  {
     name: 'rental management: a summary that is a text',
     source: 'gestion',
     edits: [[['gestion'], 'residence-almadies']],
@@ -255,6 +269,25 @@ const CASES: BadAnswer[] = [
       await waitForText(page, 'Compléter sur le web');
       assert.ok((await visibleLines(page)).includes('3'), 'the KYC status is not shown');
       assert.equal(await page.getByLabel('Prénom', { exact: true }).inputValue(), '42');
+    },
+  },
+  {
+    name: 'user: a first name that is a record and a phone that is a number',
+    source: 'user',
+    edits: [
+      [['firstName'], { a: 1 }],
+      [['phone'], 42],
+    ],
+    path: '/account',
+    lines: ['Profil promoteur', 'Validé'],
+    check: async (page) => {
+      await eventually(async () => assert.equal(await page.getByLabel('Téléphone', { exact: true }).inputValue(), '42'));
+      assert.equal(await page.getByLabel('Prénom', { exact: true }).inputValue(), '');
+      // The save sends texts only: a strict server would refuse anything else, silently.
+      const sent = page.waitForRequest((request) => request.method() === 'PATCH' && new URL(request.url()).pathname === '/api/users/me');
+      await page.getByRole('button', { name: 'Enregistrer', exact: true }).click();
+      assert.deepEqual((await sent).postDataJSON(), { firstName: '', lastName: 'Koné', phone: '42' });
+      await waitForText(page, 'Profil enregistré ✓');
     },
   },
   {

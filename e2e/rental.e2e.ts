@@ -52,7 +52,8 @@ journey('creates a lease, records a collection and an expense, then finds them i
   await page.getByRole('button', { name: '+ Loyer' }).click();
   await fill(page, { 'Mois (AAAA-MM-JJ)': `${ym}-01`, 'Montant dû (FCFA)': '600000', 'Montant encaissé (FCFA)': '600000' });
   await page.getByRole('button', { name: 'Enregistrer', exact: true }).click();
-  await waitForText(page, fcfa('600 000'));
+  // The collected rent on its figure card (a lease line already reads 600 000 FCFA/mois).
+  await waitForText(page, `Loyers ${period}\n${fcfa('600 000')}\n`);
   await assertTexts(page, [], ['Encaissement de loyer']);
 
   await page.getByRole('button', { name: '+ Charge' }).click();

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { instantFromText, isoInstantText, numberFromText, optionalText, readInstant, trimText } from './formText';
+import { instantFromText, numberFromText, optionalText, trimText } from './formText';
+import { isoInstantText, readInstant } from './instants';
 
 type NumberCase = { name: string; text: string; expected: number };
 

@@ -37,15 +37,6 @@ describe('fmtFcfa', () => {
     expect(fmtFcfa(amount)).toBe(groups(expected));
   });
 
-  it.each([
-    { name: 'a numeric text', value: '150000' },
-    { name: 'null', value: null },
-    { name: 'absent', value: undefined },
-    { name: 'an object', value: {} },
-  ])('shows a visible gap for $name instead of throwing', ({ value }) => {
-    expect(fmtFcfa(value as unknown as number)).toBe('\u2014 FCFA');
-  });
-
   it('reads back within half a thousandth once groups are removed and the comma is a point', () => {
     fc.assert(
       fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (amount) => {
@@ -70,11 +61,8 @@ describe('numberText', () => {
     { name: 'negative', value: -12.5, expected: '-12.5' },
     { name: 'not-a-number', value: NaN, expected: 'NaN' },
     { name: 'negative infinity', value: -Infinity, expected: '-Infinity' },
-    { name: 'a text, as it came', value: '8.5', expected: '8.5' },
-    { name: 'null from a bad answer', value: null, expected: '\u2014' },
-    { name: 'absent', value: undefined, expected: '\u2014' },
   ])('$name', ({ value, expected }) => {
-    expect(numberText(value as number)).toBe(expected);
+    expect(numberText(value)).toBe(expected);
   });
 });
 
@@ -89,8 +77,8 @@ describe('unreadable dates', () => {
     { name: 'absent', value: undefined, expected: '\u2014' },
     { name: 'a number', value: 1709596800000, expected: '\u2014' },
   ])('show $name in both formats', ({ value, expected }) => {
-    expect(fmtDate(value as string)).toBe(expected);
-    expect(monthLabel(value as string)).toBe(expected);
+    expect(fmtDate(value)).toBe(expected);
+    expect(monthLabel(value)).toBe(expected);
   });
 });
 
@@ -108,12 +96,5 @@ describe('titleCase', () => {
     { name: 'the empty text', text: '', expected: '' },
   ])('$name', ({ text, expected }) => {
     expect(titleCase(text)).toBe(expected);
-  });
-
-  it('gives the empty text for an absent label and text for a number', () => {
-    expect(titleCase(undefined as unknown as string)).toBe('');
-    expect(titleCase(null as unknown as string)).toBe('');
-    expect(titleCase({ text: 'loyer' } as unknown as string)).toBe('—');
-    expect(titleCase(12 as unknown as string)).toBe('12');
   });
 });

@@ -1,6 +1,6 @@
 // Display formats written on our own digits and calendar fields: Intl output differs between
 // Android versions and Node's ICU, and these texts must read the same everywhere.
-import { readInstant } from './formText';
+import { readInstant } from './instants';
 
 /** Shown where an answer's value cannot be formatted at all (not a number, not a text). */
 export const MISSING_VALUE = '—';
@@ -36,10 +36,9 @@ const grouped = (whole: string) => whole.replace(/\B(?=(\d{3})+(?!\d))/g, NARROW
 /**
  * French amount: U+202F digit groups, decimal comma, at most three decimals rounded half away
  * from zero on the decimal text (not on the binary value: 1.0005 gives 1,001), never an
- * exponent. A value that is not a number (a bad answer) shows "— FCFA" instead of throwing.
+ * exponent.
  */
 export function fmtFcfa(n: number): string {
-  if (typeof n !== 'number') return `${MISSING_VALUE} FCFA`;
   if (Number.isNaN(n)) return 'NaN FCFA';
   if (!Number.isFinite(n)) return `${n < 0 ? '-' : ''}∞ FCFA`;
 
@@ -55,14 +54,9 @@ export function fmtFcfa(n: number): string {
   return `${sign}${grouped(wholeDigits)}${fractionPart} FCFA`;
 }
 
-/**
- * Plain number text: `String(n)`. A text (yieldTarget may come as one) is shown as it came;
- * anything else from a bad answer shows "—" rather than "undefined" or "null".
- */
+/** Plain number text: the shortest decimal text, `String(n)`. */
 export function numberText(n: number): string {
-  if (typeof n === 'number') return String(n);
-  if (typeof n === 'string') return n;
-  return MISSING_VALUE;
+  return String(n);
 }
 
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
@@ -83,7 +77,7 @@ function unreadable(text: unknown): string {
 }
 
 /** dd/mm/yyyy of the instant in the device's time zone. */
-export function fmtDate(text: string | null | undefined): string {
+export function fmtDate(text: unknown): string {
   const date = localDate(text);
   if (date === null) return unreadable(text);
   return `${pad(date.getDate(), 2)}/${pad(date.getMonth() + 1, 2)}/${yearText(date.getFullYear())}`;
@@ -106,7 +100,7 @@ const FRENCH_MONTHS = [
 ] as const;
 
 /** French month name in small letters and the year ("mars 2024"), in the device's time zone. */
-export function monthLabel(text: string | null | undefined): string {
+export function monthLabel(text: unknown): string {
   const date = localDate(text);
   if (date === null) return unreadable(text);
   return `${FRENCH_MONTHS[date.getMonth()]} ${yearText(date.getFullYear())}`;
@@ -121,12 +115,9 @@ const isCased = (ch: string) => ch.toLowerCase() !== ch.toUpperCase();
  * word that starts with a digit keeps its letters ("2e étage" gives "2e Étage").
  */
 export function titleCase(text: string): string {
-  if (text === null || text === undefined) return '';
-  if (typeof text === 'object') return '—';
-  const source = typeof text === 'string' ? text : String(text);
   let out = '';
   let atWordStart = true;
-  for (const ch of source) {
+  for (const ch of text) {
     if (/\s/.test(ch)) {
       atWordStart = true;
     } else if (atWordStart && isCased(ch)) {

@@ -71,21 +71,21 @@ export const COUNTRIES: readonly string[] = Object.freeze(['CI', 'SN', 'ML', 'BF
 // Answers are not checked: a code may arrive as a number, or not at all.
 // A code from a bad answer: a number keeps its text; a record or list shows a dash, never
 // "[object Object]".
-function codeText(value: unknown): string | null {
+export function codeText(value: unknown): string | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'string') return value;
   return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '—';
 }
 
 /** The label of an exact code (case counts), the code unchanged when the table has none, '' when absent. */
-export function labelOf(table: LabelTable, value: string | null | undefined): string {
+export function labelOf(table: LabelTable, value: unknown): string {
   const code = codeText(value);
   if (code === null) return '';
   return Object.prototype.hasOwnProperty.call(table, code) ? table[code] : code;
 }
 
 /** The category's label, the id unchanged when it is not a known category, '' when absent. */
-export function expenseCategoryLabel(id: string | null | undefined): string {
+export function expenseCategoryLabel(id: unknown): string {
   const code = codeText(id);
   if (code === null) return '';
   return EXPENSE_CATEGORIES.find((category) => category.id === code)?.label ?? code;

@@ -12,7 +12,8 @@ const METRICS = {
 /** Failures show at once in tests; the app itself keeps the library's defaults. */
 export function createTestQueryClient(): QueryClient {
   return new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
+    // No garbage-collection timers: a finished test leaves nothing that keeps jest running.
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false, gcTime: Infinity } },
   });
 }
 

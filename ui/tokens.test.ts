@@ -8,9 +8,18 @@ describe('tokens', () => {
   });
 
   it('measures every spacing step as 4 × its number, with steps 0–8, 10 and 12 only', () => {
-    const steps = Object.entries(tokens.spacing).map(([key, units]) => ({ step: Number(key.replace(/^s/, '')), units }));
+    const steps = Object.entries(tokens.spacing).map(([key, units]) => ({ step: Number(key), units }));
     expect(steps.map((s) => s.step)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 10, 12]);
     for (const { step, units } of steps) expect(units).toBe(4 * step);
+  });
+
+  it('is keyed by step numbers and size names as they are spoken', () => {
+    expect(tokens.spacing[5]).toBe(20);
+    expect(tokens.spacing[12]).toBe(48);
+    expect((tokens.spacing as Record<number, number>)[9]).toBeUndefined();
+    expect(tokens.fontSize['2xl']).toBe(30);
+    expect(tokens.fontSize['3xl']).toBe(36);
+    expect(Object.keys(tokens.fontSize)).toEqual(['xs', 'sm', 'base', 'md', 'lg', 'xl', '2xl', '3xl']);
   });
 
   it('cannot be changed at run time', () => {

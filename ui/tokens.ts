@@ -33,7 +33,6 @@ const font = {
   bodyBold: 'Inter_700Bold',
 } as const;
 
-// Identifiers cannot begin with a digit: `xxl` is "2xl" and `xxxl` is "3xl".
 const fontSize = {
   xs: 9,
   sm: 11,
@@ -41,24 +40,23 @@ const fontSize = {
   md: 15,
   lg: 18,
   xl: 24,
-  xxl: 30,
-  xxxl: 36,
+  '2xl': 30,
+  '3xl': 36,
 } as const;
 
-// Step k is spelled `sk` (`s5` is step 5) and measures 4 × k units.
-// Steps 9 and 11 do not exist on purpose.
+// Keyed by step number; step k measures 4 × k units. Steps 9 and 11 do not exist on purpose.
 const spacing = {
-  s0: 0,
-  s1: 4,
-  s2: 8,
-  s3: 12,
-  s4: 16,
-  s5: 20,
-  s6: 24,
-  s7: 28,
-  s8: 32,
-  s10: 40,
-  s12: 48,
+  0: 0,
+  1: 4,
+  2: 8,
+  3: 12,
+  4: 16,
+  5: 20,
+  6: 24,
+  7: 28,
+  8: 32,
+  10: 40,
+  12: 48,
 } as const;
 
 const radius = {
@@ -93,7 +91,7 @@ export type RadiusName = keyof Tokens['radius'];
 export type ShadowName = keyof Tokens['shadow'];
 
 const unitsByStep: ReadonlyMap<number, number> = new Map(
-  Object.entries(spacing).map(([key, units]) => [Number(key.slice(1)), units]),
+  Object.entries(spacing).map(([key, units]) => [Number(key), units]),
 );
 
 /** Units of a spacing step, or undefined for a step that is not in the table (9, 11, 2.5, …). */

@@ -99,7 +99,8 @@ describe('save', () => {
       fireEvent.press(button);
     });
 
-    expect(saveButton()).toHaveAccessibleName('Enregistrement…');
+    // The write starts, and its busy state shows, on the next tick.
+    await waitFor(() => expect(saveButton()).toHaveAccessibleName('Enregistrement…'));
     expect(saveButton()).toBeDisabled();
     expect(api.users.updateProfile).toHaveBeenCalledTimes(1);
     await act(async () => first.resolve(undefined));

@@ -1,29 +1,28 @@
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-import { users } from '../../lib/api';
 import { WEB_ORIGIN } from '../../lib/config';
 import { openInBrowser } from '../../lib/openUrl';
 import { useAuthStore } from '../../stores/auth';
-import { Button, Card, tokens } from '../../ui';
-import { CardCaption } from '../common/ScreenText';
-import { Field } from './Field';
-import { emailLine, isUserAnswer, kycViewOf, profileTextsOf, type ProfileTexts } from './state';
-import { useMountedRef } from '../common/useMountedRef';
+import { Button, Card, Screen, Text, tokens } from '../../ui';
+import { Field } from '../common/Field';
+import { useSingleFlight } from '../common/useSingleFlight';
+import { readUser, useSignedInUser, type ProfileTexts } from '../common/user';
+import { useSaveProfile } from './queries';
+
+// Before the restore has ended there is no user yet: empty fields, KYC not started.
+const NO_USER = readUser(null);
 
 export default function AccountScreen() {
-  const user = useAuthStore((state) => state.user);
+  const user = useSignedInUser();
+  const shown = user ?? NO_USER;
   const signOut = useAuthStore((state) => state.signOut);
 
   // Taken from the user once; a later reload of the user leaves what is typed alone.
-  const [texts, setTexts] = useState<ProfileTexts>(() => profileTextsOf(user));
-  const [saving, setSaving] = useState(false);
+  const [texts, setTexts] = useState<ProfileTexts>(() => shown.profileTexts);
   const [saved, setSaved] = useState(false);
-
-  // Two presses in one tick both see `saving` false; the ref lets only the first one through.
-  const savingRef = useRef(false);
-  const mountedRef = useMountedRef();
+  const save = useSaveProfile();
+  const once = useSingleFlight();
 
   // Opened during the restore (a reloaded tab on /account), the screen exists before the user
   // does: take the texts from the first user that arrives, once, unless something was typed.
@@ -33,10 +32,10 @@ export default function AccountScreen() {
   useEffect(() => {
     if (tookUser.current || user === null) return;
     tookUser.current = true;
-    if (!typed.current) setTexts(profileTextsOf(user));
+    if (!typed.current) setTexts(user.profileTexts);
   }, [user]);
 
-  const kyc = kycViewOf(user);
+  const { kyc } = shown;
 
   const change = (key: keyof ProfileTexts) => (text: string) => {
     typed.current = true;
@@ -44,29 +43,10 @@ export default function AccountScreen() {
     setSaved(false);
   };
 
-  const save = async () => {
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
+  // A failed save is silent: no confirmation, the texts stay as typed.
+  const onSave = () => {
     setSaved(false);
-    // The session the save belongs to: a sign-out (or another sign-in) meanwhile ends it.
-    const owner = useAuthStore.getState().user;
-    const stillOwner = () => owner !== null && useAuthStore.getState().user === owner;
-    try {
-      await users.updateProfile({ firstName: texts.firstName, lastName: texts.lastName, phone: texts.phone });
-      if (!stillOwner()) return;
-      const fresh = await users.getMe();
-      if (!isUserAnswer(fresh)) return;
-      // A late answer after a sign-out must not bring the user back.
-      if (!stillOwner()) return;
-      useAuthStore.getState().setUser(fresh);
-      if (mountedRef.current) setSaved(true);
-    } catch {
-      // A failed save is silent: no confirmation, the texts stay as typed.
-    } finally {
-      savingRef.current = false;
-      if (mountedRef.current) setSaving(false);
-    }
+    once(save.mutate, texts, { onSuccess: (reachedStore) => setSaved(reachedStore) });
   };
 
   const leave = () => {
@@ -75,50 +55,52 @@ export default function AccountScreen() {
   };
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.title} accessibilityRole="header">
-            Profil promoteur
+    <Screen contentContainerStyle={styles.content}>
+      <Text variant="display" accessibilityRole="header">
+        Profil promoteur
+      </Text>
+
+      <Card style={styles.card}>
+        <Field label="Prénom" surface="white" value={texts.firstName} onChangeText={change('firstName')} />
+        <Field label="Nom" surface="white" value={texts.lastName} onChangeText={change('lastName')} />
+        <Field
+          label="Téléphone"
+          surface="white"
+          value={texts.phone}
+          onChangeText={change('phone')}
+          keyboardType="phone-pad"
+        />
+        <Text variant="small">{shown.emailLine}</Text>
+        {saved ? (
+          <Text variant="label" color="successDark">
+            Profil enregistré ✓
           </Text>
+        ) : null}
+        <Button label={save.isPending ? 'Enregistrement…' : 'Enregistrer'} disabled={save.isPending} onPress={onSave} />
+      </Card>
 
-          <Card style={styles.card}>
-            <Field label="Prénom" value={texts.firstName} onChange={change('firstName')} />
-            <Field label="Nom" value={texts.lastName} onChange={change('lastName')} />
-            <Field label="Téléphone" value={texts.phone} onChange={change('phone')} keyboardType="phone-pad" />
-            <Text style={styles.email}>{emailLine(user)}</Text>
-            {saved ? <Text style={styles.saved}>Profil enregistré ✓</Text> : null}
-            <Button label={saving ? 'Enregistrement…' : 'Enregistrer'} disabled={saving} onPress={() => void save()} />
-          </Card>
+      <Card style={styles.card}>
+        <Text variant="caption">Vérification professionnelle</Text>
+        <Text variant="figure" color={kyc.color}>
+          {kyc.label}
+        </Text>
+        {kyc.offerWebLink ? (
+          <>
+            <Text>Complétez votre vérification pro (RCCM + justificatifs).</Text>
+            <Button label="Compléter sur le web" onPress={() => openInBrowser(`${WEB_ORIGIN}/kyc`)} />
+          </>
+        ) : null}
+      </Card>
 
-          <Card style={styles.card}>
-            <CardCaption>Vérification professionnelle</CardCaption>
-            <Text style={[styles.kycLabel, { color: kyc.color }]}>{kyc.label}</Text>
-            {kyc.offerWebLink ? (
-              <>
-                <Text style={styles.body}>Complétez votre vérification pro (RCCM + justificatifs).</Text>
-                <Button label="Compléter sur le web" onPress={() => openInBrowser(`${WEB_ORIGIN}/kyc`)} />
-              </>
-            ) : null}
-          </Card>
-
-          <View style={styles.signOut}>
-            <Button label="Se déconnecter" variant="ghost" onPress={leave} />
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+      <View style={styles.signOut}>
+        <Button label="Se déconnecter" variant="ghost" onPress={leave} />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: tokens.color.canvas },
-  content: { padding: tokens.spacing.s5, gap: tokens.spacing.s4 },
-  title: { color: tokens.color.inkDeep, fontFamily: tokens.font.display, fontSize: tokens.fontSize.xxl },
-  card: { gap: tokens.spacing.s3 },
-  email: { color: tokens.color.textMuted, fontFamily: tokens.font.body, fontSize: tokens.fontSize.sm },
-  saved: { color: tokens.color.successDark, fontFamily: tokens.font.bodyMedium, fontSize: tokens.fontSize.base },
-  kycLabel: { fontFamily: tokens.font.bodyBold, fontSize: tokens.fontSize.lg },
-  body: { color: tokens.color.textBody, fontFamily: tokens.font.body, fontSize: tokens.fontSize.base },
-  signOut: { marginTop: tokens.spacing.s4 },
+  content: { padding: tokens.spacing[5], gap: tokens.spacing[4] },
+  card: { gap: tokens.spacing[3] },
+  signOut: { marginTop: tokens.spacing[4] },
 });

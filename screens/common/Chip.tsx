@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { tokens } from '../../ui';
+import { Text, tokens } from '../../ui';
 
 type Props = {
   label: string;
@@ -18,7 +18,9 @@ export function Chip({ label, selected, onPress }: Props) {
       accessibilityState={{ selected, checked: selected }}
       style={[styles.chip, selected ? styles.selected : styles.idle]}
     >
-      <Text style={[styles.text, { color: selected ? tokens.color.canvas : tokens.color.textBody }]}>{label}</Text>
+      <Text variant="label" color={selected ? 'canvas' : 'textBody'}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -26,11 +28,10 @@ export function Chip({ label, selected, onPress }: Props) {
 const styles = StyleSheet.create({
   chip: {
     borderRadius: tokens.radius.full,
-    paddingHorizontal: tokens.spacing.s4,
-    paddingVertical: tokens.spacing.s2,
+    paddingHorizontal: tokens.spacing[4],
+    paddingVertical: tokens.spacing[2],
     borderWidth: 1,
   },
   selected: { backgroundColor: tokens.color.inkDeep, borderColor: tokens.color.inkDeep },
   idle: { backgroundColor: tokens.color.cardWhite, borderColor: tokens.color.border },
-  text: { fontFamily: tokens.font.bodyMedium, fontSize: tokens.fontSize.base },
 });

@@ -13,5 +13,5 @@ export function ChipRow({ children, label }: { children: ReactNode; label?: stri
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.spacing.s2 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.spacing[2] },
 });

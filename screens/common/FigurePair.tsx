@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Card, tokens } from '../../ui';
+import { Card, Text, tokens } from '../../ui';
 
 export type Figure = { label: string; value: string };
 
@@ -10,8 +10,8 @@ export function FigurePair({ figures }: { figures: readonly [Figure, Figure] }) 
     <View style={styles.row}>
       {figures.map((figure) => (
         <Card key={figure.label} variant="warm" style={styles.card}>
-          <Text style={styles.label}>{figure.label}</Text>
-          <Text style={styles.value}>{figure.value}</Text>
+          <Text variant="caption">{figure.label}</Text>
+          <Text variant="figure">{figure.value}</Text>
         </Card>
       ))}
     </View>
@@ -19,14 +19,6 @@ export function FigurePair({ figures }: { figures: readonly [Figure, Figure] }) 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: tokens.spacing.s3 },
-  card: { flex: 1, flexBasis: 0, gap: tokens.spacing.s1 },
-  label: {
-    textTransform: 'uppercase',
-    letterSpacing: 1,
-    color: tokens.color.textMuted,
-    fontFamily: tokens.font.bodyMedium,
-    fontSize: tokens.fontSize.sm,
-  },
-  value: { color: tokens.color.inkDeep, fontFamily: tokens.font.bodyBold, fontSize: tokens.fontSize.lg },
+  row: { flexDirection: 'row', gap: tokens.spacing[3] },
+  card: { flex: 1, flexBasis: 0, gap: tokens.spacing[1] },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { tokens } from '../../ui';
+import { Text, tokens } from '../../ui';
 
 /** Width of the fill in percent of the track: the track clips anything past 100 or below 0. */
 export function fillPercent(percent: number): number {
@@ -19,6 +19,16 @@ export function ProgressBar({ percent }: { percent: number }) {
     >
       <View testID="progress-fill" style={[styles.fill, { width: `${width}%` }]} />
     </View>
+  );
+}
+
+/** An open fundraising: the bar, then its line of figures under it. */
+export function Fundraising({ percent, line }: { percent: number; line: string }) {
+  return (
+    <>
+      <ProgressBar percent={percent} />
+      <Text variant="small">{line}</Text>
+    </>
   );
 }
 

@@ -1,7 +1,9 @@
-import { numberText } from '../../lib/format';
+import { fmtFcfa, MISSING_VALUE, numberText } from '../../lib/format';
+import { codeText } from '../../lib/labels';
 
-// Reading answers as they come: the client converts nothing, so a bad answer's members may
-// hold any JSON value. These keep the screens drawing instead of crashing.
+// Reading answers as they come. The client converts nothing, so a bad answer's members may
+// hold any JSON value; each answer is read once, where it enters, into texts the screens may
+// show, with one fallback per kind of member. Nothing past these readers checks a type again.
 
 /**
  * The query cache refuses undefined as data, and an empty answer body reads as no value:
@@ -15,6 +17,29 @@ export async function answerOrNull<T>(answer: Promise<T | undefined>): Promise<T
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** Text of an answer member for display: a number as plain number text, any other non-text as nothing. */
+/** A member of a record, or undefined for anything that is not a record. */
+export const memberOf = (record: unknown, key: string): unknown => (isRecord(record) ? record[key] : undefined);
+
+/** The records of a list member in their order; absent, null or not a list is empty, holes are skipped. */
+export const recordsOf = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isRecord) : []);
+
+/** Text of a member for display: a number as plain number text, any other non-text as nothing. */
 export const shownText = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? numberText(value) : '';
+
+/** The same, but "—" for a member that is neither a text nor a number (absent included). */
+export const textOrMissing = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? shownText(value) : MISSING_VALUE;
+
+/** A code or label: nothing when absent, its text for a number or boolean, "—" for a record or list. */
+export const labelText = (value: unknown): string => codeText(value) ?? '';
+
+/** An amount in FCFA; anything but a number shows "— FCFA", a visible gap rather than a wrong figure. */
+export const amountText = (value: unknown): string => (typeof value === 'number' ? fmtFcfa(value) : `${MISSING_VALUE} FCFA`);
+
+/** A number to compute with (progress, sums); anything else counts as 0. */
+export const numberOrZero = (value: unknown): number => (typeof value === 'number' ? value : 0);
+
+/** A list key: the record's id as text, or its position when it has none. */
+export const rowKey = (record: Record<string, unknown>, index: number): string =>
+  record.id === undefined || record.id === null ? `#${index}` : String(record.id);

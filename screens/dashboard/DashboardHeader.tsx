@@ -1,8 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Button, Card, tokens } from '../../ui';
-import { CardCaption } from '../common/ScreenText';
-import type { DashboardView } from './state';
+import { Button, Card, Text, tokens } from '../../ui';
+import type { DashboardView } from './view';
 
 type Props = {
   name: string;
@@ -17,50 +16,40 @@ export function DashboardHeader({ name, view, onBuildDossier, onNewProject }: Pr
   return (
     <View style={styles.column}>
       <View>
-        <Text style={styles.greeting}>Espace promoteur</Text>
-        <Text style={styles.name} accessibilityRole="header">
+        <Text variant="muted">Espace promoteur</Text>
+        <Text variant="title" accessibilityRole="header">
           {name}
         </Text>
       </View>
 
       <Card variant="warm" style={styles.ddCard}>
-        <CardCaption>Dossier de due diligence</CardCaption>
-        <Text style={[styles.ddStatus, { color: tokens.color[dd.statusColor] }]}>{dd.statusText}</Text>
+        <Text variant="caption">Dossier de due diligence</Text>
+        <Text variant="figure" size="md" color={dd.statusColor}>
+          {dd.statusText}
+        </Text>
         {dd.invitation ? (
           <>
-            <Text style={styles.body}>
-              Constituez votre dossier de due diligence pour pouvoir soumettre des projets.
-            </Text>
+            <Text>Constituez votre dossier de due diligence pour pouvoir soumettre des projets.</Text>
             <Button label="Constituer mon dossier DD" onPress={onBuildDossier} />
           </>
         ) : null}
-        {dd.rejectionLine !== null ? <Text style={styles.body}>{dd.rejectionLine}</Text> : null}
-        {dd.validated ? <Text style={styles.body}>Vous pouvez soumettre de nouveaux projets.</Text> : null}
+        {dd.rejectionLine !== null ? <Text>{dd.rejectionLine}</Text> : null}
+        {dd.validated ? <Text>Vous pouvez soumettre de nouveaux projets.</Text> : null}
       </Card>
 
       {view.showNewProject ? <Button label="+ Nouveau projet" onPress={onNewProject} /> : null}
 
-      <Text style={styles.section} accessibilityRole="header">
+      <Text variant="section" accessibilityRole="header" style={styles.section}>
         Mes projets
       </Text>
-      {view.showLoading ? <Text style={styles.muted}>Chargement…</Text> : null}
-      {view.emptyText !== null ? <Text style={styles.muted}>{view.emptyText}</Text> : null}
+      {view.showLoading ? <Text variant="muted">Chargement…</Text> : null}
+      {view.emptyText !== null ? <Text variant="muted">{view.emptyText}</Text> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { gap: tokens.spacing.s4, paddingBottom: tokens.spacing.s3 },
-  greeting: { color: tokens.color.textMuted, fontFamily: tokens.font.body, fontSize: tokens.fontSize.base },
-  name: { color: tokens.color.inkDeep, fontFamily: tokens.font.display, fontSize: tokens.fontSize.xl },
-  ddCard: { gap: tokens.spacing.s2 },
-  ddStatus: { fontFamily: tokens.font.bodyBold, fontSize: tokens.fontSize.md },
-  body: { color: tokens.color.textBody, fontFamily: tokens.font.body, fontSize: tokens.fontSize.base },
-  section: {
-    color: tokens.color.textPrimary,
-    fontFamily: tokens.font.display,
-    fontSize: tokens.fontSize.lg,
-    marginTop: tokens.spacing.s2,
-  },
-  muted: { color: tokens.color.textMuted, fontFamily: tokens.font.body, fontSize: tokens.fontSize.base },
+  column: { gap: tokens.spacing[4], paddingBottom: tokens.spacing[3] },
+  ddCard: { gap: tokens.spacing[2] },
+  section: { marginTop: tokens.spacing[2] },
 });

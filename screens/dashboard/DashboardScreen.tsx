@@ -1,20 +1,17 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { FlatList, type ListRenderItemInfo, RefreshControl, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ProjectSummary } from '../../api';
 import { WEB_ORIGIN } from '../../lib/config';
 import { openInBrowser } from '../../lib/openUrl';
-import { useAuthStore } from '../../stores/auth';
-import { tokens } from '../../ui';
+import { Screen, tokens } from '../../ui';
 import { DashboardHeader } from './DashboardHeader';
 import { ProjectCard } from './ProjectCard';
 import { useDashboard } from './queries';
-import { dashboardView, nameLine } from './state';
+import { useSignedInUser } from '../common/user';
+import { dashboardView, type ProjectCardView } from './view';
 
-const projectKey = (project: ProjectSummary, index: number) =>
-  typeof project.slug === 'string' ? project.slug : `#${index}`;
+const projectKey = (project: ProjectCardView) => project.key;
 
 function CardGap() {
   return <View style={styles.gap} />;
@@ -22,25 +19,25 @@ function CardGap() {
 
 export default function DashboardScreen() {
   const router = useRouter();
-  const user = useAuthStore((state) => state.user);
-  const read = useDashboard();
-  const { refetch } = read;
+  const user = useSignedInUser();
+  const query = useDashboard();
+  const { refetch } = query;
   // isLoading: no answer yet and a request running (retries included); isRefetching: a
   // request running over an answer or a failure.
-  const view = dashboardView(read.data, read.isLoading);
+  const view = dashboardView(query.data, query.isLoading);
 
   const openProject = useCallback(
     (slug: string) => router.push({ pathname: '/projet/[slug]', params: { slug } }),
     [router],
   );
   const renderProject = useCallback(
-    ({ item }: ListRenderItemInfo<ProjectSummary>) => <ProjectCard project={item} onOpen={openProject} />,
+    ({ item }: ListRenderItemInfo<ProjectCardView>) => <ProjectCard project={item} onOpen={openProject} />,
     [openProject],
   );
   const onRefresh = useCallback(() => void refetch(), [refetch]);
 
   return (
-    <SafeAreaView edges={['top']} style={styles.safe}>
+    <Screen preset="fixed">
       {/* A list rather than a plain scroll view: only the cards near the screen are drawn. */}
       <FlatList
         testID="dashboard-list"
@@ -50,7 +47,7 @@ export default function DashboardScreen() {
         ItemSeparatorComponent={CardGap}
         ListHeaderComponent={
           <DashboardHeader
-            name={nameLine(user)}
+            name={user?.nameLine ?? ''}
             view={view}
             onBuildDossier={() => openInBrowser(`${WEB_ORIGIN}/promoteur/dd`)}
             onNewProject={() => router.push('/nouveau-projet')}
@@ -59,19 +56,18 @@ export default function DashboardScreen() {
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl
-            refreshing={read.isRefetching}
+            refreshing={query.isRefetching}
             onRefresh={onRefresh}
             colors={[tokens.color.successDark]}
             tintColor={tokens.color.successDark}
           />
         }
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: tokens.color.canvas },
-  content: { padding: tokens.spacing.s5, paddingBottom: tokens.spacing.s10 },
-  gap: { height: tokens.spacing.s3 },
+  content: { padding: tokens.spacing[5], paddingBottom: tokens.spacing[10] },
+  gap: { height: tokens.spacing[3] },
 });

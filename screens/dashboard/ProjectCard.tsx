@@ -1,38 +1,33 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ProjectSummary } from '../../api';
-import { Card, tokens } from '../../ui';
-import { ProgressBar } from '../common/ProgressBar';
-import { projectCardView } from './state';
+import { Card, Text, tokens } from '../../ui';
+import { Fundraising } from '../common/ProgressBar';
+import type { ProjectCardView } from './view';
 
 type Props = {
-  project: ProjectSummary;
+  project: ProjectCardView;
   onOpen: (slug: string) => void;
 };
 
 // Memoised: the list redraws a card only when its own project changes.
-export const ProjectCard = memo(function ProjectCard({ project, onOpen }: Props) {
-  const view = projectCardView(project);
+export const ProjectCard = memo(function ProjectCard({ project: view, onOpen }: Props) {
   return (
     <Pressable
-      onPress={() => onOpen(project.slug)}
+      onPress={() => onOpen(view.slug)}
       accessibilityRole="button"
       accessibilityLabel={`${view.title}, ${view.statusLabel}`}
       style={({ pressed }) => pressed && styles.pressed}
     >
       <Card style={styles.card}>
         <View style={styles.head}>
-          <Text style={styles.title}>{view.title}</Text>
-          <Text style={styles.status}>{view.statusLabel}</Text>
+          <Text variant="strong" style={styles.title}>
+            {view.title}
+          </Text>
+          <Text variant="badge">{view.statusLabel}</Text>
         </View>
-        <Text style={styles.detail}>{view.detailLine}</Text>
-        {view.progress ? (
-          <>
-            <ProgressBar percent={view.progress.percent} />
-            <Text style={styles.progress}>{view.progress.line}</Text>
-          </>
-        ) : null}
+        <Text>{view.detailLine}</Text>
+        {view.progress ? <Fundraising {...view.progress} /> : null}
       </Card>
     </Pressable>
   );
@@ -40,27 +35,7 @@ export const ProjectCard = memo(function ProjectCard({ project, onOpen }: Props)
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
-  card: { gap: tokens.spacing.s2 },
-  head: { flexDirection: 'row', alignItems: 'flex-start', gap: tokens.spacing.s3 },
-  title: {
-    flex: 1,
-    color: tokens.color.inkDeep,
-    fontFamily: tokens.font.bodySemiBold,
-    fontSize: tokens.fontSize.md,
-  },
-  status: {
-    color: tokens.color.textMuted,
-    fontFamily: tokens.font.bodyMedium,
-    fontSize: tokens.fontSize.sm,
-  },
-  detail: {
-    color: tokens.color.textBody,
-    fontFamily: tokens.font.body,
-    fontSize: tokens.fontSize.base,
-  },
-  progress: {
-    color: tokens.color.textMuted,
-    fontFamily: tokens.font.body,
-    fontSize: tokens.fontSize.sm,
-  },
+  card: { gap: tokens.spacing[2] },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: tokens.spacing[3] },
+  title: { flex: 1 },
 });

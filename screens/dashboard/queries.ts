@@ -2,12 +2,13 @@ import { useQuery } from '@tanstack/react-query';
 
 import { promoteur } from '../../lib/api';
 import { answerOrNull } from '../common/answers';
+import { readDashboard } from './view';
 import { useAuthStore } from '../../stores/auth';
 
 export const dashboardKey = () => ['promoteur-dashboard'] as const;
 
 // An empty answer body reads as no dossier and no projects.
-const readDashboard = () => answerOrNull(promoteur.dashboard());
+const fetchDashboard = () => answerOrNull(promoteur.dashboard());
 
 /**
  * Read while the restore runs (side by side with its getMe, so start-up waits for one round
@@ -15,5 +16,11 @@ const readDashboard = () => answerOrNull(promoteur.dashboard());
  */
 export function useDashboard() {
   const maySeeDashboard = useAuthStore((s) => s.loading || s.user !== null);
-  return useQuery({ queryKey: dashboardKey(), queryFn: readDashboard, enabled: maySeeDashboard });
+  return useQuery({
+    queryKey: dashboardKey(),
+    queryFn: fetchDashboard,
+    // Read once per answer, where it enters: the screen draws only what this gives.
+    select: readDashboard,
+    enabled: maySeeDashboard,
+  });
 }

@@ -1,192 +1,128 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Lease } from '../../api';
-import { promoteur } from '../../lib/api';
-import { fmtFcfa } from '../../lib/format';
 import { EXPENSE_CATEGORIES } from '../../lib/labels';
-import {
-  buildCollectionRequest,
-  buildExpenseRequest,
-  buildLeaseRequest,
-  INITIAL_COLLECTION_FORM,
-  INITIAL_EXPENSE_FORM,
-  INITIAL_LEASE_FORM,
-  type CollectionForm,
-  type ExpenseForm,
-  type LeaseForm,
-} from '../../lib/requestBodies';
-import { tokens } from '../../ui';
-import { BackLink } from '../common/BackLink';
+import { Screen, Text, tokens } from '../../ui';
 import { Chip } from '../common/Chip';
 import { ChipRow } from '../common/ChipRow';
 import { FigurePair } from '../common/FigurePair';
-import { MutedText, ScreenTitle, SectionHeading } from '../common/ScreenText';
+import { useBackOr, useRouteSlug } from '../common/navigation';
+import { useSingleFlight } from '../common/useSingleFlight';
 import { ErrorBox } from './ErrorBox';
 import { FormCard } from './FormCard';
+import { formModel, INITIAL_RENTAL_FORMS, type FormKind, type RentalForms } from './forms';
 import { LeaseCard } from './LeaseCard';
-import { useGestion } from './queries';
+import { useCreateLease, useGestion, useRecordCollection, useRecordExpense } from './queries';
 import {
-  canCreateLease,
-  canRecordCollection,
-  canRecordExpense,
+  actionFailed,
+  actionStarted,
+  actionSucceeded,
+  failureMessage,
   leaseKey,
-  leasesOf,
   pressToggle,
-  summaryOf,
-  type FormKind,
+  type LeaseRow,
   type ToggleState,
-} from './state';
+} from './view';
 import { Toggles } from './Toggles';
-import { useRun } from './useRun';
 
 const CLOSED: ToggleState = { openForm: null, actionError: null };
 
-const renderLease = ({ item }: { item: Lease }) => <LeaseCard lease={item} />;
+const renderLease = ({ item }: { item: LeaseRow }) => <LeaseCard lease={item} />;
+const NO_LEASES: LeaseRow[] = [];
 
 export default function GestionScreen() {
-  const params = useLocalSearchParams<{ slug?: string | string[] }>();
-  const slug = typeof params.slug === 'string' ? params.slug : '';
+  const slug = useRouteSlug();
   const router = useRouter();
   const query = useGestion(slug);
   const { refetch } = query;
 
-  const summary = summaryOf(query.data);
-  const leases = useMemo(() => leasesOf(summary), [summary]);
+  const summary = query.data ?? null;
+  const leases = summary?.leases ?? NO_LEASES;
 
   const [panel, setPanel] = useState<ToggleState>(CLOSED);
   // Form texts live as long as the screen: closing a form never clears them.
-  const [leaseForm, setLeaseForm] = useState<LeaseForm>(INITIAL_LEASE_FORM);
-  const [collectionForm, setCollectionForm] = useState<CollectionForm>(INITIAL_COLLECTION_FORM);
-  const [expenseForm, setExpenseForm] = useState<ExpenseForm>(INITIAL_EXPENSE_FORM);
-  const { busy, run } = useRun(refetch, setPanel);
+  const [forms, setForms] = useState<RentalForms>(INITIAL_RENTAL_FORMS);
+
+  // A success closes whichever form is open at that moment, then the summary is read again.
+  const written = { onWritten: () => setPanel(actionSucceeded) };
+  const writes = {
+    lease: useCreateLease(slug, written),
+    collection: useRecordCollection(slug, written),
+    expense: useRecordExpense(slug, written),
+  };
+  const busy = writes.lease.isPending || writes.collection.isPending || writes.expense.isPending;
+  const once = useSingleFlight();
 
   const onRefresh = useCallback(() => {
     if (slug !== '') void refetch();
   }, [slug, refetch]);
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace({ pathname: '/projet/[slug]', params: { slug } }));
+  const goBack = useBackOr({ pathname: '/projet/[slug]', params: { slug } });
   const openReport = () => router.push({ pathname: '/projet/[slug]/reporting', params: { slug } });
   const onToggle = (kind: FormKind) => setPanel((current) => pressToggle(current, kind));
 
-  // Each request is built inside its action, so a date that cannot be read fails the action before sending.
-  const submitLease = () => void run(() => promoteur.createLease(slug, buildLeaseRequest(leaseForm)));
-  const submitCollection = () => void run(() => promoteur.recordCollection(slug, buildCollectionRequest(collectionForm)));
-  const submitExpense = () => void run(() => promoteur.recordExpense(slug, buildExpenseRequest(expenseForm)));
+  const edit = (kind: FormKind) => (member: string, text: string) =>
+    setForms((current) => ({ ...current, [kind]: { ...current[kind], [member]: text } }));
 
-  const editLease = (member: keyof LeaseForm) => (text: string) => setLeaseForm((f) => ({ ...f, [member]: text }));
-  const editCollection = (member: keyof CollectionForm) => (text: string) =>
-    setCollectionForm((f) => ({ ...f, [member]: text }));
-  const editExpense = (member: keyof ExpenseForm) => (text: string) => setExpenseForm((f) => ({ ...f, [member]: text }));
+  // A failure keeps the open form, texts and all; its message shows as it came.
+  const failed = { onError: (error: unknown) => setPanel((state) => actionFailed(state, failureMessage(error))) };
+  const submit = (kind: FormKind) => {
+    setPanel(actionStarted);
+    if (kind === 'lease') once(writes.lease.mutate, forms.lease, failed);
+    else if (kind === 'collection') once(writes.collection.mutate, forms.collection, failed);
+    else once(writes.expense.mutate, forms.expense, failed);
+  };
 
-  let openForm = null;
-  if (panel.openForm === 'lease') {
-    openForm = (
+  const categoryChips = (
+    <ChipRow label="Catégorie">
+      {EXPENSE_CATEGORIES.map((category) => (
+        <Chip
+          key={category.id}
+          label={category.label}
+          selected={forms.expense.category === category.id}
+          onPress={() => edit('expense')('category', category.id)}
+        />
+      ))}
+    </ChipRow>
+  );
+
+  const shown = panel.openForm;
+  const openForm =
+    shown === null ? null : (
       <FormCard
-        key="lease"
-        title="Nouveau bail"
-        fields={[
-          { placeholder: 'Nom du locataire', value: leaseForm.tenantName, onChangeText: editLease('tenantName') },
-          {
-            placeholder: 'Loyer mensuel (FCFA)',
-            value: leaseForm.monthlyRentFcfa,
-            onChangeText: editLease('monthlyRentFcfa'),
-            keyboardType: 'number-pad',
-          },
-          { placeholder: 'Début (AAAA-MM-JJ)', value: leaseForm.startDate, onChangeText: editLease('startDate'), plain: true },
-        ]}
-        submitLabel="Créer le bail"
-        canSubmit={canCreateLease(leaseForm)}
+        key={shown}
+        model={formModel(shown)}
+        values={forms[shown]}
+        onChange={edit(shown)}
+        before={shown === 'expense' ? categoryChips : undefined}
         busy={busy}
-        onSubmit={submitLease}
+        onSubmit={() => submit(shown)}
       />
     );
-  } else if (panel.openForm === 'collection') {
-    openForm = (
-      <FormCard
-        key="collection"
-        title="Encaissement de loyer"
-        fields={[
-          {
-            placeholder: 'Mois (AAAA-MM-JJ)',
-            value: collectionForm.periodMonth,
-            onChangeText: editCollection('periodMonth'),
-            plain: true,
-          },
-          {
-            placeholder: 'Montant dû (FCFA)',
-            value: collectionForm.dueAmountFcfa,
-            onChangeText: editCollection('dueAmountFcfa'),
-            keyboardType: 'number-pad',
-          },
-          {
-            placeholder: 'Montant encaissé (FCFA)',
-            value: collectionForm.collectedAmountFcfa,
-            onChangeText: editCollection('collectedAmountFcfa'),
-            keyboardType: 'number-pad',
-          },
-        ]}
-        submitLabel="Enregistrer"
-        canSubmit={canRecordCollection(collectionForm)}
-        busy={busy}
-        onSubmit={submitCollection}
-      />
-    );
-  } else if (panel.openForm === 'expense') {
-    openForm = (
-      <FormCard
-        key="expense"
-        title="Nouvelle charge"
-        before={
-          <ChipRow label="Catégorie">
-            {EXPENSE_CATEGORIES.map((category) => (
-              <Chip
-                key={category.id}
-                label={category.label}
-                selected={expenseForm.category === category.id}
-                onPress={() => setExpenseForm((f) => ({ ...f, category: category.id }))}
-              />
-            ))}
-          </ChipRow>
-        }
-        fields={[
-          { placeholder: 'Libellé', value: expenseForm.label, onChangeText: editExpense('label') },
-          {
-            placeholder: 'Montant (FCFA)',
-            value: expenseForm.amountFcfa,
-            onChangeText: editExpense('amountFcfa'),
-            keyboardType: 'number-pad',
-          },
-          { placeholder: 'Date (AAAA-MM-JJ)', value: expenseForm.incurredOn, onChangeText: editExpense('incurredOn'), plain: true },
-        ]}
-        submitLabel="Enregistrer la charge"
-        canSubmit={canRecordExpense(expenseForm)}
-        busy={busy}
-        onSubmit={submitExpense}
-      />
-    );
-  }
 
   // Header and footer are elements, not components, so the open form keeps its inputs (and focus) across renders.
   const header = (
     <View style={styles.block}>
-      <ScreenTitle>Gestion locative</ScreenTitle>
-      {query.isLoading && <MutedText>Chargement…</MutedText>}
+      <Text variant="title" accessibilityRole="header">
+        Gestion locative
+      </Text>
+      {query.isLoading && <Text variant="muted">Chargement…</Text>}
       {panel.actionError ? <ErrorBox message={panel.actionError} /> : null}
       {summary && (
         <>
           <FigurePair
             figures={[
-              { label: `Loyers ${summary.periodLabel}`, value: fmtFcfa(summary.grossRentFcfa) },
-              { label: `Charges ${summary.periodLabel}`, value: fmtFcfa(summary.totalExpensesFcfa) },
+              { label: summary.rentLabel, value: summary.grossRent },
+              { label: summary.chargesLabel, value: summary.totalExpenses },
             ]}
           />
           <Pressable onPress={openReport} accessibilityRole="link" hitSlop={8} style={styles.linkArea}>
-            <Text style={styles.link}>Voir le reporting détaillé ›</Text>
+            <Text variant="link" size="base">
+              Voir le reporting détaillé ›
+            </Text>
           </Pressable>
-          <SectionHeading>{`Baux (${leases.length})`}</SectionHeading>
-          {leases.length === 0 && <MutedText>{"Aucun bail. Créez-en un pour démarrer l'exploitation."}</MutedText>}
+          <Text variant="heading" accessibilityRole="header">{`Baux (${leases.length})`}</Text>
+          {leases.length === 0 && <Text variant="muted">{"Aucun bail. Créez-en un pour démarrer l'exploitation."}</Text>}
         </>
       )}
     </View>
@@ -200,8 +136,7 @@ export default function GestionScreen() {
   ) : null;
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
-      <BackLink onPress={goBack} />
+    <Screen preset="fixed" back={{ onPress: goBack }}>
       <FlatList
         testID="gestion-list"
         data={leases}
@@ -215,15 +150,13 @@ export default function GestionScreen() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: tokens.color.canvas },
-  content: { paddingHorizontal: tokens.spacing.s5, paddingBottom: tokens.spacing.s10, flexGrow: 1 },
-  header: { marginBottom: tokens.spacing.s3 },
-  block: { gap: tokens.spacing.s4 },
+  content: { paddingHorizontal: tokens.spacing[5], paddingBottom: tokens.spacing[10], flexGrow: 1 },
+  header: { marginBottom: tokens.spacing[3] },
+  block: { gap: tokens.spacing[4] },
   linkArea: { alignSelf: 'flex-start' },
-  link: { color: tokens.color.successDark, fontFamily: tokens.font.bodySemiBold, fontSize: tokens.fontSize.base },
 });

@@ -1,27 +1,15 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import type { Lease } from '../../api';
-import { LEASE_STATUS_LABEL, labelOf } from '../../lib/labels';
-import { Card, tokens } from '../../ui';
-import { leaseLine, tenantText } from './state';
+import { EntryCard } from '../common/EntryCard';
+import type { LeaseRow } from './view';
 
-export const LeaseCard = memo(function LeaseCard({ lease }: { lease: Lease }) {
+// Memoised: the list redraws a card only when its own lease changes.
+export const LeaseCard = memo(function LeaseCard({ lease }: { lease: LeaseRow }) {
   return (
-    <Card style={styles.card}>
-      <View style={styles.top}>
-        <Text style={styles.tenant}>{tenantText(lease)}</Text>
-        <Text style={styles.status}>{labelOf(LEASE_STATUS_LABEL, lease.status)}</Text>
-      </View>
-      <Text style={styles.line}>{leaseLine(lease)}</Text>
-    </Card>
+    <EntryCard
+      title={lease.tenant}
+      aside={{ text: lease.status, kind: 'status' }}
+      line={lease.line}
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  card: { gap: tokens.spacing.s1, marginBottom: tokens.spacing.s3 },
-  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: tokens.spacing.s2 },
-  tenant: { flexShrink: 1, color: tokens.color.inkDeep, fontFamily: tokens.font.bodySemiBold, fontSize: tokens.fontSize.md },
-  status: { color: tokens.color.textMuted, fontFamily: tokens.font.bodyMedium, fontSize: tokens.fontSize.sm },
-  line: { color: tokens.color.textBody, fontFamily: tokens.font.body, fontSize: tokens.fontSize.base },
 });

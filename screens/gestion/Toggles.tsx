@@ -1,14 +1,15 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { tokens } from '../../ui';
-import { isHighlighted, TOGGLES, type FormKind } from './state';
+import { Text, tokens } from '../../ui';
+import type { FormKind } from './forms';
+import { TOGGLES } from './view';
 
 /** The three form toggles, of equal width; never disabled, not even while an action runs. */
 export function Toggles({ openForm, onPress }: { openForm: FormKind | null; onPress: (kind: FormKind) => void }) {
   return (
     <View style={styles.row}>
       {TOGGLES.map(({ kind, label }) => {
-        const selected = isHighlighted(openForm, kind);
+        const selected = openForm === kind;
         return (
           <Pressable
             key={kind}
@@ -18,7 +19,9 @@ export function Toggles({ openForm, onPress }: { openForm: FormKind | null; onPr
             accessibilityState={{ selected, expanded: selected }}
             style={[styles.toggle, selected ? styles.selected : styles.idle]}
           >
-            <Text style={styles.text}>{label}</Text>
+            <Text variant="strong" size="base">
+              {label}
+            </Text>
           </Pressable>
         );
       })}
@@ -27,7 +30,7 @@ export function Toggles({ openForm, onPress }: { openForm: FormKind | null; onPr
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: tokens.spacing.s2 },
+  row: { flexDirection: 'row', gap: tokens.spacing[2] },
   toggle: {
     flex: 1,
     flexBasis: 0,
@@ -36,9 +39,8 @@ const styles = StyleSheet.create({
     minHeight: 44,
     borderRadius: tokens.radius.full,
     borderWidth: 1,
-    paddingHorizontal: tokens.spacing.s2,
+    paddingHorizontal: tokens.spacing[2],
   },
   idle: { backgroundColor: tokens.color.cardWhite, borderColor: tokens.color.border },
   selected: { backgroundColor: tokens.color.canvasWarm, borderColor: tokens.color.cta },
-  text: { color: tokens.color.inkDeep, fontFamily: tokens.font.bodySemiBold, fontSize: tokens.fontSize.base },
 });

@@ -1,7 +1,16 @@
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { promoteur } from '../../lib/api';
 import { answerOrNull } from '../common/answers';
+import { readGestion } from './view';
+import {
+  buildCollectionRequest,
+  buildExpenseRequest,
+  buildLeaseRequest,
+  type CollectionForm,
+  type ExpenseForm,
+  type LeaseForm,
+} from './forms';
 
 export const gestionKey = (slug: string) => ['gestion', slug] as const;
 
@@ -10,6 +19,38 @@ export function useGestion(slug: string) {
     queryKey: gestionKey(slug),
     // An empty answer body reads like an absent `gestion`.
     queryFn: () => answerOrNull(promoteur.gestion(slug)),
+    // Read once per answer, where it enters: the screen draws only what this gives.
+    select: readGestion,
     enabled: slug !== '',
   });
 }
+
+type WriteOptions = {
+  /** Told as soon as the write succeeded, before the refetch (the screen closes its form). */
+  onWritten?: () => void;
+};
+
+// A write ends when its refetch has ended, so the screen stays busy until the new figures
+// show. Only an open screen's query is read again: a write answered after the screen closed
+// (a sign-out meanwhile) must not carry the next session's token to this project.
+function useGestionWrite<F>(slug: string, send: (form: F) => Promise<unknown>, { onWritten }: WriteOptions) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    // The body is built inside the write, so a date that cannot be read fails it before sending.
+    mutationFn: send,
+    onSuccess: async () => {
+      onWritten?.();
+      // A failed refetch is the query's own state, not a failure of the write.
+      await queryClient.refetchQueries({ queryKey: gestionKey(slug), exact: true, type: 'active' });
+    },
+  });
+}
+
+export const useCreateLease = (slug: string, options: WriteOptions = {}) =>
+  useGestionWrite(slug, (form: LeaseForm) => promoteur.createLease(slug, buildLeaseRequest(form)), options);
+
+export const useRecordCollection = (slug: string, options: WriteOptions = {}) =>
+  useGestionWrite(slug, (form: CollectionForm) => promoteur.recordCollection(slug, buildCollectionRequest(form)), options);
+
+export const useRecordExpense = (slug: string, options: WriteOptions = {}) =>
+  useGestionWrite(slug, (form: ExpenseForm) => promoteur.recordExpense(slug, buildExpenseRequest(form)), options);

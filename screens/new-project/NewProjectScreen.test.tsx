@@ -6,7 +6,7 @@ import { ApiError } from '../../api';
 import { deferred, resetFakeApi, type FakeApi } from '../../test/fakeApi';
 import { renderScreenRouter } from '../../test/render';
 import NewProjectScreen from './NewProjectScreen';
-import { CREATION_REFUSED_MESSAGE, DD_NOT_VALIDATED_MESSAGE } from './state';
+import { CREATION_REFUSED_MESSAGE, DD_NOT_VALIDATED_MESSAGE } from './form';
 
 // expo-router's testing library registers this matcher at run time but ships no type for it.
 declare global {
@@ -249,7 +249,8 @@ describe('submission', () => {
       fireEvent.press(submit);
     });
 
-    expect(api.promoteur.createProject).toHaveBeenCalledTimes(1);
+    // The write starts on the next tick; a second one would start with it.
+    await waitFor(() => expect(api.promoteur.createProject).toHaveBeenCalledTimes(1));
     expect(screen.getByRole('button', { name: 'Soumettre le projet' })).toBeDisabled();
     await act(async () => answer.reject(new ApiError(500)));
     expect(await screen.findByText(CREATION_REFUSED_MESSAGE)).toBeTruthy();

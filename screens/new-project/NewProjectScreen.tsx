@@ -1,21 +1,39 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { promoteur } from '../../lib/api';
 import { COUNTRIES, PROPERTY_TYPES } from '../../lib/labels';
-import { buildNewProjectRequest, INITIAL_NEW_PROJECT_FORM, type NewProjectForm } from '../../lib/requestBodies';
-import { Button, Card, tokens } from '../../ui';
-import { BackLink } from '../common/BackLink';
+import { Button, Card, Screen, Text, tokens } from '../../ui';
 import { Chip } from '../common/Chip';
 import { ChipRow } from '../common/ChipRow';
-import { Field, FieldLabel } from './Field';
-import { createdSlug, isStep1Valid, isStep2Valid, submitFailureMessage, type Step } from './state';
-import { useMountedRef } from '../common/useMountedRef';
+import { Field } from '../common/Field';
+import { useBackOr } from '../common/navigation';
+import { useSingleFlight } from '../common/useSingleFlight';
+import {
+  INITIAL_NEW_PROJECT_FORM,
+  isStep1Valid,
+  isStep2Valid,
+  submitFailureMessage,
+  type NewProjectForm,
+  type Step,
+} from './form';
+import { useCreateProject } from './queries';
+
+type FieldRow = { key: keyof NewProjectForm; label: string; placeholder?: string; multiline?: boolean };
+
+// The texts of step 1, in the order the form shows them.
+const STEP1_FIELDS: readonly FieldRow[] = [
+  { key: 'title', label: 'Titre', placeholder: 'Résidence Les Palmiers' },
+  { key: 'subtitle', label: 'Accroche', placeholder: '12 appartements à Cocody' },
+  { key: 'description', label: 'Description', placeholder: '(optionnel)', multiline: true },
+  { key: 'city', label: 'Ville', placeholder: 'Abidjan' },
+  { key: 'district', label: 'Quartier', placeholder: 'Cocody' },
+];
+
+const LAND_TITLE_FIELD: FieldRow = { key: 'landTitreFoncier', label: 'Titre foncier (TF)', placeholder: 'TF 12345 Cocody' };
 
 // The seven figures of step 2, in the order the form shows them; all on the number pad.
-const FIGURE_FIELDS: readonly { key: keyof NewProjectForm; label: string }[] = [
+const FIGURE_FIELDS: readonly FieldRow[] = [
   { key: 'landValueFcfa', label: 'Valeur du foncier (FCFA)' },
   { key: 'totalBudgetFcfa', label: 'Budget total (FCFA)' },
   { key: 'targetRaiseFcfa', label: 'Objectif de levée (FCFA)' },
@@ -29,159 +47,99 @@ export default function NewProjectScreen() {
   const router = useRouter();
   const [step, setStep] = useState<Step>(1);
   const [form, setForm] = useState<NewProjectForm>(() => ({ ...INITIAL_NEW_PROJECT_FORM }));
-  const [busy, setBusy] = useState(false);
+  // Shown on step 2 until the next submission starts.
   const [error, setError] = useState<string | null>(null);
-
-  // Two presses in one tick both see `busy` false; the ref lets only the first one through.
-  const submittingRef = useRef(false);
-  // A submission that outlives the screen must neither navigate nor touch its state.
-  const mountedRef = useMountedRef();
+  const create = useCreateProject();
+  const once = useSingleFlight();
 
   // Applied to the latest form, so quick successive changes never undo one another.
-  const setField = useCallback(<K extends keyof NewProjectForm>(key: K, value: NewProjectForm[K]) => {
+  const setField = useCallback((key: keyof NewProjectForm, value: string) => {
     setForm((current) => ({ ...current, [key]: value }));
   }, []);
 
-  const step1Valid = isStep1Valid(form);
-  const step2Valid = isStep2Valid(form);
+  const leave = useBackOr('/');
+  const goBack = () => (step === 2 ? setStep(1) : leave());
 
-  const goBack = () => {
-    if (step === 2) {
-      setStep(1);
-      return;
-    }
-    // Opened without history (a reloaded web tab): the dashboard is where back leads.
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  };
-
-  const submit = async () => {
-    if (submittingRef.current) return;
-    submittingRef.current = true;
-    setBusy(true);
+  // A screen left meanwhile does not navigate: the project shows on the dashboard's next read.
+  const submit = () => {
     setError(null);
-    try {
-      const answer = await promoteur.createProject(buildNewProjectRequest(form));
-      const slug = createdSlug(answer);
-      if (slug === null) throw new Error('creation answer without a usable slug');
-      // Left meanwhile: the project exists and shows on the dashboard's next read.
-      if (!mountedRef.current) return;
-      router.replace({ pathname: '/projet/[slug]', params: { slug } });
-    } catch (failure) {
-      if (mountedRef.current) setError(submitFailureMessage(failure));
-    } finally {
-      submittingRef.current = false;
-      if (mountedRef.current) setBusy(false);
-    }
+    once(create.mutate, form, {
+      onSuccess: (slug) => router.replace({ pathname: '/projet/[slug]', params: { slug } }),
+      onError: (failure) => setError(submitFailureMessage(failure)),
+    });
   };
+
+  const field = ({ key, label, placeholder, multiline = false }: FieldRow, numeric = false) => (
+    <Field
+      key={key}
+      label={label}
+      placeholder={placeholder}
+      value={form[key]}
+      onChangeText={(text) => setField(key, text)}
+      keyboardType={numeric ? 'number-pad' : 'default'}
+      multiline={multiline}
+      textAlignVertical={multiline ? 'top' : 'center'}
+      style={[styles.input, multiline && styles.multiline]}
+    />
+  );
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
-      <BackLink label={step === 2 ? 'Précédent' : 'Retour'} onPress={goBack} />
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.title} accessibilityRole="header">
-            Nouveau projet
-          </Text>
-          <Text style={styles.stepLine}>{`Étape ${step}/2`}</Text>
+    <Screen back={{ label: step === 2 ? 'Précédent' : 'Retour', onPress: goBack }} contentContainerStyle={styles.content}>
+      <Text variant="display" accessibilityRole="header">
+        Nouveau projet
+      </Text>
+      <Text variant="label" color="textMuted">{`Étape ${step}/2`}</Text>
 
-          {step === 1 ? (
-            <Card style={styles.card}>
-              <Field
-                label="Titre"
-                placeholder="Résidence Les Palmiers"
-                value={form.title}
-                onChange={(text) => setField('title', text)}
-              />
-              <Field
-                label="Accroche"
-                placeholder="12 appartements à Cocody"
-                value={form.subtitle}
-                onChange={(text) => setField('subtitle', text)}
-              />
-              <Field
-                label="Description"
-                placeholder="(optionnel)"
-                multiline
-                value={form.description}
-                onChange={(text) => setField('description', text)}
-              />
-              <Field label="Ville" placeholder="Abidjan" value={form.city} onChange={(text) => setField('city', text)} />
-              <Field
-                label="Quartier"
-                placeholder="Cocody"
-                value={form.district}
-                onChange={(text) => setField('district', text)}
-              />
-              <View style={styles.choices}>
-                <FieldLabel text="Pays" />
-                <ChipRow label="Pays">
-                  {COUNTRIES.map((code) => (
-                    <Chip
-                      key={code}
-                      label={code}
-                      selected={form.country === code}
-                      onPress={() => setField('country', code)}
-                    />
-                  ))}
-                </ChipRow>
-              </View>
-              <View style={styles.choices}>
-                <FieldLabel text="Type de bien" />
-                <ChipRow label="Type de bien">
-                  {PROPERTY_TYPES.map((type) => (
-                    <Chip
-                      key={type.id}
-                      label={type.label}
-                      selected={form.propertyType === type.id}
-                      onPress={() => setField('propertyType', type.id)}
-                    />
-                  ))}
-                </ChipRow>
-              </View>
-              <Button label="Continuer" disabled={!step1Valid} onPress={() => setStep(2)} />
-            </Card>
-          ) : (
-            <Card style={styles.card}>
-              <Field
-                label="Titre foncier (TF)"
-                placeholder="TF 12345 Cocody"
-                value={form.landTitreFoncier}
-                onChange={(text) => setField('landTitreFoncier', text)}
-              />
-              {FIGURE_FIELDS.map(({ key, label }) => (
-                <Field key={key} label={label} numeric value={form[key]} onChange={(text) => setField(key, text)} />
+      {step === 1 ? (
+        <Card style={styles.card}>
+          {STEP1_FIELDS.map((row) => field(row))}
+          <View style={styles.choices}>
+            <Text variant="caption">Pays</Text>
+            <ChipRow label="Pays">
+              {COUNTRIES.map((code) => (
+                <Chip key={code} label={code} selected={form.country === code} onPress={() => setField('country', code)} />
               ))}
-              {error !== null ? (
-                <Text style={styles.error} accessibilityRole="alert">
-                  {error}
-                </Text>
-              ) : null}
-              <Button label="Soumettre le projet" loading={busy} disabled={!step2Valid} onPress={() => void submit()} />
-              <Text style={styles.note}>
-                Le projet entre en due diligence. L&apos;expertise foncière (CCJA) et la constitution du SPV sont gérées
-                par Tovira.
-              </Text>
-            </Card>
-          )}
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+            </ChipRow>
+          </View>
+          <View style={styles.choices}>
+            <Text variant="caption">Type de bien</Text>
+            <ChipRow label="Type de bien">
+              {PROPERTY_TYPES.map((type) => (
+                <Chip
+                  key={type.id}
+                  label={type.label}
+                  selected={form.propertyType === type.id}
+                  onPress={() => setField('propertyType', type.id)}
+                />
+              ))}
+            </ChipRow>
+          </View>
+          <Button label="Continuer" disabled={!isStep1Valid(form)} onPress={() => setStep(2)} />
+        </Card>
+      ) : (
+        <Card style={styles.card}>
+          {field(LAND_TITLE_FIELD)}
+          {FIGURE_FIELDS.map((row) => field(row, true))}
+          {error !== null ? (
+            <Text variant="label" color="error" accessibilityRole="alert">
+              {error}
+            </Text>
+          ) : null}
+          <Button label="Soumettre le projet" loading={create.isPending} disabled={!isStep2Valid(form)} onPress={submit} />
+          <Text variant="small" align="center">
+            Le projet entre en due diligence. L&apos;expertise foncière (CCJA) et la constitution du SPV sont gérées par
+            Tovira.
+          </Text>
+        </Card>
+      )}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: tokens.color.canvas },
-  content: { paddingHorizontal: tokens.spacing.s5, paddingBottom: tokens.spacing.s10, gap: tokens.spacing.s2 },
-  title: { color: tokens.color.inkDeep, fontFamily: tokens.font.display, fontSize: tokens.fontSize.xxl },
-  stepLine: { color: tokens.color.textMuted, fontFamily: tokens.font.bodyMedium, fontSize: tokens.fontSize.base },
-  card: { marginTop: tokens.spacing.s3, gap: tokens.spacing.s4 },
-  choices: { gap: tokens.spacing.s2 },
-  error: { color: tokens.color.error, fontFamily: tokens.font.bodyMedium, fontSize: tokens.fontSize.base },
-  note: {
-    color: tokens.color.textMuted,
-    fontFamily: tokens.font.body,
-    fontSize: tokens.fontSize.sm,
-    textAlign: 'center',
-  },
+  content: { paddingHorizontal: tokens.spacing[5], paddingBottom: tokens.spacing[10], gap: tokens.spacing[2] },
+  card: { marginTop: tokens.spacing[3], gap: tokens.spacing[4] },
+  choices: { gap: tokens.spacing[2] },
+  input: { paddingVertical: tokens.spacing[3] },
+  multiline: { minHeight: 96 },
 });

@@ -1,87 +1,67 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import type { ProjectDetail } from '../../api';
-import { Button, Card, tokens } from '../../ui';
-import { ProgressBar } from '../common/ProgressBar';
-import { CardCaption } from '../common/ScreenText';
+import { Button, Card, Text, tokens } from '../../ui';
+import { Fundraising } from '../common/ProgressBar';
 import { Row } from './Row';
-import { CLOSING_NOTE, projectView } from './state';
+import { CLOSING_NOTE, type ProjectView } from './view';
 
 type Props = {
-  project: ProjectDetail;
+  project: ProjectView;
   onOpenGestion: () => void;
 };
 
 /** Everything shown of a loaded project, from the hero block to the closing note. */
-export function ProjectBody({ project, onOpenGestion }: Props) {
-  const view = projectView(project);
+export function ProjectBody({ project: view, onOpenGestion }: Props) {
   return (
     <View style={styles.column}>
       <View testID="project-hero" style={[styles.hero, view.heroColor !== undefined && { backgroundColor: view.heroColor }]} />
 
       <View style={styles.head}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="title" accessibilityRole="header" style={styles.title}>
           {view.title}
         </Text>
-        <Text style={styles.status}>{view.statusLabel}</Text>
+        <Text variant="badge" style={styles.status}>
+          {view.statusLabel}
+        </Text>
       </View>
-      <Text style={styles.subtitle}>{view.subtitle}</Text>
-      <Text style={styles.place}>{view.placeLine}</Text>
+      <Text variant="lead">{view.subtitle}</Text>
+      <Text variant="muted">{view.placeLine}</Text>
 
       <Card style={styles.card}>
-        <CardCaption>Financement</CardCaption>
+        <Text variant="caption">Financement</Text>
         {view.financing.map((row) => (
           <Row key={row.key} label={row.key} value={row.value} />
         ))}
-        {view.progress ? (
-          <>
-            <ProgressBar percent={view.progress.percent} />
-            <Text style={styles.progress}>{view.progress.line}</Text>
-          </>
-        ) : null}
+        {view.progress ? <Fundraising {...view.progress} /> : null}
       </Card>
 
       <Card style={styles.card}>
-        <CardCaption>Véhicule (SAS-SPV)</CardCaption>
-        <Text style={styles.vehicle}>{view.vehicleName}</Text>
-        {view.spvLine !== null ? <Text style={styles.body}>{view.spvLine}</Text> : null}
+        <Text variant="caption">Véhicule (SAS-SPV)</Text>
+        <Text variant="strong">{view.vehicleName}</Text>
+        {view.spvLine !== null ? <Text>{view.spvLine}</Text> : null}
       </Card>
 
       {view.description !== null ? (
         <Card style={styles.card}>
-          <CardCaption>Le projet</CardCaption>
-          <Text style={styles.body}>{view.description}</Text>
+          <Text variant="caption">Le projet</Text>
+          <Text>{view.description}</Text>
         </Card>
       ) : null}
 
       {view.offersGestion ? <Button label="Gestion locative" onPress={onOpenGestion} /> : null}
 
-      <Text style={styles.note}>{CLOSING_NOTE}</Text>
+      <Text variant="small" align="center">
+        {CLOSING_NOTE}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { gap: tokens.spacing.s4 },
+  column: { gap: tokens.spacing[4] },
   hero: { height: 140, borderRadius: tokens.radius.lg },
-  head: { flexDirection: 'row', alignItems: 'flex-start', gap: tokens.spacing.s3 },
-  title: { flex: 1, color: tokens.color.inkDeep, fontFamily: tokens.font.display, fontSize: tokens.fontSize.xl },
-  status: {
-    color: tokens.color.textMuted,
-    fontFamily: tokens.font.bodyMedium,
-    fontSize: tokens.fontSize.sm,
-    marginTop: tokens.spacing.s2,
-  },
-  subtitle: { color: tokens.color.textBody, fontFamily: tokens.font.body, fontSize: tokens.fontSize.md },
-  place: { color: tokens.color.textMuted, fontFamily: tokens.font.body, fontSize: tokens.fontSize.base },
-  card: { gap: tokens.spacing.s2 },
-  progress: { color: tokens.color.textMuted, fontFamily: tokens.font.body, fontSize: tokens.fontSize.sm },
-  vehicle: { color: tokens.color.inkDeep, fontFamily: tokens.font.bodySemiBold, fontSize: tokens.fontSize.md },
-  body: { color: tokens.color.textBody, fontFamily: tokens.font.body, fontSize: tokens.fontSize.base },
-  note: {
-    color: tokens.color.textMuted,
-    fontFamily: tokens.font.body,
-    fontSize: tokens.fontSize.sm,
-    textAlign: 'center',
-  },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: tokens.spacing[3] },
+  title: { flex: 1 },
+  status: { marginTop: tokens.spacing[2] },
+  card: { gap: tokens.spacing[2] },
 });

@@ -9,6 +9,7 @@ import { deferred, resetFakeApi, type FakeApi } from '../../test/fakeApi';
 import { createTestQueryClient, renderScreenRouter } from '../../test/render';
 import PromoteurProjectScreen from './PromoteurProjectScreen';
 import { projectKey, useProject } from './queries';
+import { readProject } from './view';
 
 jest.mock('../../lib/api', () =>
   jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
@@ -226,10 +227,14 @@ describe('useProject', () => {
     expect(result.current.fetchStatus).toBe('idle');
   });
 
-  it('reads under the key of its slug', async () => {
+  it('reads under the key of its slug, and gives the screen the answer read once', async () => {
     api.promoteur.project.mockResolvedValue({ project: PROJECT });
-    const { result } = renderHook(() => useProject('villa-cocody'), { wrapper });
-    await waitFor(() => expect(result.current.data).toEqual({ project: PROJECT }));
+    const client = createTestQueryClient();
+    const { result } = renderHook(() => useProject('villa-cocody'), {
+      wrapper: ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>,
+    });
+    await waitFor(() => expect(client.getQueryData(['promoteur-project', 'villa-cocody'])).toEqual({ project: PROJECT }));
     expect(projectKey('villa-cocody')).toEqual(['promoteur-project', 'villa-cocody']);
+    await waitFor(() => expect(result.current.data).toEqual(readProject({ project: PROJECT })));
   });
 });

@@ -1,46 +1,41 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { ScrollView, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useRouter } from 'expo-router';
+import { StyleSheet } from 'react-native';
 
-import { tokens } from '../../ui';
-import { BackLink } from '../common/BackLink';
+import { Screen, Text, tokens } from '../../ui';
+import { useBackOr, useRouteSlug } from '../common/navigation';
 import { ProjectBody } from './ProjectBody';
 import { useProject } from './queries';
-import { FAILURE_TEXT, gestionTarget, projectOf, routeSlug } from './state';
+import { FAILURE_TEXT, gestionTarget } from './view';
 
 // No pull-to-refresh here: going back and opening the project again reads it again.
 export default function PromoteurProjectScreen() {
   const router = useRouter();
-  const slug = routeSlug(useLocalSearchParams<{ slug?: string | string[] }>().slug);
-  const read = useProject(slug);
-  const project = projectOf(read.data);
-
-  // Opened straight from a link there is nothing to go back to: land on the dashboard instead.
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const slug = useRouteSlug();
+  const query = useProject(slug);
+  const project = query.data ?? null;
+  const goBack = useBackOr('/');
 
   return (
-    <SafeAreaView edges={['top']} style={styles.safe}>
-      <BackLink onPress={goBack} />
-      <ScrollView contentContainerStyle={styles.content}>
-        {read.isLoading ? <Text style={styles.centred}>Chargement…</Text> : null}
-        {/* The failed state stands over any project an earlier read left. */}
-        {read.isError ? <Text style={styles.centred}>{FAILURE_TEXT}</Text> : null}
-        {project !== null ? (
-          <ProjectBody project={project} onOpenGestion={() => router.push(gestionTarget(project))} />
-        ) : null}
-      </ScrollView>
-    </SafeAreaView>
+    <Screen back={{ onPress: goBack }} contentContainerStyle={styles.content}>
+      {query.isLoading ? (
+        <Text variant="muted" align="center" style={styles.state}>
+          Chargement…
+        </Text>
+      ) : null}
+      {/* The failed state stands over any project an earlier read left. */}
+      {query.isError ? (
+        <Text variant="muted" align="center" style={styles.state}>
+          {FAILURE_TEXT}
+        </Text>
+      ) : null}
+      {project !== null ? (
+        <ProjectBody project={project} onOpenGestion={() => router.push(gestionTarget(project))} />
+      ) : null}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: tokens.color.canvas },
-  content: { paddingHorizontal: tokens.spacing.s5, paddingBottom: tokens.spacing.s10, gap: tokens.spacing.s4 },
-  centred: {
-    color: tokens.color.textMuted,
-    fontFamily: tokens.font.body,
-    fontSize: tokens.fontSize.base,
-    textAlign: 'center',
-    marginTop: tokens.spacing.s4,
-  },
+  content: { paddingHorizontal: tokens.spacing[5], paddingBottom: tokens.spacing[10], gap: tokens.spacing[4] },
+  state: { marginTop: tokens.spacing[4] },
 });

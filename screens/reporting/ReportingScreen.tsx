@@ -1,51 +1,45 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { SectionList, StyleSheet, View, type SectionListData, type SectionListRenderItem } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Expense, RentCollection } from '../../api';
 import { fmtFcfa } from '../../lib/format';
-import { tokens } from '../../ui';
-import { BackLink } from '../common/BackLink';
+import { Screen, Text, tokens } from '../../ui';
 import { FigurePair } from '../common/FigurePair';
-import { MutedText, ScreenTitle, SectionHeading } from '../common/ScreenText';
+import { useBackOr, useRouteSlug } from '../common/navigation';
 import { CollectionCard, ExpenseCard } from './EntryCards';
 import { useReporting } from './queries';
-import { entryKey, reportView } from './state';
+import { readReport, type Entry } from './view';
 
-type Row =
-  | { kind: 'collection'; key: string; entry: RentCollection }
-  | { kind: 'expense'; key: string; entry: Expense };
+type Row = { kind: 'collection' | 'expense'; key: string; entry: Entry };
 
 type Section = { key: string; heading: string; note: string | null };
 
 const renderRow: SectionListRenderItem<Row, Section> = ({ item }) =>
-  item.kind === 'collection' ? <CollectionCard collection={item.entry} /> : <ExpenseCard expense={item.entry} />;
+  item.kind === 'collection' ? <CollectionCard record={item.entry.record} /> : <ExpenseCard record={item.entry.record} />;
 
 const renderHeading = ({ section }: { section: SectionListData<Row, Section> }) => (
   <View style={styles.sectionHead}>
-    <SectionHeading>{section.heading}</SectionHeading>
-    {section.note !== null && <MutedText>{section.note}</MutedText>}
+    <Text variant="heading" accessibilityRole="header">
+      {section.heading}
+    </Text>
+    {section.note !== null && <Text variant="muted">{section.note}</Text>}
   </View>
 );
 
 const rowKey = (row: Row) => row.key;
 
+const EMPTY_REPORT = readReport(null);
+
 export default function ReportingScreen() {
-  const params = useLocalSearchParams<{ slug?: string | string[] }>();
-  const slug = typeof params.slug === 'string' ? params.slug : '';
-  const router = useRouter();
+  const slug = useRouteSlug();
   const query = useReporting(slug);
   const { refetch } = query;
   const loading = query.isLoading;
 
-  // Lists and totals are worked out once per answer, not on every render.
-  const view = useMemo(() => reportView(query.data), [query.data]);
+  // No answer yet (or a failed read) looks like an empty report.
+  const view = query.data ?? EMPTY_REPORT;
   const sections = useMemo((): SectionListData<Row, Section>[] => {
-    const collections = view.collections.map(
-      (entry, index): Row => ({ kind: 'collection', key: `c${entryKey(entry, index)}`, entry }),
-    );
-    const expenses = view.expenses.map((entry, index): Row => ({ kind: 'expense', key: `e${entryKey(entry, index)}`, entry }));
+    const collections = view.collections.map((entry): Row => ({ kind: 'collection', key: entry.key, entry }));
+    const expenses = view.expenses.map((entry): Row => ({ kind: 'expense', key: entry.key, entry }));
     return [
       {
         key: 'collections',
@@ -66,12 +60,13 @@ export default function ReportingScreen() {
   const onRefresh = useCallback(() => {
     if (slug !== '') void refetch();
   }, [slug, refetch]);
-  const goBack = () =>
-    router.canGoBack() ? router.back() : router.replace({ pathname: '/projet/[slug]/gestion', params: { slug } });
+  const goBack = useBackOr({ pathname: '/projet/[slug]/gestion', params: { slug } });
 
   const header = (
     <View style={styles.header}>
-      <ScreenTitle>Reporting locatif</ScreenTitle>
+      <Text variant="title" accessibilityRole="header">
+        Reporting locatif
+      </Text>
       <FigurePair
         figures={[
           { label: 'Total encaissé', value: fmtFcfa(view.totalCollected) },
@@ -82,8 +77,7 @@ export default function ReportingScreen() {
   );
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
-      <BackLink onPress={goBack} />
+    <Screen preset="fixed" back={{ onPress: goBack }}>
       <SectionList
         testID="reporting-list"
         sections={sections}
@@ -96,13 +90,12 @@ export default function ReportingScreen() {
         onRefresh={onRefresh}
         contentContainerStyle={styles.content}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: tokens.color.canvas },
-  content: { paddingHorizontal: tokens.spacing.s5, paddingBottom: tokens.spacing.s10 },
-  header: { gap: tokens.spacing.s4, marginBottom: tokens.spacing.s2 },
-  sectionHead: { gap: tokens.spacing.s2, paddingTop: tokens.spacing.s4, paddingBottom: tokens.spacing.s3 },
+  content: { paddingHorizontal: tokens.spacing[5], paddingBottom: tokens.spacing[10] },
+  header: { gap: tokens.spacing[4], marginBottom: tokens.spacing[2] },
+  sectionHead: { gap: tokens.spacing[2], paddingTop: tokens.spacing[4], paddingBottom: tokens.spacing[3] },
 });

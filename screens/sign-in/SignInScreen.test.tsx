@@ -135,13 +135,14 @@ it('sends one request while busy, even for two presses in the same tick', async 
     fireEvent.press(button());
     fireEvent.press(button());
   });
-  expect(button().props.accessibilityState).toMatchObject({ busy: true });
+  // The write starts, and its busy state shows, on the next tick.
+  await waitFor(() => expect(button().props.accessibilityState).toMatchObject({ busy: true }));
   expect(screen.queryByText('Se connecter')).toBeNull();
   fireEvent.press(button());
   expect(api.auth.login).toHaveBeenCalledTimes(1);
 
   await act(async () => answer.reject(new ApiError(500)));
-  expect(screen.getByText('Erreur réseau. Réessayez.')).toBeTruthy();
+  expect(await screen.findByText('Erreur réseau. Réessayez.')).toBeTruthy();
   expect(screen.getByText('Se connecter')).toBeTruthy();
 });
 
@@ -161,6 +162,6 @@ it('clears the message when a new attempt starts, and typing alone does not', as
   expect(screen.queryByRole('alert')).toBeNull();
 
   await act(async () => second.reject(new ApiError(401)));
-  expect(screen.getByRole('alert')).toHaveTextContent('Email ou mot de passe incorrect.');
+  expect(await screen.findByRole('alert')).toHaveTextContent('Email ou mot de passe incorrect.');
   expect(api.auth.login).toHaveBeenLastCalledWith({ email: 'autre@exemple.ci', password: ' Pa ss ', appId: 'promoteur' });
 });

@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   base: {
     minHeight: 52,
     borderRadius: tokens.radius.md,
-    paddingHorizontal: tokens.spacing.s5,
+    paddingHorizontal: tokens.spacing[5],
     alignItems: 'center',
     justifyContent: 'center',
   },

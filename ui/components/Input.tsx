@@ -50,7 +50,7 @@ export function Input({ label, error, onFocus, onBlur, style, accessibilityLabel
 
 const styles = StyleSheet.create({
   column: {
-    gap: tokens.spacing.s1,
+    gap: tokens.spacing[1],
   },
   label: {
     fontSize: tokens.fontSize.sm,
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   field: {
     minHeight: 52,
     borderRadius: tokens.radius.md,
-    paddingHorizontal: tokens.spacing.s4,
+    paddingHorizontal: tokens.spacing[4],
     backgroundColor: tokens.color.cardWhite,
     borderWidth: 1,
     color: tokens.color.inkDeep,

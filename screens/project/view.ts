@@ -1,9 +1,7 @@
 import { processColor } from 'react-native';
 
-import type { ProjectAnswer, ProjectDetail } from '../../api';
-import { fmtFcfa } from '../../lib/format';
 import { PROJECT_STATUS_LABEL, labelOf } from '../../lib/labels';
-import { isRecord, shownText } from '../common/answers';
+import { amountText, isRecord, memberOf, numberOrZero, shownText } from '../common/answers';
 
 export const FAILURE_TEXT = 'Projet introuvable ou accès refusé.';
 export const VEHICLE_PENDING = 'En cours de constitution';
@@ -26,18 +24,16 @@ export type ProjectView = {
   spvLine: string | null;
   description: string | null;
   offersGestion: boolean;
+  /** Rental management opens on the answer's own slug (not the route's). */
+  slug: string;
 };
 
 const nonEmptyText = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
-/** The route's `slug` as a text; anything else (absent, repeated) is the empty text, which reads nothing. */
-export function routeSlug(param: string | string[] | undefined): string {
-  return typeof param === 'string' ? param : '';
-}
-
-/** The project of an answer; none while there is no answer and when the answer has none. */
-export function projectOf(answer: ProjectAnswer | null | undefined): ProjectDetail | null {
-  return isRecord(answer) && isRecord(answer.project) ? (answer.project as ProjectDetail) : null;
+/** The project of an answer; none when the answer has none (absent, null, malformed). */
+export function readProject(answer: unknown): ProjectView | null {
+  const project = memberOf(answer, 'project');
+  return isRecord(project) ? projectView(project) : null;
 }
 
 export const offersGestion = (status: unknown): boolean => status === 'construction' || status === 'rented';
@@ -47,7 +43,7 @@ export function heroColor(imageColor: unknown): string | undefined {
   return processColor(imageColor) == null ? undefined : imageColor;
 }
 
-export function projectView(project: ProjectDetail): ProjectView {
+export function projectView(project: Record<string, unknown>): ProjectView {
   const open = project.fundraiseStatus === 'open';
   return {
     title: shownText(project.title),
@@ -56,15 +52,15 @@ export function projectView(project: ProjectDetail): ProjectView {
     placeLine: `${shownText(project.district)}, ${shownText(project.city)} · ${shownText(project.country)}`,
     heroColor: heroColor(project.imageColor),
     financing: [
-      { key: 'Objectif de levée', value: fmtFcfa(project.targetRaiseFcfa) },
-      { key: 'Budget total', value: fmtFcfa(project.totalBudgetFcfa) },
-      { key: 'Action', value: fmtFcfa(project.pricePerShareFcfa) },
+      { key: 'Objectif de levée', value: amountText(project.targetRaiseFcfa) },
+      { key: 'Budget total', value: amountText(project.totalBudgetFcfa) },
+      { key: 'Action', value: amountText(project.pricePerShareFcfa) },
       { key: 'Rendement cible', value: `${shownText(project.yieldTarget)}%/an` },
       { key: 'Durée', value: `${shownText(project.durationYears)} ans` },
     ],
     progress: open
       ? {
-          percent: typeof project.percentFunded === 'number' ? project.percentFunded : 0,
+          percent: numberOrZero(project.percentFunded),
           line:
             `${shownText(project.percentFunded)}% financé · ` +
             `${shownText(project.sharesSubscribed)}/${shownText(project.sharesTotal)} actions · ` +
@@ -76,10 +72,11 @@ export function projectView(project: ProjectDetail): ProjectView {
     spvLine: nonEmptyText(project.spvStatus) === null ? null : `Statut SPV : ${project.spvStatus}`,
     description: nonEmptyText(project.description),
     offersGestion: offersGestion(project.status),
+    slug: shownText(project.slug),
   };
 }
 
 /** Rental management of the project in the answer, by its own slug (not the route's). */
-export function gestionTarget(project: ProjectDetail) {
-  return { pathname: '/projet/[slug]/gestion' as const, params: { slug: shownText(project.slug) } };
+export function gestionTarget(project: ProjectView) {
+  return { pathname: '/projet/[slug]/gestion' as const, params: { slug: project.slug } };
 }

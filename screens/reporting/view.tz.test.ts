@@ -6,11 +6,11 @@ import path from 'node:path';
 const ROOT = path.resolve(__dirname, '../..');
 
 const CHILD_SCRIPT = `
-const { collectionTitle } = require('./screens/reporting/state.ts');
+const { collectionRow } = require('./screens/reporting/view.ts');
 const periods = JSON.parse(process.argv[1]);
 process.stdout.write(JSON.stringify({
   offset: new Date('2024-03-05T12:00:00Z').getTimezoneOffset(),
-  titles: periods.map((periodMonth) => collectionTitle({ id: 1, periodMonth, status: 'due', collectedAmountFcfa: 0, dueAmountFcfa: 0 })),
+  titles: periods.map((periodMonth) => collectionRow({ id: 1, periodMonth, status: 'due', collectedAmountFcfa: 0, dueAmountFcfa: 0 }).title),
 }));
 `;
 

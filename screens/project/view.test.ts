@@ -1,12 +1,12 @@
-import type { ProjectAnswer, ProjectDetail } from '../../api';
+import { slugParam } from '../common/navigation';
+import type { ProjectDetail } from '../../api';
 import {
   VEHICLE_PENDING,
   gestionTarget,
   heroColor,
-  projectOf,
   projectView,
-  routeSlug,
-} from './state';
+  readProject,
+} from './view';
 
 const NNBSP = '\u202f';
 
@@ -137,31 +137,31 @@ describe('heroColor', () => {
   });
 });
 
-describe('projectOf', () => {
-  it.each<{ name: string; answer: ProjectAnswer | null | undefined; project: ProjectDetail | null }>([
+describe('readProject', () => {
+  it.each<{ name: string; answer: unknown; project: ProjectDetail | null }>([
     { name: 'no answer yet', answer: undefined, project: null },
     { name: 'empty body', answer: null, project: null },
     { name: 'no project member', answer: {}, project: null },
     { name: 'project null', answer: { project: null }, project: null },
-    { name: 'project not an object', answer: { project: 'x' } as unknown as ProjectAnswer, project: null },
+    { name: 'project not an object', answer: { project: 'x' }, project: null },
     { name: 'a project', answer: { project: PROJECT }, project: PROJECT },
   ])('$name', ({ answer, project }) => {
-    expect(projectOf(answer)).toEqual(project);
+    expect(readProject(answer)).toEqual(project === null ? null : projectView(project));
   });
 });
 
-describe('routeSlug', () => {
+describe('slugParam', () => {
   it.each([
     { name: 'a slug', param: 'villa-cocody', slug: 'villa-cocody' },
     { name: 'absent', param: undefined, slug: '' },
     { name: 'repeated', param: ['a', 'b'], slug: '' },
   ])('$name', ({ param, slug }) => {
-    expect(routeSlug(param)).toBe(slug);
+    expect(slugParam(param)).toBe(slug);
   });
 });
 
 it("builds the rental management path from the project's own slug", () => {
-  expect(gestionTarget({ ...PROJECT, slug: 'villa cocody/2' })).toEqual({
+  expect(gestionTarget(projectView({ ...PROJECT, slug: 'villa cocody/2' }))).toEqual({
     pathname: '/projet/[slug]/gestion',
     params: { slug: 'villa cocody/2' },
   });

@@ -1,5 +1,4 @@
 import { ApiError } from '../../api';
-import { INITIAL_NEW_PROJECT_FORM, type NewProjectForm } from '../../lib/requestBodies';
 import {
   CREATION_REFUSED_MESSAGE,
   createdSlug,
@@ -8,7 +7,10 @@ import {
   isStep1Valid,
   isStep2Valid,
   submitFailureMessage,
-} from './state';
+  buildNewProjectRequest,
+  INITIAL_NEW_PROJECT_FORM,
+  type NewProjectForm,
+} from './form';
 
 const step1: NewProjectForm = {
   ...INITIAL_NEW_PROJECT_FORM,
@@ -115,5 +117,99 @@ describe('slug of a creation answer', () => {
     { name: 'a bare text answer', answer: 'residence', slug: null },
   ])('$name', ({ answer, slug }) => {
     expect(createdSlug(answer)).toBe(slug);
+  });
+});
+
+const typedForm = (changes: Partial<NewProjectForm> = {}): NewProjectForm => ({
+  ...INITIAL_NEW_PROJECT_FORM,
+  title: '  Résidence Les Palmiers ',
+  subtitle: '\t12 appartements à Cocody\n',
+  description: '  Au calme.\n',
+  city: ' Abidjan',
+  district: 'Cocody\u00a0',
+  landTitreFoncier: ' TF 12345 Cocody ',
+  landValueFcfa: ' 50000000 ',
+  totalBudgetFcfa: '300000000',
+  targetRaiseFcfa: '1e8',
+  sharesTotal: '012',
+  pricePerShareFcfa: '0x10',
+  yieldTarget: '8 ',
+  durationYears: '7.5',
+  ...changes,
+});
+
+describe('buildNewProjectRequest', () => {
+  it('sends every member in order: trimmed, converted, chosen, and the yield as typed', () => {
+    expect(JSON.stringify(buildNewProjectRequest(typedForm()))).toBe(
+      JSON.stringify({
+        title: 'Résidence Les Palmiers',
+        subtitle: '12 appartements à Cocody',
+        description: 'Au calme.',
+        city: 'Abidjan',
+        district: 'Cocody',
+        country: 'CI',
+        propertyType: 'residential',
+        landTitreFoncier: 'TF 12345 Cocody',
+        landValueFcfa: 50000000,
+        totalBudgetFcfa: 300000000,
+        targetRaiseFcfa: 100000000,
+        sharesTotal: 12,
+        pricePerShareFcfa: 16,
+        yieldTarget: '8 ',
+        durationYears: 7.5,
+      }),
+    );
+  });
+
+  it.each([
+    { name: 'empty', description: '' },
+    { name: 'spaces and line breaks only', description: ' \n\t \u202f' },
+  ])('leaves out a description that is $name', ({ description }) => {
+    const body = buildNewProjectRequest(typedForm({ description }));
+    expect(body).not.toHaveProperty('description');
+    expect(JSON.stringify(body)).not.toContain('description');
+    expect(Object.keys(body).slice(0, 3)).toEqual(['title', 'subtitle', 'city']);
+  });
+
+  it('sends the chosen country and property type unchanged', () => {
+    const body = buildNewProjectRequest(typedForm({ country: 'SN', propertyType: 'mixed' }));
+    expect(body).toMatchObject({ country: 'SN', propertyType: 'mixed' });
+  });
+
+  it('writes figures that are not numbers as JSON null and blank figures as 0', () => {
+    const body = buildNewProjectRequest(
+      typedForm({ landValueFcfa: '12,5', totalBudgetFcfa: '1 000', targetRaiseFcfa: 'Infinity', sharesTotal: '   ', yieldTarget: '7,5' }),
+    );
+    const json = JSON.parse(JSON.stringify(body));
+    expect(json).toMatchObject({ landValueFcfa: null, totalBudgetFcfa: null, targetRaiseFcfa: null, sharesTotal: 0 });
+    // The yield travels as its text, whatever it holds.
+    expect(json.yieldTarget).toBe('7,5');
+  });
+});
+
+describe('initial form', () => {
+  it('starts empty, with CI and residential chosen', () => {
+    expect(Object.entries(INITIAL_NEW_PROJECT_FORM)).toEqual([
+      ['title', ''],
+      ['subtitle', ''],
+      ['description', ''],
+      ['city', ''],
+      ['district', ''],
+      ['country', 'CI'],
+      ['propertyType', 'residential'],
+      ['landTitreFoncier', ''],
+      ['landValueFcfa', ''],
+      ['totalBudgetFcfa', ''],
+      ['targetRaiseFcfa', ''],
+      ['sharesTotal', ''],
+      ['pricePerShareFcfa', ''],
+      ['yieldTarget', ''],
+      ['durationYears', ''],
+    ]);
+  });
+
+  it('cannot be changed in place by a screen', () => {
+    expect(Reflect.set(INITIAL_NEW_PROJECT_FORM, 'country', 'SN')).toBe(false);
+    expect(INITIAL_NEW_PROJECT_FORM.country).toBe('CI');
   });
 });

@@ -1,12 +1,12 @@
-import type { ProjectSummary, PromoteurDashboard, User } from '../../api';
+import type { ProjectSummary, PromoteurDashboard } from '../../api';
 import {
   EMPTY_TEXT_NOT_VALIDATED,
   EMPTY_TEXT_VALIDATED,
   type DdCardView,
   dashboardView,
-  nameLine,
   projectCardView,
-} from './state';
+  readDashboard,
+} from './view';
 
 const NNBSP = '\u202f';
 
@@ -117,7 +117,7 @@ const viewCases: ViewCase[] = [
 
 describe('dashboardView', () => {
   it.each(viewCases)('$name', ({ answer, firstLoad = false, dd, showNewProject = false, emptyText, projectCount = 0 }) => {
-    const view = dashboardView(answer, firstLoad);
+    const view = dashboardView(readDashboard(answer), firstLoad);
     expect(view.dd).toEqual(dd);
     expect(view.showNewProject).toBe(showNewProject);
     expect(view.showLoading).toBe(firstLoad);
@@ -127,7 +127,7 @@ describe('dashboardView', () => {
 
   it('keeps the projects in the order of the answer', () => {
     const slugs = ['c', 'a', 'b'];
-    const view = dashboardView({ projects: slugs.map((slug) => ({ ...PROJECT, slug })) }, false);
+    const view = dashboardView(readDashboard({ projects: slugs.map((slug) => ({ ...PROJECT, slug })) }), false);
     expect(view.projects.map((p) => p.slug)).toEqual(slugs);
   });
 });
@@ -173,14 +173,3 @@ describe('projectCardView', () => {
   });
 });
 
-describe('nameLine', () => {
-  it.each<{ name: string; user: User | null; line: string }>([
-    { name: 'no user', user: null, line: '' },
-    { name: 'first name', user: { email: 'ada@c.ci', firstName: 'Ada' }, line: 'Ada' },
-    { name: 'empty first name stays empty', user: { email: 'ada@c.ci', firstName: '' }, line: '' },
-    { name: 'first name null gives the e-mail', user: { email: 'ada@c.ci', firstName: null }, line: 'ada@c.ci' },
-    { name: 'first name absent gives the e-mail', user: { email: 'ada@c.ci' }, line: 'ada@c.ci' },
-  ])('$name', ({ user, line }) => {
-    expect(nameLine(user)).toBe(line);
-  });
-});

@@ -1,9 +1,8 @@
-import type { Expense, RentalReport, RentCollection } from '../../api';
-import { collectionLine, collectionStatus, collectionTitle, entryKey, expenseLine, expenseTitle, reportView } from './state';
+import { collectionRow, expenseRow, readReport } from './view';
 
 const NNBSP = '\u202f';
 
-const collection = (over: Partial<RentCollection> = {}): RentCollection => ({
+const collection = (over: Record<string, unknown> = {}) => ({
   id: 1,
   periodMonth: '2024-03-15T00:00:00.000Z',
   status: 'collected',
@@ -11,7 +10,7 @@ const collection = (over: Partial<RentCollection> = {}): RentCollection => ({
   dueAmountFcfa: 200000,
   ...over,
 });
-const expense = (over: Partial<Expense> = {}): Expense => ({
+const expense = (over: Record<string, unknown> = {}) => ({
   id: 1,
   label: 'peinture façade',
   amountFcfa: 30000,
@@ -20,7 +19,7 @@ const expense = (over: Partial<Expense> = {}): Expense => ({
   ...over,
 });
 
-describe('reportView', () => {
+describe('readReport', () => {
   type Case = { name: string; report: unknown; collections: number; expenses: number; collected: number; charges: number };
   it.each<Case>([
     { name: 'no answer yet', report: undefined, collections: 0, expenses: 0, collected: 0, charges: 0 },
@@ -56,8 +55,8 @@ describe('reportView', () => {
     {
       name: 'an amount that came as text or null is not added',
       report: {
-        collections: [collection({ collectedAmountFcfa: '100' as unknown as number }), collection({ collectedAmountFcfa: 5 })],
-        expenses: [expense({ amountFcfa: null as unknown as number }), expense({ amountFcfa: 7 })],
+        collections: [collection({ collectedAmountFcfa: '100' }), collection({ collectedAmountFcfa: 5 })],
+        expenses: [expense({ amountFcfa: null }), expense({ amountFcfa: 7 })],
       },
       collections: 2,
       expenses: 2,
@@ -73,7 +72,7 @@ describe('reportView', () => {
       charges: 30000,
     },
   ])('$name', ({ report, collections, expenses, collected, charges }) => {
-    const view = reportView(report as RentalReport);
+    const view = readReport(report);
     expect([view.collections.length, view.expenses.length, view.totalCollected, view.totalCharges]).toEqual([
       collections,
       expenses,
@@ -82,58 +81,64 @@ describe('reportView', () => {
     ]);
   });
 
-  it('keeps the lists in the order they came', () => {
-    const report = { collections: [collection({ id: 'b' }), collection({ id: 'a' })], expenses: [expense({ id: 9 }), expense({ id: 3 })] };
-    const view = reportView(report);
-    expect(view.collections.map((c) => c.id)).toEqual(['b', 'a']);
-    expect(view.expenses.map((e) => e.id)).toEqual([9, 3]);
+  it('keeps the lists in the order they came, keyed by id and by position without one', () => {
+    const report = {
+      collections: [collection({ id: 'b' }), collection({ id: 'a' })],
+      expenses: [expense({ id: 9 }), expense({ id: 3 }), expense({ id: undefined })],
+    };
+    const view = readReport(report);
+    expect(view.collections.map((c) => c.key)).toEqual(['cb', 'ca']);
+    expect(view.expenses.map((e) => e.key)).toEqual(['e9', 'e3', 'e#2']);
   });
 });
 
 describe('collection cards', () => {
-  it.each<{ name: string; collectedAt: string | null | undefined; line: string }>([
-    {
-      name: 'with a date',
-      collectedAt: '2024-03-05T12:00:00.000Z',
-      line: `Encaissé 150${NNBSP}000 FCFA / dû 200${NNBSP}000 FCFA · le 05/03/2024`,
-    },
-    { name: 'without collectedAt', collectedAt: undefined, line: `Encaissé 150${NNBSP}000 FCFA / dû 200${NNBSP}000 FCFA` },
-    { name: 'with collectedAt null', collectedAt: null, line: `Encaissé 150${NNBSP}000 FCFA / dû 200${NNBSP}000 FCFA` },
-    { name: 'with collectedAt empty', collectedAt: '', line: `Encaissé 150${NNBSP}000 FCFA / dû 200${NNBSP}000 FCFA` },
-  ])('second line $name', ({ collectedAt, line }) => {
-    expect(collectionLine(collection({ collectedAt }))).toBe(line);
+  const amounts = `Encaissé 150${NNBSP}000 FCFA / dû 200${NNBSP}000 FCFA`;
+  it.each<{ name: string; over: Record<string, unknown>; line: string }>([
+    { name: 'with a date', over: { collectedAt: '2024-03-05T12:00:00.000Z' }, line: `${amounts} · le 05/03/2024` },
+    { name: 'without collectedAt', over: { collectedAt: undefined }, line: amounts },
+    { name: 'with collectedAt null', over: { collectedAt: null }, line: amounts },
+    { name: 'with collectedAt empty', over: { collectedAt: '' }, line: amounts },
+    { name: 'with an amount as text', over: { collectedAmountFcfa: '450000' }, line: `Encaissé — FCFA / dû 200${NNBSP}000 FCFA` },
+  ])('second line $name', ({ over, line }) => {
+    expect(collectionRow(collection(over)).line).toBe(line);
   });
 
-  it.each<{ status: string; label: string }>([
+  it.each<{ status: unknown; label: string }>([
     { status: 'due', label: 'À encaisser' },
     { status: 'collected', label: 'Encaissé' },
     { status: 'partial', label: 'Partiel' },
     { status: 'unpaid', label: 'Impayé' },
     { status: 'written_off', label: 'written_off' },
     { status: 'Partial', label: 'Partial' },
+    { status: 3, label: '3' },
   ])('status $status reads $label', ({ status, label }) => {
-    expect(collectionStatus(collection({ status }))).toBe(label);
+    expect(collectionRow(collection({ status })).status).toBe(label);
   });
 
-  it('titles the month in title case', () => {
-    expect(collectionTitle(collection({ periodMonth: '2024-08-15T00:00:00.000Z' }))).toBe('Août 2024');
+  it('titles the month in title case, and shows "—" for a month that is not a text', () => {
+    expect(collectionRow(collection({ periodMonth: '2024-08-15T00:00:00.000Z' })).title).toBe('Août 2024');
+    expect(collectionRow(collection({ periodMonth: 202411 })).title).toBe('—');
   });
 });
 
 describe('expense cards', () => {
-  it.each<{ name: string; category: string; line: string }>([
+  it.each<{ name: string; category: unknown; line: string }>([
     { name: 'a known category', category: 'utilities', line: 'Charges · 05/03/2024' },
     { name: 'the first category', category: 'maintenance', line: 'Entretien · 05/03/2024' },
     { name: 'an unknown category, as it came', category: 'security', line: 'security · 05/03/2024' },
   ])('$name', ({ category, line }) => {
-    expect(expenseLine(expense({ category }))).toBe(line);
+    expect(expenseRow(expense({ category })).line).toBe(line);
   });
 
-  it('titles the label word by word', () => {
-    expect(expenseTitle(expense({ label: 'peinture façade' }))).toBe('Peinture Façade');
+  it('titles the label word by word; a label that is a number or a record reads as its text or "—"', () => {
+    expect(expenseRow(expense({ label: 'peinture façade' })).title).toBe('Peinture Façade');
+    expect(expenseRow(expense({ label: 42 })).title).toBe('42');
+    expect(expenseRow(expense({ label: { a: 1 } })).title).toBe('—');
   });
 
-  it('keys entries by id, and by position without one', () => {
-    expect([entryKey({ id: 4 }, 0), entryKey({ id: 'x' }, 1), entryKey({}, 2)]).toEqual(['4', 'x', '#2']);
+  it('shows the amount, or "— FCFA" for one that is not a number', () => {
+    expect(expenseRow(expense({ amountFcfa: 1500 })).amount).toBe(`1${NNBSP}500 FCFA`);
+    expect(expenseRow(expense({ amountFcfa: null })).amount).toBe('— FCFA');
   });
 });

@@ -1,5 +1,5 @@
 import { ApiError } from '../../api';
-import { buildLoginRequest, failureStatus, normalizeEmail, signInErrorMessage, tokenOf } from './state';
+import { buildLoginRequest, failureStatus, normalizeEmail, signInErrorMessage, tokenOf } from './login';
 
 describe('normalizeEmail', () => {
   it.each([

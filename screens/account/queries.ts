@@ -1,0 +1,27 @@
+import { useMutation } from '@tanstack/react-query';
+
+import { users } from '../../lib/api';
+import { useAuthStore } from '../../stores/auth';
+import type { ProfileTexts } from '../common/user';
+import { isUserAnswer } from './view';
+
+/**
+ * Sends the three texts, then reloads the user into the store. Resolves true when the fresh
+ * user reached the store. The save belongs to the session it started in: after a sign-out
+ * (or another sign-in) meanwhile, nothing more is asked and no late answer reaches the store.
+ */
+export function useSaveProfile() {
+  return useMutation({
+    mutationFn: async (texts: ProfileTexts): Promise<boolean> => {
+      const owner = useAuthStore.getState().user;
+      const stillOwner = () => owner !== null && useAuthStore.getState().user === owner;
+      await users.updateProfile({ firstName: texts.firstName, lastName: texts.lastName, phone: texts.phone });
+      if (!stillOwner()) return false;
+      const fresh = await users.getMe();
+      // An empty or malformed answer would sign the user out behind the screen's back.
+      if (!isUserAnswer(fresh) || !stillOwner()) return false;
+      useAuthStore.getState().setUser(fresh);
+      return true;
+    },
+  });
+}

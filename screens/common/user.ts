@@ -1,0 +1,60 @@
+import { useMemo } from 'react';
+
+import { MISSING_VALUE } from '../../lib/format';
+import { KYC_STATUS_LABEL, labelOf } from '../../lib/labels';
+import { useAuthStore } from '../../stores/auth';
+import { isRecord, shownText } from './answers';
+
+export type ProfileTexts = { firstName: string; lastName: string; phone: string };
+
+export type KycColor = 'successDark' | 'error' | 'cta';
+
+/** What the screens may show of the signed-in user, each member read once from the answer. */
+export type SignedInUser = {
+  /** The dashboard's name line: `firstName` when present and not null, even empty; else the e-mail. */
+  nameLine: string;
+  /** The profile's e-mail line: "—" for an address that is neither a text nor a number. */
+  emailLine: string;
+  /** Each the text of its field: a number as its plain number text, any other non-text empty. */
+  profileTexts: ProfileTexts;
+  kyc: {
+    label: string;
+    color: KycColor;
+    /** The web link is offered until the verification is approved. */
+    offerWebLink: boolean;
+  };
+};
+
+const emailLine = (email: unknown): string =>
+  email === undefined || email === null ? '' : typeof email === 'string' || typeof email === 'number' ? shownText(email) : MISSING_VALUE;
+
+function kycOf(value: unknown): SignedInUser['kyc'] {
+  const status = value === undefined || value === null ? 'not_started' : value;
+  return {
+    label: labelOf(KYC_STATUS_LABEL, status),
+    color: status === 'approved' ? 'successDark' : status === 'rejected' ? 'error' : 'cta',
+    offerWebLink: status !== 'approved',
+  };
+}
+
+/** Reads the store's user (any JSON the server sent) for display; no user reads as an empty one. */
+export function readUser(user: unknown): SignedInUser {
+  const member = (key: string): unknown => (isRecord(user) ? user[key] : undefined);
+  const firstName = member('firstName');
+  return {
+    nameLine: !isRecord(user) ? '' : firstName !== undefined && firstName !== null ? shownText(firstName) : shownText(member('email')),
+    emailLine: emailLine(member('email')),
+    profileTexts: {
+      firstName: shownText(firstName),
+      lastName: shownText(member('lastName')),
+      phone: shownText(member('phone')),
+    },
+    kyc: kycOf(member('kycStatus')),
+  };
+}
+
+/** The signed-in user as the screens show it, or null; read again only when the store's user changes. */
+export function useSignedInUser(): SignedInUser | null {
+  const user = useAuthStore((state) => state.user);
+  return useMemo(() => (user === null ? null : readUser(user)), [user]);
+}

@@ -1,0 +1,99 @@
+import { DD_STATUS_LABEL, PROJECT_STATUS_LABEL, labelOf } from '../../lib/labels';
+import { amountText, isRecord, memberOf, numberOrZero, recordsOf, shownText } from '../common/answers';
+
+/** Colour tokens the dossier's status line may take. */
+export type DdStatusColor = 'textMuted' | 'successDark' | 'error' | 'cta';
+
+export type DdCardView = {
+  statusText: string;
+  statusColor: DdStatusColor;
+  /** No dossier yet: the invitation and the web button. */
+  invitation: boolean;
+  /** "Motif : …" of a rejected dossier with a note, else null. */
+  rejectionLine: string | null;
+  /** Validated: "Vous pouvez soumettre de nouveaux projets." */
+  validated: boolean;
+};
+
+export type ProjectCardView = {
+  /** The slug as it came, for the project's path; the list key falls back to the position. */
+  slug: string;
+  key: string;
+  title: string;
+  statusLabel: string;
+  detailLine: string;
+  /** Only for an open fundraising. */
+  progress: { percent: number; line: string } | null;
+};
+
+/** What the screen shows of a dashboard answer; no answer reads as no dossier and no projects. */
+export type DashboardRead = { dd: DdCardView; projects: ProjectCardView[] };
+
+export type DashboardView = DashboardRead & {
+  showNewProject: boolean;
+  showLoading: boolean;
+  emptyText: string | null;
+};
+
+export const EMPTY_TEXT_VALIDATED = 'Aucun projet pour le moment. Touchez « + Nouveau projet » pour démarrer.';
+export const EMPTY_TEXT_NOT_VALIDATED =
+  'Aucun projet pour le moment. Votre dossier DD doit être validé avant de soumettre un projet.';
+
+function ddStatusColor(dd: Record<string, unknown> | null): DdStatusColor {
+  if (dd === null) return 'textMuted';
+  if (dd.status === 'validated') return 'successDark';
+  if (dd.status === 'rejected') return 'error';
+  return 'cta';
+}
+
+/** The dossier card: none while there is no answer, when the answer has none, or a malformed one. */
+export function ddCardView(dossier: unknown): DdCardView {
+  const dd = isRecord(dossier) ? dossier : null;
+  const note = dd?.reviewerNote;
+  return {
+    statusText: dd === null ? 'Non démarré' : labelOf(DD_STATUS_LABEL, shownText(dd.status)),
+    statusColor: ddStatusColor(dd),
+    invitation: dd === null,
+    rejectionLine: dd?.status === 'rejected' && typeof note === 'string' && note !== '' ? `Motif : ${note}` : null,
+    validated: dd?.status === 'validated',
+  };
+}
+
+/** One project card, from one element of the answer's projects. */
+export function projectCardView(project: Record<string, unknown>, index = 0): ProjectCardView {
+  const open = project.fundraiseStatus === 'open';
+  return {
+    slug: shownText(project.slug),
+    key: typeof project.slug === 'string' ? project.slug : `#${index}`,
+    title: shownText(project.title),
+    statusLabel: labelOf(PROJECT_STATUS_LABEL, shownText(project.status)),
+    detailLine: `${shownText(project.city)} · objectif ${amountText(project.targetRaiseFcfa)}`,
+    progress: open
+      ? {
+          percent: numberOrZero(project.percentFunded),
+          line: `${shownText(project.percentFunded)}% financé · ${shownText(project.investorsCount)} investisseurs`,
+        }
+      : null,
+  };
+}
+
+/** The dossier and the projects (in the order of the answer; absent, null or not a list is empty). */
+export function readDashboard(answer: unknown): DashboardRead {
+  return {
+    dd: ddCardView(memberOf(answer, 'dd')),
+    projects: recordsOf(memberOf(answer, 'projects')).map(projectCardView),
+  };
+}
+
+const NOTHING_READ = readDashboard(null);
+
+export function dashboardView(read: DashboardRead | undefined, firstLoad: boolean): DashboardView {
+  const { dd, projects } = read ?? NOTHING_READ;
+  return {
+    dd,
+    projects,
+    showNewProject: dd.validated,
+    showLoading: firstLoad,
+    emptyText: !firstLoad && projects.length === 0 ? (dd.validated ? EMPTY_TEXT_VALIDATED : EMPTY_TEXT_NOT_VALIDATED) : null,
+  };
+}

@@ -1,0 +1,115 @@
+import { ApiError } from '../../api';
+import { failureMessage, pressToggle, readGestion, type GestionView } from './view';
+import type { FormKind } from './forms';
+
+const NNBSP = '\u202f';
+
+describe('toggles', () => {
+  type Case = { name: string; open: FormKind | null; pressed: FormKind; expected: FormKind | null };
+  it.each<Case>([
+    { name: 'opens a form when none is open', open: null, pressed: 'lease', expected: 'lease' },
+    { name: 'closes the open form when its own toggle is pressed', open: 'collection', pressed: 'collection', expected: null },
+    { name: 'switches to another form in place of the open one', open: 'collection', pressed: 'lease', expected: 'lease' },
+    { name: 'switches from the expense form', open: 'expense', pressed: 'collection', expected: 'collection' },
+  ])('$name, and clears the action error', ({ open, pressed, expected }) => {
+    expect(pressToggle({ openForm: open, actionError: 'http_500' }, pressed)).toEqual({ openForm: expected, actionError: null });
+  });
+});
+
+describe('reading the answer', () => {
+  const summary = { periodLabel: 'Mai 2024', grossRentFcfa: 1, totalExpensesFcfa: 2, leases: [] };
+  const shown: GestionView = {
+    rentLabel: 'Loyers Mai 2024',
+    chargesLabel: 'Charges Mai 2024',
+    grossRent: '1 FCFA',
+    totalExpenses: '2 FCFA',
+    leases: [],
+  };
+  it.each<{ name: string; answer: unknown; expected: GestionView | null }>([
+    { name: 'no answer yet', answer: undefined, expected: null },
+    { name: 'an empty body', answer: null, expected: null },
+    { name: 'gestion absent', answer: {}, expected: null },
+    { name: 'gestion null', answer: { gestion: null }, expected: null },
+    { name: 'gestion not an object', answer: { gestion: 'x' }, expected: null },
+    { name: 'an answer that is not an object', answer: [summary], expected: null },
+    { name: 'a summary', answer: { gestion: summary }, expected: shown },
+  ])('summary: $name', ({ answer, expected }) => {
+    expect(readGestion(answer)).toEqual(expected);
+  });
+
+  // The period is shown as it comes; a missing or spoiled one reads "—" like the other members.
+  it.each<{ name: string; periodLabel: unknown; label: string }>([
+    { name: 'a text, as it came', periodLabel: ' mai 2024 ', label: 'Loyers  mai 2024 ' },
+    { name: 'a number', periodLabel: 2024, label: 'Loyers 2024' },
+    { name: 'absent', periodLabel: undefined, label: 'Loyers —' },
+    { name: 'null', periodLabel: null, label: 'Loyers —' },
+    { name: 'a record', periodLabel: { month: 5 }, label: 'Loyers —' },
+  ])('period label: $name', ({ periodLabel, label }) => {
+    const view = readGestion({ gestion: { ...summary, periodLabel } });
+    expect(view?.rentLabel).toBe(label);
+    expect(view?.chargesLabel).toBe(label.replace('Loyers', 'Charges'));
+  });
+
+  it.each<{ name: string; grossRentFcfa: unknown; shown: string }>([
+    { name: 'a number', grossRentFcfa: 450000, shown: `450${NNBSP}000 FCFA` },
+    { name: 'a text', grossRentFcfa: '450000', shown: '— FCFA' },
+    { name: 'null', grossRentFcfa: null, shown: '— FCFA' },
+  ])('figures: $name', ({ grossRentFcfa, shown: figure }) => {
+    expect(readGestion({ gestion: { ...summary, grossRentFcfa } })?.grossRent).toBe(figure);
+  });
+
+  const lease = { id: 1, tenantName: 'Awa', status: 'active', monthlyRentFcfa: 1, startDate: '2024-01-01' };
+  const leasesOf = (leases: unknown) => readGestion({ gestion: { ...summary, leases } })?.leases ?? [];
+  it.each<{ name: string; leases: unknown; count: number }>([
+    { name: 'a list, kept in order', leases: [lease, { ...lease, id: 2 }], count: 2 },
+    { name: 'an absent list', leases: undefined, count: 0 },
+    { name: 'a list that is not an array', leases: 'none', count: 0 },
+    { name: 'holes in the list are skipped', leases: [null, lease, 3], count: 1 },
+  ])('leases: $name', ({ leases, count }) => {
+    expect(leasesOf(leases)).toHaveLength(count);
+  });
+
+  it('keys a lease by its id, text or number, and by position without one', () => {
+    expect(leasesOf([{ ...lease, id: 7 }, { ...lease, id: 'b-7' }, { ...lease, id: undefined }]).map((row) => row.key)).toEqual([
+      '7',
+      'b-7',
+      '#2',
+    ]);
+  });
+
+  it.each<{ name: string; tenantName: unknown; shown: string }>([
+    { name: 'a text, as it came', tenantName: '  Awa ', shown: '  Awa ' },
+    { name: 'a number', tenantName: 42, shown: '42' },
+    { name: 'a record, which would break the list', tenantName: { first: 'Awa' }, shown: '—' },
+    { name: 'an absent name', tenantName: undefined, shown: '—' },
+  ])('tenant: $name', ({ tenantName, shown: tenant }) => {
+    expect(leasesOf([{ ...lease, tenantName }])[0].tenant).toBe(tenant);
+  });
+
+  it.each<{ name: string; status: unknown; shown: string }>([
+    { name: 'a known status', status: 'ended', shown: 'Terminé' },
+    { name: 'an unknown status, as it came', status: 'suspended', shown: 'suspended' },
+    { name: 'a number', status: 3, shown: '3' },
+    { name: 'a record', status: { a: 1 }, shown: '—' },
+  ])('status: $name', ({ status, shown: label }) => {
+    expect(leasesOf([{ ...lease, status }])[0].status).toBe(label);
+  });
+
+  it('writes the rent per month and the start date', () => {
+    // Midday UTC keeps the calendar day in any device zone within eleven hours of UTC.
+    expect(leasesOf([{ ...lease, monthlyRentFcfa: 250000, startDate: '2024-03-01T12:00:00.000Z' }])[0].line).toBe(
+      '250\u202f000 FCFA/mois · depuis 01/03/2024',
+    );
+  });
+});
+
+describe('failureMessage', () => {
+  it.each<{ name: string; error: unknown; expected: string }>([
+    { name: 'a server code, unchanged', error: new ApiError(400, { error: 'lease_overlap' }), expected: 'lease_overlap' },
+    { name: 'a refusal without a body', error: new ApiError(503), expected: 'http_503' },
+    { name: 'a transport failure', error: new TypeError('Network request failed'), expected: 'Network request failed' },
+    { name: 'a thrown text', error: 'boom', expected: 'boom' },
+  ])('$name', ({ error, expected }) => {
+    expect(failureMessage(error)).toBe(expected);
+  });
+});

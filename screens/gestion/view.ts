@@ -1,0 +1,79 @@
+import { fmtDate } from '../../lib/format';
+import { LEASE_STATUS_LABEL, labelOf } from '../../lib/labels';
+import { amountText, isRecord, memberOf, recordsOf, rowKey, textOrMissing } from '../common/answers';
+import type { FormKind } from './forms';
+
+export const TOGGLES: readonly { kind: FormKind; label: string }[] = [
+  { kind: 'lease', label: '+ Bail' },
+  { kind: 'collection', label: '+ Loyer' },
+  { kind: 'expense', label: '+ Charge' },
+];
+
+export type ToggleState = { openForm: FormKind | null; actionError: string | null };
+
+/** A toggle closes its own form when open, otherwise opens its form in place of any other; every press clears the action error. */
+export function pressToggle(state: ToggleState, pressed: FormKind): ToggleState {
+  return { openForm: state.openForm === pressed ? null : pressed, actionError: null };
+}
+
+/** Every action starts by clearing the last failure. */
+export function actionStarted(state: ToggleState): ToggleState {
+  return { ...state, actionError: null };
+}
+
+/** A failure keeps the open form, texts and all. */
+export function actionFailed(state: ToggleState, message: string): ToggleState {
+  return { ...state, actionError: message };
+}
+
+/** A success closes whichever form is open at that moment, not necessarily the one that sent. */
+export function actionSucceeded(state: ToggleState): ToggleState {
+  return { ...state, openForm: null };
+}
+
+export type LeaseRow = { key: string; tenant: string; status: string; line: string };
+
+/** What the screen shows of a rental summary. */
+export type GestionView = {
+  /** "Loyers …" and "Charges …" of the two figure cards. */
+  rentLabel: string;
+  chargesLabel: string;
+  grossRent: string;
+  totalExpenses: string;
+  leases: LeaseRow[];
+};
+
+function leaseRow(lease: Record<string, unknown>, index: number): LeaseRow {
+  return {
+    key: rowKey(lease, index),
+    // Anything but a text or a number (a bad answer) shows "—" rather than breaking the list.
+    tenant: textOrMissing(lease.tenantName),
+    status: labelOf(LEASE_STATUS_LABEL, lease.status),
+    line: `${amountText(lease.monthlyRentFcfa)}/mois · depuis ${fmtDate(lease.startDate)}`,
+  };
+}
+
+/**
+ * The summary of a `gestion` answer, or null when it carries none (absent, null, malformed):
+ * the screen then shows no figures, leases or forms. Leases in the order given; holes skipped.
+ */
+export function readGestion(answer: unknown): GestionView | null {
+  const gestion = memberOf(answer, 'gestion');
+  if (!isRecord(gestion)) return null;
+  // The period is shown as it comes; a missing one reads "—" like every other member.
+  const period = textOrMissing(gestion.periodLabel);
+  return {
+    rentLabel: `Loyers ${period}`,
+    chargesLabel: `Charges ${period}`,
+    grossRent: amountText(gestion.grossRentFcfa),
+    totalExpenses: amountText(gestion.totalExpensesFcfa),
+    leases: recordsOf(gestion.leases).map(leaseRow),
+  };
+}
+
+export const leaseKey = (lease: LeaseRow): string => lease.key;
+
+/** The failure's own message, with no wording added. */
+export function failureMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
