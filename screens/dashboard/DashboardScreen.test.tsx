@@ -197,6 +197,24 @@ describe('project cards', () => {
     expect(await screen.findByText('project screen')).toBeTruthy();
     expect(screen).toHavePathname('/projet/villa-cocody');
   });
+
+  it.each<{ name: string; slug: unknown }>([
+    { name: 'null', slug: null },
+    { name: 'a number', slug: 12 },
+    { name: 'the empty text', slug: '' },
+    { name: 'a dot-segment', slug: '..' },
+  ])('draws a card whose slug is $name, but not as a control', async ({ slug }) => {
+    const broken = { ...project('x'), slug, title: 'Sans slug' } as unknown as ProjectSummary;
+    api.promoteur.dashboard.mockResolvedValue({ projects: [broken, project('villa-cocody')] });
+    renderDashboard();
+
+    fireEvent.press(await screen.findByText('Sans slug'));
+
+    expect(screen.queryByRole('button', { name: /^Sans slug/ })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Projet villa-cocody, En levée' })).toBeTruthy();
+    expect(screen).toHavePathname('/');
+    expect(screen.queryByText('project screen')).toBeNull();
+  });
 });
 
 it('opens the new project form from a validated dashboard', async () => {

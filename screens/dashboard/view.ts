@@ -1,5 +1,6 @@
 import { DD_STATUS_LABEL, PROJECT_STATUS_LABEL, labelOf } from '../../lib/labels';
 import { amountText, isRecord, memberOf, numberOrZero, recordsOf, shownText } from '../common/answers';
+import { routableSlug } from '../common/slug';
 
 /** Colour tokens the dossier's status line may take. */
 export type DdStatusColor = 'textMuted' | 'successDark' | 'error' | 'cta';
@@ -16,8 +17,8 @@ export type DdCardView = {
 };
 
 export type ProjectCardView = {
-  /** The slug as it came, for the project's path; the list key falls back to the position. */
-  slug: string;
+  /** The slug as it came when it can open the project; null leaves the card not pressable. */
+  slug: string | null;
   key: string;
   title: string;
   statusLabel: string;
@@ -63,7 +64,7 @@ export function ddCardView(dossier: unknown): DdCardView {
 export function projectCardView(project: Record<string, unknown>, index = 0): ProjectCardView {
   const open = project.fundraiseStatus === 'open';
   return {
-    slug: shownText(project.slug),
+    slug: routableSlug(project.slug),
     key: typeof project.slug === 'string' ? project.slug : `#${index}`,
     title: shownText(project.title),
     statusLabel: labelOf(PROJECT_STATUS_LABEL, shownText(project.status)),

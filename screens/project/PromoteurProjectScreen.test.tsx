@@ -203,6 +203,21 @@ it("opens rental management with the answer's own slug, not the route's", async 
   expect(api.promoteur.project).toHaveBeenCalledWith('Villa-Cocody');
 });
 
+it.each<{ name: string; slug: unknown }>([
+  { name: 'absent', slug: undefined },
+  { name: 'a number', slug: 12 },
+  { name: 'the empty text', slug: '' },
+  { name: 'a dot-segment', slug: '..' },
+])("opens rental management with the route's slug when the answer's is $name", async ({ slug }) => {
+  api.promoteur.project.mockResolvedValue({ project: { ...PROJECT, slug, status: 'construction' } as unknown as ProjectDetail });
+  renderProject('villa-cocody');
+
+  fireEvent.press(await screen.findByRole('button', { name: 'Gestion locative' }));
+
+  expect(await screen.findByText('gestion screen')).toBeTruthy();
+  expect(screen).toHavePathname('/projet/villa-cocody/gestion');
+});
+
 it('goes back one screen with "‹ Retour", also while the first load runs', async () => {
   api.promoteur.project.mockReturnValue(new Promise(() => undefined));
   renderScreenRouter(routes, { initialUrl: '/' });

@@ -160,9 +160,18 @@ describe('slugParam', () => {
   });
 });
 
-it("builds the rental management path from the project's own slug", () => {
-  expect(gestionTarget(projectView({ ...PROJECT, slug: 'villa cocody/2' }))).toEqual({
-    pathname: '/projet/[slug]/gestion',
-    params: { slug: 'villa cocody/2' },
+describe('rental management path', () => {
+  it.each<{ name: string; slug: unknown; target: string }>([
+    { name: "the project's own slug, inserted unchanged", slug: 'villa cocody/2', target: 'villa cocody/2' },
+    { name: 'a slug with a percent sign', slug: 'a%41', target: 'a%41' },
+    { name: 'a slug that is null: the route slug', slug: null, target: 'route-slug' },
+    { name: 'a slug that is a number: the route slug', slug: 12, target: 'route-slug' },
+    { name: 'an empty slug: the route slug', slug: '', target: 'route-slug' },
+    { name: 'a dot-segment: the route slug', slug: '..', target: 'route-slug' },
+  ])('$name', ({ slug, target }) => {
+    expect(gestionTarget(projectView({ ...PROJECT, slug }), 'route-slug')).toEqual({
+      pathname: '/projet/[slug]/gestion',
+      params: { slug: target },
+    });
   });
 });

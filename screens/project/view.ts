@@ -2,6 +2,8 @@ import { processColor } from 'react-native';
 
 import { PROJECT_STATUS_LABEL, labelOf } from '../../lib/labels';
 import { amountText, isRecord, memberOf, numberOrZero, shownText } from '../common/answers';
+import { gestionHref } from '../common/navigation';
+import { routableSlug } from '../common/slug';
 
 export const FAILURE_TEXT = 'Projet introuvable ou accès refusé.';
 export const VEHICLE_PENDING = 'En cours de constitution';
@@ -24,8 +26,8 @@ export type ProjectView = {
   spvLine: string | null;
   description: string | null;
   offersGestion: boolean;
-  /** Rental management opens on the answer's own slug (not the route's). */
-  slug: string;
+  /** The answer's own slug when it can open the project; null when it cannot. */
+  slug: string | null;
 };
 
 const nonEmptyText = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
@@ -72,11 +74,14 @@ export function projectView(project: Record<string, unknown>): ProjectView {
     spvLine: nonEmptyText(project.spvStatus) === null ? null : `Statut SPV : ${project.spvStatus}`,
     description: nonEmptyText(project.description),
     offersGestion: offersGestion(project.status),
-    slug: shownText(project.slug),
+    slug: routableSlug(project.slug),
   };
 }
 
-/** Rental management of the project in the answer, by its own slug (not the route's). */
-export function gestionTarget(project: ProjectView) {
-  return { pathname: '/projet/[slug]/gestion' as const, params: { slug: project.slug } };
+/**
+ * Rental management of the project in the answer, by its own slug (not the route's); an answer
+ * whose slug cannot open a project (not a text, empty, a dot-segment) leaves the route's.
+ */
+export function gestionTarget(project: ProjectView, routeSlug: string) {
+  return gestionHref(project.slug ?? routeSlug);
 }
