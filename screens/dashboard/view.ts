@@ -1,5 +1,6 @@
 import { DD_STATUS_LABEL, PROJECT_STATUS_LABEL, labelOf } from '../../lib/labels';
-import { amountText, isRecord, memberOf, numberOrZero, recordsOf, shownText } from '../common/answers';
+import { isolate } from '../../lib/bidi';
+import { amountText, inlineText, isRecord, memberOf, numberOrZero, recordsOf, shownText } from '../common/answers';
 import { routableSlug } from '../common/slug';
 
 /** Colour tokens the dossier's status line may take. */
@@ -55,7 +56,7 @@ export function ddCardView(dossier: unknown): DdCardView {
     statusText: dd === null ? 'Non démarré' : labelOf(DD_STATUS_LABEL, shownText(dd.status)),
     statusColor: ddStatusColor(dd),
     invitation: dd === null,
-    rejectionLine: dd?.status === 'rejected' && typeof note === 'string' && note !== '' ? `Motif : ${note}` : null,
+    rejectionLine: dd?.status === 'rejected' && typeof note === 'string' && note !== '' ? `Motif : ${isolate(note)}` : null,
     validated: dd?.status === 'validated',
   };
 }
@@ -68,11 +69,11 @@ export function projectCardView(project: Record<string, unknown>, index = 0): Pr
     key: typeof project.slug === 'string' ? project.slug : `#${index}`,
     title: shownText(project.title),
     statusLabel: labelOf(PROJECT_STATUS_LABEL, shownText(project.status)),
-    detailLine: `${shownText(project.city)} · objectif ${amountText(project.targetRaiseFcfa)}`,
+    detailLine: `${inlineText(project.city)} · objectif ${amountText(project.targetRaiseFcfa)}`,
     progress: open
       ? {
           percent: numberOrZero(project.percentFunded),
-          line: `${shownText(project.percentFunded)}% financé · ${shownText(project.investorsCount)} investisseurs`,
+          line: `${inlineText(project.percentFunded)}% financé · ${inlineText(project.investorsCount)} investisseurs`,
         }
       : null,
   };

@@ -1,7 +1,8 @@
 import { processColor } from 'react-native';
 
 import { PROJECT_STATUS_LABEL, labelOf } from '../../lib/labels';
-import { amountText, isRecord, memberOf, numberOrZero, shownText } from '../common/answers';
+import { isolate } from '../../lib/bidi';
+import { amountText, inlineText, isRecord, memberOf, numberOrZero, shownText } from '../common/answers';
 import { gestionHref } from '../common/navigation';
 import { routableSlug } from '../common/slug';
 
@@ -47,31 +48,32 @@ export function heroColor(imageColor: unknown): string | undefined {
 
 export function projectView(project: Record<string, unknown>): ProjectView {
   const open = project.fundraiseStatus === 'open';
+  const spvStatus = nonEmptyText(project.spvStatus);
   return {
     title: shownText(project.title),
     statusLabel: labelOf(PROJECT_STATUS_LABEL, shownText(project.status)),
     subtitle: shownText(project.subtitle),
-    placeLine: `${shownText(project.district)}, ${shownText(project.city)} · ${shownText(project.country)}`,
+    placeLine: `${inlineText(project.district)}, ${inlineText(project.city)} · ${inlineText(project.country)}`,
     heroColor: heroColor(project.imageColor),
     financing: [
       { key: 'Objectif de levée', value: amountText(project.targetRaiseFcfa) },
       { key: 'Budget total', value: amountText(project.totalBudgetFcfa) },
       { key: 'Action', value: amountText(project.pricePerShareFcfa) },
-      { key: 'Rendement cible', value: `${shownText(project.yieldTarget)}%/an` },
-      { key: 'Durée', value: `${shownText(project.durationYears)} ans` },
+      { key: 'Rendement cible', value: `${inlineText(project.yieldTarget)}%/an` },
+      { key: 'Durée', value: `${inlineText(project.durationYears)} ans` },
     ],
     progress: open
       ? {
           percent: numberOrZero(project.percentFunded),
           line:
-            `${shownText(project.percentFunded)}% financé · ` +
-            `${shownText(project.sharesSubscribed)}/${shownText(project.sharesTotal)} actions · ` +
-            `${shownText(project.investorsCount)} investisseurs`,
+            `${inlineText(project.percentFunded)}% financé · ` +
+            `${inlineText(project.sharesSubscribed)}/${inlineText(project.sharesTotal)} actions · ` +
+            `${inlineText(project.investorsCount)} investisseurs`,
         }
       : null,
     vehicleName:
       project.sasName === undefined || project.sasName === null ? VEHICLE_PENDING : shownText(project.sasName),
-    spvLine: nonEmptyText(project.spvStatus) === null ? null : `Statut SPV : ${project.spvStatus}`,
+    spvLine: spvStatus === null ? null : `Statut SPV : ${isolate(spvStatus)}`,
     description: nonEmptyText(project.description),
     offersGestion: offersGestion(project.status),
     slug: routableSlug(project.slug),
