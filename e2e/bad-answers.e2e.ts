@@ -7,7 +7,7 @@ import { before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { eventually, failures, plantToken, requestEnded, runWave, Tally, type Cell } from './cellRunner';
-import { harness, pageText, registerHarness, waitForText } from './harness';
+import { domText, harness, pageText, registerHarness, waitForText } from './harness';
 
 registerHarness();
 
@@ -47,6 +47,48 @@ type BadAnswer = {
 };
 
 const VALIDATED_EMPTY = 'Aucun projet pour le moment. Touchez « + Nouveau projet » pour démarrer.';
+const RLO = '\u202e';
+const isolated = (text: string) => `\u2068${text}\u2069`;
+
+/**
+ * Where each word of a visible line is drawn, from the left: the line's own element, the last
+ * occurrence of each word in its text. A sentence whose words read in order has increasing values.
+ */
+async function drawnAt(page: Page, line: string, words: string[]): Promise<number[]> {
+  return page.evaluate(
+    ({ line, words }) => {
+      const element = Array.from(document.querySelectorAll('body *')).find(
+        (candidate) =>
+          candidate.children.length === 0 &&
+          candidate.checkVisibility() &&
+          (candidate.textContent ?? '').replace(/[\u2066-\u2069]/g, '') === line,
+      );
+      const node = element?.firstChild;
+      if (!node) return [];
+      const text = node.textContent ?? '';
+      return words.map((word) => {
+        const range = document.createRange();
+        const start = text.lastIndexOf(word);
+        range.setStart(node, start);
+        range.setEnd(node, start + word.length);
+        return range.getBoundingClientRect().left;
+      });
+    },
+    { line, words },
+  );
+}
+
+async function readsInOrder(page: Page, line: string, words: string[]): Promise<void> {
+  const lefts = await drawnAt(page, line, words);
+  assert.equal(lefts.length, words.length, `no element shows ${JSON.stringify(line)}`);
+  assert.ok(
+    lefts.every((left, index) => index === 0 || left > lefts[index - 1]),
+    `${words.join(' < ')} drawn at ${lefts.join(', ')}`,
+  );
+}
+
+const PALMIERS_LINE = `Abidjan${RLO} · objectif ${fcfa('150 000 000')}`;
+const PALMIERS_PLACE = `Cocody, Abidjan${RLO} · CI`;
 
 const CASES: BadAnswer[] = [
   // Dashboard: the first project is Résidence Les Palmiers (Abidjan, open fundraise).
@@ -109,7 +151,66 @@ const CASES: BadAnswer[] = [
     absent: ['Résidence Les Palmiers'],
   },
 
+  {
+    name: 'dashboard: a city ending in a right-to-left override',
+    source: 'dashboard',
+    edits: [[['projects', 0, 'city'], `Abidjan${RLO}`]],
+    path: '/',
+    lines: [PALMIERS_LINE, 'Villas de Grand-Bassam'],
+    check: async (page) => {
+      assert.equal(await domText(page, PALMIERS_LINE), `${isolated(`Abidjan${RLO}`)} · objectif ${fcfa('150 000 000')}`);
+      await readsInOrder(page, PALMIERS_LINE, ['Abidjan', '·', 'objectif', '150', 'FCFA']);
+    },
+  },
+  {
+    name: 'dashboard: projects whose slug cannot open them (null, a number)',
+    source: 'dashboard',
+    edits: [
+      [['projects', 0, 'slug'], null],
+      [['projects', 1, 'slug'], 12],
+    ],
+    path: '/',
+    lines: ['Résidence Les Palmiers', 'Villas de Grand-Bassam', 'Immeuble Le Plateau'],
+    check: async (page) => {
+      for (const title of ['Résidence Les Palmiers', 'Villas de Grand-Bassam']) {
+        assert.equal(await page.getByRole('button', { name: new RegExp(`^${title},`) }).count(), 0, `${title} is a button`);
+        await page.getByText(title, { exact: true }).click();
+      }
+      assert.equal(await page.getByRole('button', { name: /^Immeuble Le Plateau,/ }).count(), 1);
+      await page.waitForTimeout(300);
+      assert.equal(new URL(page.url()).pathname, '/');
+    },
+  },
+
   // Project detail.
+  {
+    name: 'project: a city ending in a right-to-left override',
+    source: 'project',
+    edits: [[['project', 'city'], `Abidjan${RLO}`]],
+    path: '/projet/residence-les-palmiers',
+    lines: [PALMIERS_PLACE, 'Financement'],
+    check: async (page) => {
+      assert.equal(await domText(page, PALMIERS_PLACE), `${isolated('Cocody')}, ${isolated(`Abidjan${RLO}`)} · ${isolated('CI')}`);
+      await readsInOrder(page, PALMIERS_PLACE, ['Cocody', 'Abidjan', '·', 'CI']);
+    },
+  },
+  {
+    name: 'project: a slug that is not a text, under construction',
+    source: 'project',
+    edits: [
+      [['project', 'slug'], 12],
+      [['project', 'status'], 'construction'],
+    ],
+    path: '/projet/residence-les-palmiers',
+    lines: ['Résidence Les Palmiers', 'Gestion locative'],
+    check: async (page) => {
+      // Rental management of the route's own project, not of a project called "gestion" or "12".
+      const read = page.waitForRequest((request) => new URL(request.url()).pathname.endsWith('/projects/residence-les-palmiers/gestion'));
+      await page.getByRole('button', { name: 'Gestion locative' }).click();
+      await read;
+      assert.equal(new URL(page.url()).pathname, '/projet/residence-les-palmiers/gestion');
+    },
+  },
   {
     name: 'project: amounts as text and null',
     source: 'project',

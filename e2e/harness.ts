@@ -225,7 +225,8 @@ type WithVisibleText = { __visibleText: () => string };
 /**
  * Installed in every page: the text a person can see, as written (no CSS upper-casing, U+202F
  * kept). Screens under the top one stay in the document but not displayed, so they are left out.
- * Text nodes of one element join directly; elements are separated by a line break.
+ * Text nodes of one element join directly; elements are separated by a line break. The isolates
+ * around server texts (U+2066 to U+2069) draw nothing and are left out; `domText` keeps them.
  */
 function installVisibleText(): void {
   (window as unknown as WithVisibleText).__visibleText = () => {
@@ -235,8 +236,9 @@ function installVisibleText(): void {
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const parent = node.parentElement;
       if (!parent || parent.closest('script, style, noscript') || !parent.checkVisibility()) continue;
-      if (parent === last) lines[lines.length - 1] += node.textContent ?? '';
-      else lines.push(node.textContent ?? '');
+      const text = (node.textContent ?? '').replace(/[\u2066-\u2069]/g, '');
+      if (parent === last) lines[lines.length - 1] += text;
+      else lines.push(text);
       last = parent;
     }
     return lines.join('\n');
@@ -246,6 +248,17 @@ function installVisibleText(): void {
 /** The visible text of the page (see installVisibleText). */
 export function pageText(page: Page): Promise<string> {
   return page.evaluate(() => (window as unknown as WithVisibleText).__visibleText());
+}
+
+/** The text content of the first element whose text, without its isolates, is `shown`. */
+export function domText(page: Page, shown: string): Promise<string | null> {
+  return page.evaluate((wanted) => {
+    for (const element of Array.from(document.querySelectorAll('body *'))) {
+      const text = element.textContent ?? '';
+      if (element.children.length === 0 && text.replace(/[\u2066-\u2069]/g, '') === wanted) return text;
+    }
+    return null;
+  }, shown);
 }
 
 /** Waits until the visible text of the page holds `text` exactly. */

@@ -79,3 +79,22 @@ for (const fault of [
     await waitForText(page, 'Espace promoteur');
   });
 }
+
+journey('an address with an international domain is sent as typed, trimmed and lower-cased, not in its ASCII form', async ({ page, apiRequests }) => {
+  await page.goto('/');
+  const email = page.getByLabel('Email', { exact: true });
+  // Mobile browsers still get their e-mail keyboard; the field is no e-mail input, whose value
+  // Chromium would rewrite.
+  assert.equal(await email.getAttribute('inputmode'), 'email');
+  assert.equal(await email.getAttribute('autocomplete'), 'email');
+  assert.notEqual(await email.getAttribute('type'), 'email');
+
+  await email.fill(' Awa@Côte-Ivoire.CI ');
+  await page.getByLabel('Mot de passe', { exact: true }).fill('Tovira-2024');
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+  await waitForText(page, WRONG_PAIR);
+
+  const login = (await apiRequests()).find((request) => request.path === '/api/auth/mobile/login');
+  assert.equal(JSON.parse(login?.body ?? '{}').email, 'awa@côte-ivoire.ci');
+  assert.equal(await email.inputValue(), ' Awa@Côte-Ivoire.CI ');
+});

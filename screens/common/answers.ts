@@ -1,3 +1,4 @@
+import { isolate } from '../../lib/bidi';
 import { fmtFcfa, MISSING_VALUE, numberText } from '../../lib/format';
 import { codeText } from '../../lib/labels';
 
@@ -27,7 +28,13 @@ export const recordsOf = (value: unknown): Record<string, unknown>[] => (Array.i
 export const shownText = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? numberText(value) : '';
 
-/** The same, but "—" for a member that is neither a text nor a number (absent included). */
+/**
+ * The same, for a member written into a sentence of the app: a text is isolated so its
+ * direction cannot reorder the sentence's own words; a number is the app's own digits.
+ */
+export const inlineText = (value: unknown): string => (typeof value === 'string' ? isolate(value) : shownText(value));
+
+/** The same as shownText, but "—" for a member that is neither a text nor a number (absent included). */
 export const textOrMissing = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? shownText(value) : MISSING_VALUE;
 

@@ -100,7 +100,7 @@ describe('dossier states', () => {
       answer: { dd: { status: 'rejected', reviewerNote: 'Titre foncier illisible' }, projects: null },
       status: 'Refusée',
       color: tokens.color.error,
-      present: ['Motif : Titre foncier illisible', NO_DOSSIER_EMPTY],
+      present: ['Motif : \u2068Titre foncier illisible\u2069', NO_DOSSIER_EMPTY],
       absent: [INVITATION, '+ Nouveau projet'],
     },
     {
@@ -160,7 +160,7 @@ describe('project cards', () => {
     const titles = screen.getAllByText(/^Projet /).map((node) => node.props.children);
     expect(titles).toEqual(['Projet zero', 'Projet half', 'Projet over', 'Projet closed']);
 
-    expect(screen.getAllByText(`Abidjan · objectif 150${NNBSP}000${NNBSP}000 FCFA`)).toHaveLength(4);
+    expect(screen.getAllByText(`\u2068Abidjan\u2069 · objectif 150${NNBSP}000${NNBSP}000 FCFA`)).toHaveLength(4);
     expect(screen.getAllByText('En levée')).toHaveLength(2);
     expect(screen.getByText('paused')).toBeTruthy();
     expect(screen.getByText('Construction')).toBeTruthy();
@@ -196,6 +196,24 @@ describe('project cards', () => {
 
     expect(await screen.findByText('project screen')).toBeTruthy();
     expect(screen).toHavePathname('/projet/villa-cocody');
+  });
+
+  it.each<{ name: string; slug: unknown }>([
+    { name: 'null', slug: null },
+    { name: 'a number', slug: 12 },
+    { name: 'the empty text', slug: '' },
+    { name: 'a dot-segment', slug: '..' },
+  ])('draws a card whose slug is $name, but not as a control', async ({ slug }) => {
+    const broken = { ...project('x'), slug, title: 'Sans slug' } as unknown as ProjectSummary;
+    api.promoteur.dashboard.mockResolvedValue({ projects: [broken, project('villa-cocody')] });
+    renderDashboard();
+
+    fireEvent.press(await screen.findByText('Sans slug'));
+
+    expect(screen.queryByRole('button', { name: /^Sans slug/ })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Projet villa-cocody, En levée' })).toBeTruthy();
+    expect(screen).toHavePathname('/');
+    expect(screen.queryByText('project screen')).toBeNull();
   });
 });
 

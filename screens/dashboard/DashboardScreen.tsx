@@ -8,6 +8,7 @@ import { Screen, tokens } from '../../ui';
 import { DashboardHeader } from './DashboardHeader';
 import { ProjectCard } from './ProjectCard';
 import { useDashboard } from './queries';
+import { projectHref } from '../common/navigation';
 import { useSignedInUser } from '../common/user';
 import { dashboardView, type ProjectCardView } from './view';
 
@@ -27,7 +28,7 @@ export default function DashboardScreen() {
   const view = dashboardView(query.data, query.isLoading);
 
   const openProject = useCallback(
-    (slug: string) => router.push({ pathname: '/projet/[slug]', params: { slug } }),
+    (slug: string) => router.push(projectHref(slug)),
     [router],
   );
   const renderProject = useCallback(

@@ -10,12 +10,15 @@ type Props = {
   onOpen: (slug: string) => void;
 };
 
-// Memoised: the list redraws a card only when its own project changes.
+// Memoised: the list redraws a card only when its own project changes. A card whose slug
+// cannot open its project is drawn the same, but is not a control.
 export const ProjectCard = memo(function ProjectCard({ project: view, onOpen }: Props) {
+  const { slug } = view;
   return (
     <Pressable
-      onPress={() => onOpen(view.slug)}
-      accessibilityRole="button"
+      onPress={slug === null ? undefined : () => onOpen(slug)}
+      disabled={slug === null}
+      accessibilityRole={slug === null ? undefined : 'button'}
       accessibilityLabel={`${view.title}, ${view.statusLabel}`}
       style={({ pressed }) => pressed && styles.pressed}
     >

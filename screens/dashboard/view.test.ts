@@ -76,7 +76,7 @@ const viewCases: ViewCase[] = [
   {
     name: 'rejected with a note',
     answer: { dd: { status: 'rejected', reviewerNote: 'Pièces manquantes' } },
-    dd: pending('Refusée', { statusColor: 'error', rejectionLine: 'Motif : Pièces manquantes' }),
+    dd: pending('Refusée', { statusColor: 'error', rejectionLine: 'Motif : \u2068Pièces manquantes\u2069' }),
     emptyText: EMPTY_TEXT_NOT_VALIDATED,
   },
   ...[undefined, null, ''].map((reviewerNote) => ({
@@ -164,7 +164,7 @@ describe('projectCardView', () => {
     expect(projectCardView(PROJECT)).toMatchObject({
       title: 'Villa Cocody',
       statusLabel: 'En levée',
-      detailLine: `Abidjan · objectif 150${NNBSP}000${NNBSP}000 FCFA`,
+      detailLine: `\u2068Abidjan\u2069 · objectif 150${NNBSP}000${NNBSP}000 FCFA`,
     });
   });
 

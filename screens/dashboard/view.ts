@@ -1,5 +1,7 @@
 import { DD_STATUS_LABEL, PROJECT_STATUS_LABEL, labelOf } from '../../lib/labels';
-import { amountText, isRecord, memberOf, numberOrZero, recordsOf, shownText } from '../common/answers';
+import { isolate } from '../../lib/bidi';
+import { amountText, inlineText, isRecord, memberOf, numberOrZero, recordsOf, shownText } from '../common/answers';
+import { routableSlug } from '../common/slug';
 
 /** Colour tokens the dossier's status line may take. */
 export type DdStatusColor = 'textMuted' | 'successDark' | 'error' | 'cta';
@@ -16,8 +18,8 @@ export type DdCardView = {
 };
 
 export type ProjectCardView = {
-  /** The slug as it came, for the project's path; the list key falls back to the position. */
-  slug: string;
+  /** The slug as it came when it can open the project; null leaves the card not pressable. */
+  slug: string | null;
   key: string;
   title: string;
   statusLabel: string;
@@ -54,7 +56,7 @@ export function ddCardView(dossier: unknown): DdCardView {
     statusText: dd === null ? 'Non démarré' : labelOf(DD_STATUS_LABEL, shownText(dd.status)),
     statusColor: ddStatusColor(dd),
     invitation: dd === null,
-    rejectionLine: dd?.status === 'rejected' && typeof note === 'string' && note !== '' ? `Motif : ${note}` : null,
+    rejectionLine: dd?.status === 'rejected' && typeof note === 'string' && note !== '' ? `Motif : ${isolate(note)}` : null,
     validated: dd?.status === 'validated',
   };
 }
@@ -63,15 +65,15 @@ export function ddCardView(dossier: unknown): DdCardView {
 export function projectCardView(project: Record<string, unknown>, index = 0): ProjectCardView {
   const open = project.fundraiseStatus === 'open';
   return {
-    slug: shownText(project.slug),
+    slug: routableSlug(project.slug),
     key: typeof project.slug === 'string' ? project.slug : `#${index}`,
     title: shownText(project.title),
     statusLabel: labelOf(PROJECT_STATUS_LABEL, shownText(project.status)),
-    detailLine: `${shownText(project.city)} · objectif ${amountText(project.targetRaiseFcfa)}`,
+    detailLine: `${inlineText(project.city)} · objectif ${amountText(project.targetRaiseFcfa)}`,
     progress: open
       ? {
           percent: numberOrZero(project.percentFunded),
-          line: `${shownText(project.percentFunded)}% financé · ${shownText(project.investorsCount)} investisseurs`,
+          line: `${inlineText(project.percentFunded)}% financé · ${inlineText(project.investorsCount)} investisseurs`,
         }
       : null,
   };

@@ -72,10 +72,10 @@ describe('reading the summary', () => {
     expect(screen.getByText('Gestion locative')).toBeTruthy();
     expect(screen.getByText('Chargement…')).toBeTruthy();
 
-    expect(await screen.findByText('Loyers Mai 2024')).toBeTruthy();
+    expect(await screen.findByText('Loyers \u2068Mai 2024\u2069')).toBeTruthy();
     expect(screen.queryByText('Chargement…')).toBeNull();
     expect(api.promoteur.gestion).toHaveBeenCalledWith(SLUG);
-    expect(screen.getByText('Charges Mai 2024')).toBeTruthy();
+    expect(screen.getByText('Charges \u2068Mai 2024\u2069')).toBeTruthy();
     expect(screen.getByText(`500${NNBSP}000 FCFA`)).toBeTruthy();
     expect(screen.getByText(`30${NNBSP}000 FCFA`)).toBeTruthy();
     expect(screen.getByText('Voir le reporting détaillé ›')).toBeTruthy();

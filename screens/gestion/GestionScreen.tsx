@@ -7,7 +7,7 @@ import { Screen, Text, tokens } from '../../ui';
 import { Chip } from '../common/Chip';
 import { ChipRow } from '../common/ChipRow';
 import { FigurePair } from '../common/FigurePair';
-import { useBackOr, useRouteSlug } from '../common/navigation';
+import { projectHref, reportingHref, useBackOr, useRouteSlug } from '../common/navigation';
 import { useSingleFlight } from '../common/useSingleFlight';
 import { ErrorBox } from './ErrorBox';
 import { FormCard } from './FormCard';
@@ -57,8 +57,8 @@ export default function GestionScreen() {
   const onRefresh = useCallback(() => {
     if (slug !== '') void refetch();
   }, [slug, refetch]);
-  const goBack = useBackOr({ pathname: '/projet/[slug]', params: { slug } });
-  const openReport = () => router.push({ pathname: '/projet/[slug]/reporting', params: { slug } });
+  const goBack = useBackOr(projectHref(slug));
+  const openReport = () => router.push(reportingHref(slug));
   const onToggle = (kind: FormKind) => setPanel((current) => pressToggle(current, kind));
 
   const edit = (kind: FormKind) => (member: string, text: string) =>

@@ -19,8 +19,8 @@ describe('toggles', () => {
 describe('reading the answer', () => {
   const summary = { periodLabel: 'Mai 2024', grossRentFcfa: 1, totalExpensesFcfa: 2, leases: [] };
   const shown: GestionView = {
-    rentLabel: 'Loyers Mai 2024',
-    chargesLabel: 'Charges Mai 2024',
+    rentLabel: 'Loyers \u2068Mai 2024\u2069',
+    chargesLabel: 'Charges \u2068Mai 2024\u2069',
     grossRent: '1 FCFA',
     totalExpenses: '2 FCFA',
     leases: [],
@@ -39,7 +39,7 @@ describe('reading the answer', () => {
 
   // The period is shown as it comes; a missing or spoiled one reads "—" like the other members.
   it.each<{ name: string; periodLabel: unknown; label: string }>([
-    { name: 'a text, as it came', periodLabel: ' mai 2024 ', label: 'Loyers  mai 2024 ' },
+    { name: 'a text, as it came', periodLabel: ' mai 2024 ', label: 'Loyers \u2068 mai 2024 \u2069' },
     { name: 'a number', periodLabel: 2024, label: 'Loyers 2024' },
     { name: 'absent', periodLabel: undefined, label: 'Loyers —' },
     { name: 'null', periodLabel: null, label: 'Loyers —' },

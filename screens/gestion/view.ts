@@ -1,3 +1,4 @@
+import { isolate } from '../../lib/bidi';
 import { fmtDate } from '../../lib/format';
 import { LEASE_STATUS_LABEL, labelOf } from '../../lib/labels';
 import { amountText, isRecord, memberOf, recordsOf, rowKey, textOrMissing } from '../common/answers';
@@ -60,8 +61,10 @@ function leaseRow(lease: Record<string, unknown>, index: number): LeaseRow {
 export function readGestion(answer: unknown): GestionView | null {
   const gestion = memberOf(answer, 'gestion');
   if (!isRecord(gestion)) return null;
-  // The period is shown as it comes; a missing one reads "—" like every other member.
-  const period = textOrMissing(gestion.periodLabel);
+  // The period is shown as it comes, isolated inside the app's words; a missing one reads "—"
+  // like every other member.
+  const { periodLabel } = gestion;
+  const period = typeof periodLabel === 'string' ? isolate(periodLabel) : textOrMissing(periodLabel);
   return {
     rentLabel: `Loyers ${period}`,
     chargesLabel: `Charges ${period}`,

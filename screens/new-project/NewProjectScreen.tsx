@@ -7,7 +7,7 @@ import { Button, Card, Screen, Text, tokens } from '../../ui';
 import { Chip } from '../common/Chip';
 import { ChipRow } from '../common/ChipRow';
 import { Field } from '../common/Field';
-import { useBackOr } from '../common/navigation';
+import { projectHref, useBackOr } from '../common/navigation';
 import { useSingleFlight } from '../common/useSingleFlight';
 import {
   INITIAL_NEW_PROJECT_FORM,
@@ -64,7 +64,7 @@ export default function NewProjectScreen() {
   const submit = () => {
     setError(null);
     once(create.mutate, form, {
-      onSuccess: (slug) => router.replace({ pathname: '/projet/[slug]', params: { slug } }),
+      onSuccess: (slug) => router.replace(projectHref(slug)),
       onError: (failure) => setError(submitFailureMessage(failure)),
     });
   };

@@ -4,6 +4,7 @@
 // non-finite numbers become JSON null when the client stringifies the body.
 import { isApiError, type NewProjectRequest } from '../../api';
 import { numberFromText, optionalText, trimText } from '../../lib/formText';
+import { routableSlug } from '../common/slug';
 
 export type NewProjectForm = {
   title: string;
@@ -100,13 +101,11 @@ export function submitFailureMessage(error: unknown): string {
 }
 
 /**
- * The slug of a creation answer, or null when the answer has none usable. An empty body or
- * a missing or empty slug would lead to "/projet/", and "." or ".." read as dot-segments of
- * the path, so all of them count as a refusal rather than a broken navigation.
+ * The slug of a creation answer, or null when the answer has none that can open the project
+ * (an empty body, a missing or empty slug, a dot-segment): a refusal rather than a broken
+ * navigation.
  */
 export function createdSlug(answer: unknown): string | null {
   if (answer === null || typeof answer !== 'object') return null;
-  const slug = (answer as { slug?: unknown }).slug;
-  if (typeof slug !== 'string' || slug === '' || slug === '.' || slug === '..') return null;
-  return slug;
+  return routableSlug((answer as { slug?: unknown }).slug);
 }

@@ -74,7 +74,7 @@ it('shows the whole project in order', async () => {
     'Villa Cocody',
     'En levée',
     'Six appartements',
-    'Cocody, Abidjan · CI',
+    '\u2068Cocody\u2069, \u2068Abidjan\u2069 · \u2068CI\u2069',
     'Financement',
     'Objectif de levée',
     `150${NNBSP}000${NNBSP}000 FCFA`,
@@ -89,7 +89,7 @@ it('shows the whole project in order', async () => {
     '42% financé · 420/1000 actions · 17 investisseurs',
     'Véhicule (SAS-SPV)',
     'SAS Villa Cocody',
-    'Statut SPV : Immatriculée',
+    'Statut SPV : \u2068Immatriculée\u2069',
     'Le projet',
     'Six appartements face à la lagune.',
     CLOSING,
@@ -118,9 +118,9 @@ const blockCases: BlockCase[] = [
   { name: 'exited does not', extra: { status: 'exited' }, present: ['Sorti'], absent: ['Gestion locative'] },
   { name: 'structuring does not', extra: { status: 'structuring' }, present: ['Structuration'], absent: ['Gestion locative'] },
   { name: 'a yield of 8.5 keeps its point', extra: { yieldTarget: 8.5 }, present: ['8.5%/an'], absent: [] },
-  { name: 'a yield sent as text', extra: { yieldTarget: '8' }, present: ['8%/an'], absent: [] },
+  { name: 'a yield sent as text', extra: { yieldTarget: '8' }, present: ['\u20688\u2069%/an'], absent: [] },
   { name: 'one year stays plural', extra: { durationYears: 1 }, present: ['1 ans'], absent: [] },
-  { name: 'no vehicle name yet', extra: { sasName: null, spvStatus: null }, present: ['En cours de constitution'], absent: ['Statut SPV : Immatriculée'] },
+  { name: 'no vehicle name yet', extra: { sasName: null, spvStatus: null }, present: ['En cours de constitution'], absent: ['Statut SPV : \u2068Immatriculée\u2069'] },
   { name: 'an absent vehicle name', extra: { sasName: undefined }, present: ['En cours de constitution'], absent: ['SAS Villa Cocody'] },
   { name: 'an empty vehicle name and SPV status', extra: { sasName: '', spvStatus: '' }, present: ['Véhicule (SAS-SPV)'], absent: ['En cours de constitution', /Statut SPV/] },
   { name: 'an empty description', extra: { description: '' }, present: [], absent: ['Le projet'] },
@@ -201,6 +201,21 @@ it("opens rental management with the answer's own slug, not the route's", async 
   expect(await screen.findByText('gestion screen')).toBeTruthy();
   expect(screen).toHavePathname('/projet/villa-cocody-2024/gestion');
   expect(api.promoteur.project).toHaveBeenCalledWith('Villa-Cocody');
+});
+
+it.each<{ name: string; slug: unknown }>([
+  { name: 'absent', slug: undefined },
+  { name: 'a number', slug: 12 },
+  { name: 'the empty text', slug: '' },
+  { name: 'a dot-segment', slug: '..' },
+])("opens rental management with the route's slug when the answer's is $name", async ({ slug }) => {
+  api.promoteur.project.mockResolvedValue({ project: { ...PROJECT, slug, status: 'construction' } as unknown as ProjectDetail });
+  renderProject('villa-cocody');
+
+  fireEvent.press(await screen.findByRole('button', { name: 'Gestion locative' }));
+
+  expect(await screen.findByText('gestion screen')).toBeTruthy();
+  expect(screen).toHavePathname('/projet/villa-cocody/gestion');
 });
 
 it('goes back one screen with "‹ Retour", also while the first load runs', async () => {

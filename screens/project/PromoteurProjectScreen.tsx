@@ -29,7 +29,7 @@ export default function PromoteurProjectScreen() {
         </Text>
       ) : null}
       {project !== null ? (
-        <ProjectBody project={project} onOpenGestion={() => router.push(gestionTarget(project))} />
+        <ProjectBody project={project} onOpenGestion={() => router.push(gestionTarget(project, slug))} />
       ) : null}
     </Screen>
   );

@@ -35,7 +35,7 @@ describe('projectView', () => {
       title: 'Villa Cocody',
       statusLabel: 'En levée',
       subtitle: 'Six appartements',
-      placeLine: 'Cocody, Abidjan · CI',
+      placeLine: '\u2068Cocody\u2069, \u2068Abidjan\u2069 · \u2068CI\u2069',
       financing: [
         { key: 'Objectif de levée', value: `150${NNBSP}000${NNBSP}000 FCFA` },
         { key: 'Budget total', value: `200${NNBSP}000${NNBSP}000 FCFA` },
@@ -68,8 +68,8 @@ describe('projectView', () => {
 
   it.each([
     { name: 'a fraction keeps its point', yieldTarget: 8.5, text: '8.5%/an' },
-    { name: 'a text comes as it is', yieldTarget: '8', text: '8%/an' },
-    { name: 'a text with a comma is not rewritten', yieldTarget: '7,5', text: '7,5%/an' },
+    { name: 'a text comes as it is', yieldTarget: '8', text: '\u20688\u2069%/an' },
+    { name: 'a text with a comma is not rewritten', yieldTarget: '7,5', text: '\u20687,5\u2069%/an' },
   ])('yield: $name', ({ yieldTarget, text }) => {
     expect(view({ yieldTarget }).financing[3]).toEqual({ key: 'Rendement cible', value: text });
   });
@@ -102,13 +102,13 @@ describe('projectView', () => {
   });
 
   it.each<{ name: string; extra: Partial<ProjectDetail>; vehicle: string; spv: string | null }>([
-    { name: 'named vehicle with a status', extra: { spvStatus: 'Immatriculée' }, vehicle: 'SAS Villa Cocody', spv: 'Statut SPV : Immatriculée' },
+    { name: 'named vehicle with a status', extra: { spvStatus: 'Immatriculée' }, vehicle: 'SAS Villa Cocody', spv: 'Statut SPV : \u2068Immatriculée\u2069' },
     { name: 'sasName absent', extra: { sasName: undefined }, vehicle: VEHICLE_PENDING, spv: null },
     { name: 'sasName null', extra: { sasName: null }, vehicle: VEHICLE_PENDING, spv: null },
     { name: 'sasName empty stays empty', extra: { sasName: '' }, vehicle: '', spv: null },
     { name: 'spvStatus empty', extra: { spvStatus: '' }, vehicle: 'SAS Villa Cocody', spv: null },
     { name: 'spvStatus null', extra: { spvStatus: null }, vehicle: 'SAS Villa Cocody', spv: null },
-    { name: 'spvStatus without a label table', extra: { spvStatus: 'in_progress' }, vehicle: 'SAS Villa Cocody', spv: 'Statut SPV : in_progress' },
+    { name: 'spvStatus without a label table', extra: { spvStatus: 'in_progress' }, vehicle: 'SAS Villa Cocody', spv: 'Statut SPV : \u2068in_progress\u2069' },
   ])('vehicle: $name', ({ extra, vehicle, spv }) => {
     expect(view(extra)).toMatchObject({ vehicleName: vehicle, spvLine: spv });
   });
@@ -160,9 +160,18 @@ describe('slugParam', () => {
   });
 });
 
-it("builds the rental management path from the project's own slug", () => {
-  expect(gestionTarget(projectView({ ...PROJECT, slug: 'villa cocody/2' }))).toEqual({
-    pathname: '/projet/[slug]/gestion',
-    params: { slug: 'villa cocody/2' },
+describe('rental management path', () => {
+  it.each<{ name: string; slug: unknown; target: string }>([
+    { name: "the project's own slug, inserted unchanged", slug: 'villa cocody/2', target: 'villa cocody/2' },
+    { name: 'a slug with a percent sign', slug: 'a%41', target: 'a%41' },
+    { name: 'a slug that is null: the route slug', slug: null, target: 'route-slug' },
+    { name: 'a slug that is a number: the route slug', slug: 12, target: 'route-slug' },
+    { name: 'an empty slug: the route slug', slug: '', target: 'route-slug' },
+    { name: 'a dot-segment: the route slug', slug: '..', target: 'route-slug' },
+  ])('$name', ({ slug, target }) => {
+    expect(gestionTarget(projectView({ ...PROJECT, slug }), 'route-slug')).toEqual({
+      pathname: '/projet/[slug]/gestion',
+      params: { slug: target },
+    });
   });
 });

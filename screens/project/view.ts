@@ -1,7 +1,10 @@
 import { processColor } from 'react-native';
 
 import { PROJECT_STATUS_LABEL, labelOf } from '../../lib/labels';
-import { amountText, isRecord, memberOf, numberOrZero, shownText } from '../common/answers';
+import { isolate } from '../../lib/bidi';
+import { amountText, inlineText, isRecord, memberOf, numberOrZero, shownText } from '../common/answers';
+import { gestionHref } from '../common/navigation';
+import { routableSlug } from '../common/slug';
 
 export const FAILURE_TEXT = 'Projet introuvable ou accès refusé.';
 export const VEHICLE_PENDING = 'En cours de constitution';
@@ -24,8 +27,8 @@ export type ProjectView = {
   spvLine: string | null;
   description: string | null;
   offersGestion: boolean;
-  /** Rental management opens on the answer's own slug (not the route's). */
-  slug: string;
+  /** The answer's own slug when it can open the project; null when it cannot. */
+  slug: string | null;
 };
 
 const nonEmptyText = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
@@ -45,38 +48,42 @@ export function heroColor(imageColor: unknown): string | undefined {
 
 export function projectView(project: Record<string, unknown>): ProjectView {
   const open = project.fundraiseStatus === 'open';
+  const spvStatus = nonEmptyText(project.spvStatus);
   return {
     title: shownText(project.title),
     statusLabel: labelOf(PROJECT_STATUS_LABEL, shownText(project.status)),
     subtitle: shownText(project.subtitle),
-    placeLine: `${shownText(project.district)}, ${shownText(project.city)} · ${shownText(project.country)}`,
+    placeLine: `${inlineText(project.district)}, ${inlineText(project.city)} · ${inlineText(project.country)}`,
     heroColor: heroColor(project.imageColor),
     financing: [
       { key: 'Objectif de levée', value: amountText(project.targetRaiseFcfa) },
       { key: 'Budget total', value: amountText(project.totalBudgetFcfa) },
       { key: 'Action', value: amountText(project.pricePerShareFcfa) },
-      { key: 'Rendement cible', value: `${shownText(project.yieldTarget)}%/an` },
-      { key: 'Durée', value: `${shownText(project.durationYears)} ans` },
+      { key: 'Rendement cible', value: `${inlineText(project.yieldTarget)}%/an` },
+      { key: 'Durée', value: `${inlineText(project.durationYears)} ans` },
     ],
     progress: open
       ? {
           percent: numberOrZero(project.percentFunded),
           line:
-            `${shownText(project.percentFunded)}% financé · ` +
-            `${shownText(project.sharesSubscribed)}/${shownText(project.sharesTotal)} actions · ` +
-            `${shownText(project.investorsCount)} investisseurs`,
+            `${inlineText(project.percentFunded)}% financé · ` +
+            `${inlineText(project.sharesSubscribed)}/${inlineText(project.sharesTotal)} actions · ` +
+            `${inlineText(project.investorsCount)} investisseurs`,
         }
       : null,
     vehicleName:
       project.sasName === undefined || project.sasName === null ? VEHICLE_PENDING : shownText(project.sasName),
-    spvLine: nonEmptyText(project.spvStatus) === null ? null : `Statut SPV : ${project.spvStatus}`,
+    spvLine: spvStatus === null ? null : `Statut SPV : ${isolate(spvStatus)}`,
     description: nonEmptyText(project.description),
     offersGestion: offersGestion(project.status),
-    slug: shownText(project.slug),
+    slug: routableSlug(project.slug),
   };
 }
 
-/** Rental management of the project in the answer, by its own slug (not the route's). */
-export function gestionTarget(project: ProjectView) {
-  return { pathname: '/projet/[slug]/gestion' as const, params: { slug: project.slug } };
+/**
+ * Rental management of the project in the answer, by its own slug (not the route's); an answer
+ * whose slug cannot open a project (not a text, empty, a dot-segment) leaves the route's.
+ */
+export function gestionTarget(project: ProjectView, routeSlug: string) {
+  return gestionHref(project.slug ?? routeSlug);
 }

@@ -86,10 +86,10 @@ it('shows the totals added on the device and one card per entry, in the order gi
     'Charges (2)',
     'Réfection Toiture',
     `30${NNBSP}000 FCFA`,
-    'Charges · 02/04/2024',
+    '\u2068Charges\u2069 · 02/04/2024',
     'Gardiennage',
     `1${NNBSP}500 FCFA`,
-    'security · 03/04/2024',
+    '\u2068security\u2069 · 03/04/2024',
   ]);
   expect(screen.getByText(`1${NNBSP}500 FCFA`)).toHaveStyle({ color: tokens.color.error, fontFamily: tokens.font.bodyBold });
   expect(screen.getByText('Total encaissé')).toHaveStyle({ textTransform: 'uppercase' });

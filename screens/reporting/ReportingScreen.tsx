@@ -4,7 +4,7 @@ import { SectionList, StyleSheet, View, type SectionListData, type SectionListRe
 import { fmtFcfa } from '../../lib/format';
 import { Screen, Text, tokens } from '../../ui';
 import { FigurePair } from '../common/FigurePair';
-import { useBackOr, useRouteSlug } from '../common/navigation';
+import { gestionHref, useBackOr, useRouteSlug } from '../common/navigation';
 import { CollectionCard, ExpenseCard } from './EntryCards';
 import { useReporting } from './queries';
 import { readReport, type Entry } from './view';
@@ -60,7 +60,7 @@ export default function ReportingScreen() {
   const onRefresh = useCallback(() => {
     if (slug !== '') void refetch();
   }, [slug, refetch]);
-  const goBack = useBackOr({ pathname: '/projet/[slug]/gestion', params: { slug } });
+  const goBack = useBackOr(gestionHref(slug));
 
   const header = (
     <View style={styles.header}>

@@ -124,9 +124,9 @@ describe('collection cards', () => {
 
 describe('expense cards', () => {
   it.each<{ name: string; category: unknown; line: string }>([
-    { name: 'a known category', category: 'utilities', line: 'Charges · 05/03/2024' },
-    { name: 'the first category', category: 'maintenance', line: 'Entretien · 05/03/2024' },
-    { name: 'an unknown category, as it came', category: 'security', line: 'security · 05/03/2024' },
+    { name: 'a known category', category: 'utilities', line: '\u2068Charges\u2069 · 05/03/2024' },
+    { name: 'the first category', category: 'maintenance', line: '\u2068Entretien\u2069 · 05/03/2024' },
+    { name: 'an unknown category, as it came', category: 'security', line: '\u2068security\u2069 · 05/03/2024' },
   ])('$name', ({ category, line }) => {
     expect(expenseRow(expense({ category })).line).toBe(line);
   });

@@ -1,3 +1,4 @@
+import { isolate } from '../../lib/bidi';
 import { fmtDate, monthLabel, titleCase } from '../../lib/format';
 import { COLLECTION_STATUS_LABEL, expenseCategoryLabel, labelOf } from '../../lib/labels';
 import { amountText, labelText, memberOf, numberOrZero, recordsOf, rowKey } from '../common/answers';
@@ -34,7 +35,8 @@ export function expenseRow(expense: Record<string, unknown>): ExpenseRow {
   return {
     title: titleCase(labelText(expense.label)),
     amount: amountText(expense.amountFcfa),
-    line: `${expenseCategoryLabel(expense.category)} · ${fmtDate(expense.incurredOn)}`,
+    // The category's label, or the category as it came when no label is known for it.
+    line: `${isolate(expenseCategoryLabel(expense.category))} · ${fmtDate(expense.incurredOn)}`,
   };
 }
 

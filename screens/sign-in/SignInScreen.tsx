@@ -4,6 +4,7 @@ import type { Edge } from 'react-native-safe-area-context';
 
 import { Button, Input, Screen, Text, tokens } from '../../ui';
 import { useSingleFlight } from '../common/useSingleFlight';
+import { EMAIL_KEYBOARD } from './emailField';
 import { signInErrorMessage } from './login';
 import { useSignIn } from './queries';
 
@@ -40,7 +41,7 @@ export default function SignInScreen() {
           placeholder="vous@exemple.com"
           autoCapitalize="none"
           autoCorrect={false}
-          keyboardType="email-address"
+          {...EMAIL_KEYBOARD}
           autoComplete="email"
           textContentType="emailAddress"
         />

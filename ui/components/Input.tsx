@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { BlurEvent, FocusEvent, TextInputProps } from 'react-native';
 
@@ -9,6 +9,8 @@ export interface InputProps extends TextInputProps {
   label?: string;
   /** Shown under the field, with an error border, when non-empty. */
   error?: string;
+  /** The text input itself (a prop since React 19), for what only its host element offers. */
+  ref?: Ref<TextInput>;
 }
 
 export function Input({ label, error, onFocus, onBlur, style, accessibilityLabel, ...rest }: InputProps) {
