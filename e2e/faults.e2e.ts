@@ -101,8 +101,11 @@ type ReadTarget = {
 const NEEDS_VALIDATION = 'Aucun projet pour le moment. Votre dossier DD doit être validé avant de soumettre un projet.';
 const INVITATION = 'Constituez votre dossier de due diligence pour pouvoir soumettre des projets.';
 const TABS = ['Projets', 'Profil'];
+// The web's stand-in for pull-to-refresh, at the top of the screens that read again on a pull.
+const REFRESH = 'Actualiser';
 // Before an answer (and after a failed one) the dashboard looks like a promoteur without dossier.
 const DASHBOARD_NO_DOSSIER = [
+  REFRESH,
   'Espace promoteur',
   'Aminata',
   'Dossier de due diligence',
@@ -113,8 +116,8 @@ const DASHBOARD_NO_DOSSIER = [
 ];
 // A failed dashboard: no dossier and no projects, with no message.
 const DASHBOARD_SILENT = [...DASHBOARD_NO_DOSSIER, NEEDS_VALIDATION, ...TABS];
-const GESTION_SILENT = ['‹ Retour', 'Gestion locative'];
-const ZERO_TOTALS = ['‹ Retour', 'Reporting locatif', 'Total encaissé', fcfa('0'), 'Total charges', fcfa('0')];
+const GESTION_SILENT = ['‹ Retour', REFRESH, 'Gestion locative'];
+const ZERO_TOTALS = ['‹ Retour', REFRESH, 'Reporting locatif', 'Total encaissé', fcfa('0'), 'Total charges', fcfa('0')];
 const REPORT_SILENT = [
   ...ZERO_TOTALS,
   'Encaissements (0)',

@@ -1,4 +1,5 @@
 export * from './tokens';
 export * from './themes';
 export * from './fonts';
+export * from './focus';
 export * from './components';

@@ -16,6 +16,9 @@ export function Chip({ label, selected, onPress }: Props) {
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ selected, checked: selected }}
+      // react-native-web reads the aria props only, phones the accessibility state.
+      role="radio"
+      aria-checked={selected}
       style={[styles.chip, selected ? styles.selected : styles.idle]}
     >
       <Text variant="label" color={selected ? 'canvas' : 'textBody'}>

@@ -6,7 +6,7 @@ import { tokens } from '../../ui';
 /** Chips side by side, wrapping onto further lines as needed. */
 export function ChipRow({ children, label }: { children: ReactNode; label?: string }) {
   return (
-    <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={label}>
+    <View style={styles.row} accessibilityRole="radiogroup" role="radiogroup" accessibilityLabel={label}>
       {children}
     </View>
   );

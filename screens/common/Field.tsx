@@ -1,6 +1,7 @@
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { useState } from 'react';
+import { Platform, StyleSheet, TextInput, View, type BlurEvent, type FocusEvent, type TextInputProps } from 'react-native';
 
-import { Text, tokens } from '../../ui';
+import { NO_BROWSER_RING, Text, tokens } from '../../ui';
 
 type Props = TextInputProps & {
   /** Shown above the field, small and in upper case; without one the placeholder names the field. */
@@ -9,14 +10,30 @@ type Props = TextInputProps & {
   surface?: 'warm' | 'white';
 };
 
-/** The forms' plain text field: no focus or error look of its own (not the kit's `Input`). */
-export function Field({ label, surface = 'warm', style, ...input }: Props) {
+// A browser marks the focused field with a ring of its own; there the field takes the kit's
+// focus border instead, so a keyboard user still sees where the typing goes. Phones show
+// the caret and keep the plain border.
+const MARKS_FOCUS = Platform.OS === 'web';
+
+/** The forms' plain text field (not the kit's `Input`): no error look of its own. */
+export function Field({ label, surface = 'warm', style, onFocus, onBlur, ...input }: Props) {
+  const [focused, setFocused] = useState(false);
+  const handleFocus = (event: FocusEvent) => {
+    setFocused(true);
+    onFocus?.(event);
+  };
+  const handleBlur = (event: BlurEvent) => {
+    setFocused(false);
+    onBlur?.(event);
+  };
   const field = (
     <TextInput
       accessibilityLabel={label ?? input.placeholder}
       placeholderTextColor={tokens.color.textMuted}
       {...input}
-      style={[styles.input, surface === 'white' && styles.white, style]}
+      onFocus={handleFocus}
+      onBlur={handleBlur}
+      style={[styles.input, surface === 'white' && styles.white, style, NO_BROWSER_RING, MARKS_FOCUS && focused && styles.focused]}
     />
   );
   if (label === undefined) return field;
@@ -42,4 +59,5 @@ const styles = StyleSheet.create({
     fontSize: tokens.fontSize.md,
   },
   white: { backgroundColor: tokens.color.cardWhite },
+  focused: { borderColor: tokens.color.cta },
 });

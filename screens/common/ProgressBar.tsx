@@ -14,8 +14,15 @@ export function ProgressBar({ percent }: { percent: number }) {
   return (
     <View
       style={styles.track}
+      // One element for screen readers, announced with its value.
+      accessible
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: width }}
+      // react-native-web reads the aria props only, phones the accessibility value.
+      role="progressbar"
+      aria-valuenow={width}
+      aria-valuemin={0}
+      aria-valuemax={100}
     >
       <View testID="progress-fill" style={[styles.fill, { width: `${width}%` }]} />
     </View>

@@ -135,6 +135,8 @@ it('shows "Chargement…" and the no-dossier card while the first load runs, the
   expect(screen.getByText('Non démarré')).toBeTruthy();
   expect(screen.queryByText(NO_DOSSIER_EMPTY)).toBeNull();
   expect(refreshControl().refreshing).toBe(false);
+  // Phones read again by pulling: the web's « Actualiser » control is not drawn here.
+  expect(screen.queryByRole('button', { name: 'Actualiser' })).toBeNull();
 
   await act(async () => answer.resolve({ dd: { status: 'validated' }, projects: [project('a')] }));
   await waitFor(() => expect(screen.queryByText('Chargement…')).toBeNull());
@@ -175,6 +177,12 @@ describe('project cards', () => {
     expect(fills[0]).toHaveStyle({ width: '0%' });
     expect(fills[1]).toHaveStyle({ width: '12.5%' });
     expect(fills[2]).toHaveStyle({ width: '100%' });
+    // What a screen reader announces: the clipped share, out of 0–100.
+    expect(screen.getAllByRole('progressbar').map((bar) => bar.props.accessibilityValue)).toEqual([
+      { min: 0, max: 100, now: 0 },
+      { min: 0, max: 100, now: 12.5 },
+      { min: 0, max: 100, now: 100 },
+    ]);
   });
 
   it('draws only the first cards of a long list', async () => {

@@ -38,7 +38,8 @@ export default function DashboardScreen() {
   const onRefresh = useCallback(() => void refetch(), [refetch]);
 
   return (
-    <Screen preset="fixed">
+    // The web has no pull gesture: its « Actualiser » control starts the same read, busy while any runs.
+    <Screen preset="fixed" refresh={{ onRefresh, busy: query.isFetching }}>
       {/* A list rather than a plain scroll view: only the cards near the screen are drawn. */}
       <FlatList
         testID="dashboard-list"

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import { ApiError } from '../../api';
 import { instantFromText } from '../../lib/formText';
@@ -462,6 +462,35 @@ describe('after the answer', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     press('+ Charge');
     expect(screen.getByPlaceholderText('Montant (FCFA)').props.value).toBe('90000');
+  });
+
+  it('brings the error box into view once it is laid out, and again for the next refusal only', async () => {
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    api.promoteur.gestion.mockResolvedValue(answer());
+    api.promoteur.createLease.mockRejectedValue(new ApiError(409, { error: 'lease_overlap' }));
+    renderGestion();
+    await screen.findByText('Baux (1)');
+    press('+ Bail');
+    type('Nom du locataire', 'Awa');
+    type('Loyer mensuel (FCFA)', '1');
+    type('Début (AAAA-MM-JJ)', '2024-03-01');
+    const layout = (y: number) => ({ nativeEvent: { layout: { x: 0, y, width: 350, height: 44 } } });
+
+    press('Créer le bail');
+    fireEvent(await screen.findByTestId('action-error'), 'layout', layout(60));
+    // The box sits under the title: the list stops a little above it.
+    expect(scrollToOffset).toHaveBeenCalledTimes(1);
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 60 - tokens.spacing[3], animated: true });
+    // A later layout of the same box (a resized window) leaves the list where the user put it.
+    fireEvent(screen.getByTestId('action-error'), 'layout', layout(80));
+    expect(scrollToOffset).toHaveBeenCalledTimes(1);
+
+    press('Créer le bail');
+    await waitFor(() => expect(api.promoteur.createLease).toHaveBeenCalledTimes(2));
+    fireEvent(await screen.findByTestId('action-error'), 'layout', layout(4));
+    expect(scrollToOffset).toHaveBeenCalledTimes(2);
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: true });
+    scrollToOffset.mockRestore();
   });
 
   it('keeps the error across a refetch and clears it when another action starts', async () => {

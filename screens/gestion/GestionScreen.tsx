@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { EXPENSE_CATEGORIES } from '../../lib/labels';
@@ -54,6 +54,13 @@ export default function GestionScreen() {
   const busy = writes.lease.isPending || writes.collection.isPending || writes.expense.isPending;
   const once = useSingleFlight();
 
+  // A refused write shows its message above the content, often far above the form just
+  // pressed: the list brings the box into view as soon as it is laid out.
+  const listRef = useRef<FlatList<LeaseRow>>(null);
+  const showErrorBox = useCallback((y: number) => {
+    listRef.current?.scrollToOffset({ offset: Math.max(0, y - tokens.spacing[3]), animated: true });
+  }, []);
+
   const onRefresh = useCallback(() => {
     if (slug !== '') void refetch();
   }, [slug, refetch]);
@@ -107,7 +114,7 @@ export default function GestionScreen() {
         Gestion locative
       </Text>
       {query.isLoading && <Text variant="muted">Chargement…</Text>}
-      {panel.actionError ? <ErrorBox message={panel.actionError} /> : null}
+      {panel.actionError ? <ErrorBox message={panel.actionError} onShown={showErrorBox} /> : null}
       {summary && (
         <>
           <FigurePair
@@ -136,8 +143,9 @@ export default function GestionScreen() {
   ) : null;
 
   return (
-    <Screen preset="fixed" back={{ onPress: goBack }}>
+    <Screen preset="fixed" back={{ onPress: goBack }} refresh={{ onRefresh, busy: query.isFetching }}>
       <FlatList
+        ref={listRef}
         testID="gestion-list"
         data={leases}
         keyExtractor={leaseKey}

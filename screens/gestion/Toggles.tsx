@@ -17,6 +17,8 @@ export function Toggles({ openForm, onPress }: { openForm: FormKind | null; onPr
             accessibilityRole="button"
             accessibilityLabel={label}
             accessibilityState={{ selected, expanded: selected }}
+            // A toggle button on the web, which reads the aria props only.
+            aria-pressed={selected}
             style={[styles.toggle, selected ? styles.selected : styles.idle]}
           >
             <Text variant="strong" size="base">

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { ApiError } from '../../api';
 import { deferred, resetFakeApi, type FakeApi } from '../../test/fakeApi';
@@ -141,6 +141,23 @@ describe('the form', () => {
     expect(screen.getByRole('button', { name: 'Soumettre le projet' })).toBeDisabled();
     type('Rendement cible (%/an)', '7.5');
     expect(screen.getByRole('button', { name: 'Soumettre le projet' })).toBeEnabled();
+  });
+
+  it('starts each step at its top, whichever way the step changes, and nothing else scrolls it', () => {
+    // The jest scroll view's method is one mock shared by every test: count from here.
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    scrollTo.mockClear();
+    openForm();
+    fillStep1();
+    expect(scrollTo).not.toHaveBeenCalled();
+    press('Continuer');
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: false });
+    fillStep2();
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    press('Précédent');
+    expect(scrollTo).toHaveBeenCalledTimes(2);
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: false });
   });
 
   it('keeps every typed value across the changes of step', () => {

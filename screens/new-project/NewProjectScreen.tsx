@@ -84,7 +84,12 @@ export default function NewProjectScreen() {
   );
 
   return (
-    <Screen back={{ label: step === 2 ? 'Précédent' : 'Retour', onPress: goBack }} contentContainerStyle={styles.content}>
+    // « Continuer » sits at the bottom of step 1: each step starts at its top, title and step line in view.
+    <Screen
+      back={{ label: step === 2 ? 'Précédent' : 'Retour', onPress: goBack }}
+      scrollTopOn={step}
+      contentContainerStyle={styles.content}
+    >
       <Text variant="display" accessibilityRole="header">
         Nouveau projet
       </Text>

@@ -77,7 +77,7 @@ export default function ReportingScreen() {
   );
 
   return (
-    <Screen preset="fixed" back={{ onPress: goBack }}>
+    <Screen preset="fixed" back={{ onPress: goBack }} refresh={{ onRefresh, busy: query.isFetching }}>
       <SectionList
         testID="reporting-list"
         sections={sections}

@@ -46,7 +46,7 @@ it('shows the form in order with no error line before a first failure', () => {
   const email = screen.getByLabelText('Email');
   expect(email.props).toMatchObject({ autoCapitalize: 'none', keyboardType: 'email-address', autoComplete: 'email' });
   const password = screen.getByLabelText('Mot de passe');
-  expect(password.props).toMatchObject({ secureTextEntry: true, autoComplete: 'password', placeholder: '••••••••' });
+  expect(password.props).toMatchObject({ secureTextEntry: true, autoComplete: 'current-password', placeholder: '••••••••' });
   // Only the button submits.
   expect(email.props.onSubmitEditing).toBeUndefined();
   expect(password.props.onSubmitEditing).toBeUndefined();

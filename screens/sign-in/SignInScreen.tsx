@@ -51,7 +51,7 @@ export default function SignInScreen() {
           onChangeText={setPassword}
           placeholder="••••••••"
           secureTextEntry
-          autoComplete="password"
+          autoComplete="current-password"
           textContentType="password"
         />
       </View>

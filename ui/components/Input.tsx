@@ -2,6 +2,7 @@ import { useState, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { BlurEvent, FocusEvent, TextInputProps } from 'react-native';
 
+import { NO_BROWSER_RING } from '../focus';
 import { tokens } from '../tokens';
 
 export interface InputProps extends TextInputProps {
@@ -39,7 +40,8 @@ export function Input({ label, error, onFocus, onBlur, style, accessibilityLabel
         {...rest}
         onFocus={handleFocus}
         onBlur={handleBlur}
-        style={[styles.field, { borderColor }, style]}
+        // The border is the focus mark, on the web too: the browser's own ring would cover it.
+        style={[styles.field, NO_BROWSER_RING, { borderColor }, style]}
       />
       {hasError ? (
         <Text style={styles.error} accessibilityLiveRegion="polite">

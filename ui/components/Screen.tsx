@@ -1,15 +1,23 @@
-import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { tokens } from '../tokens';
+import { RefreshButton } from './RefreshButton';
 import { Text } from './Text';
 
 export type ScreenBack = {
   /** The word after the chevron: "Retour" unless the screen says otherwise. */
   label?: string;
   onPress: () => void;
+};
+
+export type ScreenRefresh = {
+  /** The screen's own read again, as its pull-to-refresh starts it. */
+  onRefresh: () => void;
+  /** A read of the screen is running. */
+  busy: boolean;
 };
 
 export interface ScreenProps {
@@ -25,6 +33,13 @@ export interface ScreenProps {
   edges?: readonly Edge[];
   /** Inner spacing and gaps of the scrolling column ("scroll" only). */
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /**
+   * A screen that reads again on a pull: on the web, which has no pull gesture, a control
+   * « Actualiser » at the top right starts the same read. Phones show nothing more.
+   */
+  refresh?: ScreenRefresh;
+  /** The scrolling column goes back to its top whenever this value changes ("scroll" only). */
+  scrollTopOn?: string | number;
 }
 
 const TOP: readonly Edge[] = ['top'];
@@ -33,15 +48,41 @@ const TOP: readonly Edge[] = ['top'];
 // itself on a device; a browser keeps its own keyboard out of the page.
 const KEYBOARD_BEHAVIOR = Platform.OS === 'web' ? undefined : 'padding';
 
-export function Screen({ children, preset = 'scroll', back, edges = TOP, contentContainerStyle }: ScreenProps) {
+const SHOWS_REFRESH_CONTROL = Platform.OS === 'web';
+
+export function Screen({
+  children,
+  preset = 'scroll',
+  back,
+  edges = TOP,
+  contentContainerStyle,
+  refresh,
+  scrollTopOn,
+}: ScreenProps) {
+  const scroll = useRef<ScrollView>(null);
+  // Not on the first drawing: a new screen starts at its top anyway.
+  const lastTop = useRef(scrollTopOn);
+  useEffect(() => {
+    if (lastTop.current === scrollTopOn) return;
+    lastTop.current = scrollTopOn;
+    scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [scrollTopOn]);
+
+  const refreshControl = refresh && SHOWS_REFRESH_CONTROL ? refresh : undefined;
   return (
     <SafeAreaView edges={edges} style={styles.screen}>
-      {back ? <BackControl {...back} /> : null}
+      {back || refreshControl ? (
+        <View style={styles.bar}>
+          {back ? <BackControl {...back} /> : <View />}
+          {refreshControl ? <RefreshButton onPress={refreshControl.onRefresh} busy={refreshControl.busy} /> : null}
+        </View>
+      ) : null}
       {preset === 'fixed' ? (
         children
       ) : (
         <KeyboardAvoidingView style={styles.fill} behavior={KEYBOARD_BEHAVIOR}>
           <ScrollView
+            ref={scroll}
             contentContainerStyle={contentContainerStyle}
             keyboardShouldPersistTaps="handled"
             keyboardDismissMode="on-drag"
@@ -71,6 +112,13 @@ function BackControl({ label = 'Retour', onPress }: ScreenBack) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: tokens.color.canvas },
   fill: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+    paddingRight: tokens.spacing[5],
+  },
   back: {
     alignSelf: 'flex-start',
     paddingHorizontal: tokens.spacing[5],

@@ -5,7 +5,7 @@ export type { CardProps, CardVariant } from './Card';
 export { Input } from './Input';
 export type { InputProps } from './Input';
 export { Screen } from './Screen';
-export type { ScreenBack, ScreenProps } from './Screen';
+export type { ScreenBack, ScreenProps, ScreenRefresh } from './Screen';
 export { Sparkline } from './Sparkline';
 export type { SparklineProps } from './Sparkline';
 export { Text } from './Text';
