@@ -1,7 +1,6 @@
-import { useState } from 'react';
-import { Platform, StyleSheet, TextInput, View, type BlurEvent, type FocusEvent, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { NO_BROWSER_RING, Text, tokens } from '../../ui';
+import { NO_BROWSER_RING, Text, tokens, useFocusFlag } from '../../ui';
 
 type Props = TextInputProps & {
   /** Shown above the field, small and in upper case; without one the placeholder names the field. */
@@ -17,22 +16,13 @@ const MARKS_FOCUS = Platform.OS === 'web';
 
 /** The forms' plain text field (not the kit's `Input`): no error look of its own. */
 export function Field({ label, surface = 'warm', style, onFocus, onBlur, ...input }: Props) {
-  const [focused, setFocused] = useState(false);
-  const handleFocus = (event: FocusEvent) => {
-    setFocused(true);
-    onFocus?.(event);
-  };
-  const handleBlur = (event: BlurEvent) => {
-    setFocused(false);
-    onBlur?.(event);
-  };
+  const { focused, ...focusHandlers } = useFocusFlag(onFocus, onBlur);
   const field = (
     <TextInput
       accessibilityLabel={label ?? input.placeholder}
       placeholderTextColor={tokens.color.textMuted}
       {...input}
-      onFocus={handleFocus}
-      onBlur={handleBlur}
+      {...focusHandlers}
       style={[styles.input, surface === 'white' && styles.white, style, NO_BROWSER_RING, MARKS_FOCUS && focused && styles.focused]}
     />
   );

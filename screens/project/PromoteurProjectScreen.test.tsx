@@ -9,6 +9,7 @@ import { deferred, resetFakeApi, type FakeApi } from '../../test/fakeApi';
 import { createTestQueryClient, renderScreenRouter } from '../../test/render';
 import PromoteurProjectScreen from './PromoteurProjectScreen';
 import { projectKey, useProject } from './queries';
+import { VILLA_COCODY } from './testProject';
 import { readProject } from './view';
 
 jest.mock('../../lib/api', () =>
@@ -22,25 +23,12 @@ const CLOSING =
 const NNBSP = '\u202f';
 
 const PROJECT: ProjectDetail = {
-  slug: 'villa-cocody',
-  title: 'Villa Cocody',
-  status: 'fundraising',
-  subtitle: 'Six appartements',
-  district: 'Cocody',
-  city: 'Abidjan',
-  country: 'CI',
-  imageColor: '#1f8e5c',
-  targetRaiseFcfa: 150000000,
-  totalBudgetFcfa: 200000000,
-  pricePerShareFcfa: 50000,
-  yieldTarget: 8,
-  durationYears: 5,
+  ...VILLA_COCODY,
   fundraiseStatus: 'open',
   percentFunded: 42,
   sharesSubscribed: 420,
   sharesTotal: 1000,
   investorsCount: 17,
-  sasName: 'SAS Villa Cocody',
   spvStatus: 'Immatriculée',
   description: 'Six appartements face à la lagune.',
 };

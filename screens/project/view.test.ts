@@ -7,25 +7,11 @@ import {
   projectView,
   readProject,
 } from './view';
+import { VILLA_COCODY } from './testProject';
 
 const NNBSP = '\u202f';
 
-const PROJECT: ProjectDetail = {
-  slug: 'villa-cocody',
-  title: 'Villa Cocody',
-  status: 'fundraising',
-  subtitle: 'Six appartements',
-  district: 'Cocody',
-  city: 'Abidjan',
-  country: 'CI',
-  imageColor: '#1f8e5c',
-  targetRaiseFcfa: 150000000,
-  totalBudgetFcfa: 200000000,
-  pricePerShareFcfa: 50000,
-  yieldTarget: 8,
-  durationYears: 5,
-  sasName: 'SAS Villa Cocody',
-};
+const PROJECT = VILLA_COCODY;
 
 const view = (extra: Partial<ProjectDetail>) => projectView({ ...PROJECT, ...extra });
 

@@ -1,8 +1,8 @@
-import { useState, type Ref } from 'react';
+import type { Ref } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import type { BlurEvent, FocusEvent, TextInputProps } from 'react-native';
+import type { TextInputProps } from 'react-native';
 
-import { NO_BROWSER_RING } from '../focus';
+import { NO_BROWSER_RING, useFocusFlag } from '../focus';
 import { tokens } from '../tokens';
 
 export interface InputProps extends TextInputProps {
@@ -15,21 +15,11 @@ export interface InputProps extends TextInputProps {
 }
 
 export function Input({ label, error, onFocus, onBlur, style, accessibilityLabel, ...rest }: InputProps) {
-  const [focused, setFocused] = useState(false);
+  const { focused, ...focusHandlers } = useFocusFlag(onFocus, onBlur);
   const hasLabel = typeof label === 'string' && label.length > 0;
   const hasError = typeof error === 'string' && error.length > 0;
   // The error mark wins over the focus mark.
   const borderColor = hasError ? tokens.color.error : focused ? tokens.color.cta : tokens.color.border;
-
-  // The component's own flag first, so the caller's handler sees it already set.
-  const handleFocus = (event: FocusEvent) => {
-    setFocused(true);
-    onFocus?.(event);
-  };
-  const handleBlur = (event: BlurEvent) => {
-    setFocused(false);
-    onBlur?.(event);
-  };
 
   return (
     <View style={styles.column}>
@@ -38,8 +28,7 @@ export function Input({ label, error, onFocus, onBlur, style, accessibilityLabel
         placeholderTextColor={tokens.color.textMuted}
         accessibilityLabel={accessibilityLabel ?? (hasLabel ? label : undefined)}
         {...rest}
-        onFocus={handleFocus}
-        onBlur={handleBlur}
+        {...focusHandlers}
         // The border is the focus mark, on the web too: the browser's own ring would cover it.
         style={[styles.field, NO_BROWSER_RING, { borderColor }, style]}
       />
