@@ -1,7 +1,7 @@
 // Three projects: the app runs under jest-expo (React Native renderer, mocked natives), once on
 // the default platform and, for the components and the push registration, once more as Android,
-// so that branches on Platform.OS === 'android' (keyboard handling, the notification channel)
-// run too. The API library and the stand-in server run under plain Node, whose own fetch reaches
+// so that every screen is also drawn by React Native's Android components and the branches on
+// Platform.OS (the notification channel, the web-only controls staying away) run as on a phone. The API library and the stand-in server run under plain Node, whose own fetch reaches
 // a real local server (jest-expo's fetch polyfill never does). The bench's and the build scripts'
 // own logic runs there too.
 const nodeTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };

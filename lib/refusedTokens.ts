@@ -8,9 +8,6 @@ export function tellTokenRefused(sentToken: string): void {
   listener?.(sentToken);
 }
 
-export function onTokenRefused(next: Listener): () => void {
+export function onTokenRefused(next: Listener): void {
   listener = next;
-  return () => {
-    if (listener === next) listener = undefined;
-  };
 }

@@ -1,11 +1,12 @@
 import { useMemo } from 'react';
 
-import { MISSING_VALUE } from '../../lib/format';
 import { KYC_STATUS_LABEL, labelOf } from '../../lib/labels';
 import { useAuthStore } from '../../stores/auth';
-import { isRecord, shownText } from './answers';
+import type { ProfileUpdate } from '../../api';
+import { isRecord, memberOf, shownText, textOrMissing } from './answers';
 
-export type ProfileTexts = { firstName: string; lastName: string; phone: string };
+// The profile form holds exactly what a save sends.
+export type ProfileTexts = ProfileUpdate;
 
 export type KycColor = 'successDark' | 'error' | 'cta';
 
@@ -25,8 +26,7 @@ export type SignedInUser = {
   };
 };
 
-const emailLine = (email: unknown): string =>
-  email === undefined || email === null ? '' : typeof email === 'string' || typeof email === 'number' ? shownText(email) : MISSING_VALUE;
+const emailLine = (email: unknown): string => (email === undefined || email === null ? '' : textOrMissing(email));
 
 function kycOf(value: unknown): SignedInUser['kyc'] {
   const status = value === undefined || value === null ? 'not_started' : value;
@@ -39,7 +39,7 @@ function kycOf(value: unknown): SignedInUser['kyc'] {
 
 /** Reads the store's user (any JSON the server sent) for display; no user reads as an empty one. */
 export function readUser(user: unknown): SignedInUser {
-  const member = (key: string): unknown => (isRecord(user) ? user[key] : undefined);
+  const member = (key: string): unknown => memberOf(user, key);
   const firstName = member('firstName');
   return {
     nameLine: !isRecord(user) ? '' : firstName !== undefined && firstName !== null ? shownText(firstName) : shownText(member('email')),

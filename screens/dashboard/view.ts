@@ -49,7 +49,7 @@ function ddStatusColor(dd: Record<string, unknown> | null): DdStatusColor {
 }
 
 /** The dossier card: none while there is no answer, when the answer has none, or a malformed one. */
-export function ddCardView(dossier: unknown): DdCardView {
+function ddCardView(dossier: unknown): DdCardView {
   const dd = isRecord(dossier) ? dossier : null;
   const note = dd?.reviewerNote;
   return {

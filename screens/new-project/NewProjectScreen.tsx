@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { COUNTRIES, PROPERTY_TYPES } from '../../lib/labels';
@@ -10,6 +10,7 @@ import { Field } from '../common/Field';
 import { projectHref, useBackOr } from '../common/navigation';
 import { useSingleFlight } from '../common/useSingleFlight';
 import {
+  FIGURE_MEMBERS,
   INITIAL_NEW_PROJECT_FORM,
   isStep1Valid,
   isStep2Valid,
@@ -32,16 +33,16 @@ const STEP1_FIELDS: readonly FieldRow[] = [
 
 const LAND_TITLE_FIELD: FieldRow = { key: 'landTitreFoncier', label: 'Titre foncier (TF)', placeholder: 'TF 12345 Cocody' };
 
-// The seven figures of step 2, in the order the form shows them; all on the number pad.
-const FIGURE_FIELDS: readonly FieldRow[] = [
-  { key: 'landValueFcfa', label: 'Valeur du foncier (FCFA)' },
-  { key: 'totalBudgetFcfa', label: 'Budget total (FCFA)' },
-  { key: 'targetRaiseFcfa', label: 'Objectif de levée (FCFA)' },
-  { key: 'sharesTotal', label: "Nombre d'actions" },
-  { key: 'pricePerShareFcfa', label: 'Prix par action (FCFA)' },
-  { key: 'yieldTarget', label: 'Rendement cible (%/an)' },
-  { key: 'durationYears', label: 'Durée (années)' },
-];
+// The labels of step 2's seven figures; the form model gives their order. All on the number pad.
+const FIGURE_LABELS = {
+  landValueFcfa: 'Valeur du foncier (FCFA)',
+  totalBudgetFcfa: 'Budget total (FCFA)',
+  targetRaiseFcfa: 'Objectif de levée (FCFA)',
+  sharesTotal: "Nombre d'actions",
+  pricePerShareFcfa: 'Prix par action (FCFA)',
+  yieldTarget: 'Rendement cible (%/an)',
+  durationYears: 'Durée (années)',
+} as const satisfies Record<(typeof FIGURE_MEMBERS)[number], string>;
 
 export default function NewProjectScreen() {
   const router = useRouter();
@@ -53,9 +54,7 @@ export default function NewProjectScreen() {
   const once = useSingleFlight();
 
   // Applied to the latest form, so quick successive changes never undo one another.
-  const setField = useCallback((key: keyof NewProjectForm, value: string) => {
-    setForm((current) => ({ ...current, [key]: value }));
-  }, []);
+  const setField = (key: keyof NewProjectForm, value: string) => setForm((current) => ({ ...current, [key]: value }));
 
   const leave = useBackOr('/');
   const goBack = () => (step === 2 ? setStep(1) : leave());
@@ -124,7 +123,7 @@ export default function NewProjectScreen() {
       ) : (
         <Card style={styles.card}>
           {field(LAND_TITLE_FIELD)}
-          {FIGURE_FIELDS.map((row) => field(row, true))}
+          {FIGURE_MEMBERS.map((key) => field({ key, label: FIGURE_LABELS[key] }, true))}
           {error !== null ? (
             <Text variant="label" color="error" accessibilityRole="alert">
               {error}

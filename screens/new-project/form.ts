@@ -4,6 +4,7 @@
 // non-finite numbers become JSON null when the client stringifies the body.
 import { isApiError, type NewProjectRequest } from '../../api';
 import { numberFromText, optionalText, trimText } from '../../lib/formText';
+import { memberOf } from '../common/answers';
 import { routableSlug } from '../common/slug';
 
 export type NewProjectForm = {
@@ -105,7 +106,4 @@ export function submitFailureMessage(error: unknown): string {
  * (an empty body, a missing or empty slug, a dot-segment): a refusal rather than a broken
  * navigation.
  */
-export function createdSlug(answer: unknown): string | null {
-  if (answer === null || typeof answer !== 'object') return null;
-  return routableSlug((answer as { slug?: unknown }).slug);
-}
+export const createdSlug = (answer: unknown): string | null => routableSlug(memberOf(answer, 'slug'));

@@ -9,14 +9,12 @@ import { CollectionCard, ExpenseCard } from './EntryCards';
 import { useReporting } from './queries';
 import { readReport, type Entry } from './view';
 
-type Row = { kind: 'collection' | 'expense'; key: string; entry: Entry };
+type Section = { key: 'collections' | 'expenses'; heading: string; note: string | null };
 
-type Section = { key: string; heading: string; note: string | null };
+const renderEntry: SectionListRenderItem<Entry, Section> = ({ item, section }) =>
+  section.key === 'collections' ? <CollectionCard record={item.record} /> : <ExpenseCard record={item.record} />;
 
-const renderRow: SectionListRenderItem<Row, Section> = ({ item }) =>
-  item.kind === 'collection' ? <CollectionCard record={item.entry.record} /> : <ExpenseCard record={item.entry.record} />;
-
-const renderHeading = ({ section }: { section: SectionListData<Row, Section> }) => (
+const renderHeading = ({ section }: { section: SectionListData<Entry, Section> }) => (
   <View style={styles.sectionHead}>
     <Text variant="heading" accessibilityRole="header">
       {section.heading}
@@ -25,7 +23,8 @@ const renderHeading = ({ section }: { section: SectionListData<Row, Section> }) 
   </View>
 );
 
-const rowKey = (row: Row) => row.key;
+// Collection keys and expense keys are apart by their prefix, so one list holds both.
+const entryKey = (entry: Entry) => entry.key;
 
 const EMPTY_REPORT = readReport(null);
 
@@ -37,9 +36,8 @@ export default function ReportingScreen() {
 
   // No answer yet (or a failed read) looks like an empty report.
   const view = query.data ?? EMPTY_REPORT;
-  const sections = useMemo((): SectionListData<Row, Section>[] => {
-    const collections = view.collections.map((entry): Row => ({ kind: 'collection', key: entry.key, entry }));
-    const expenses = view.expenses.map((entry): Row => ({ kind: 'expense', key: entry.key, entry }));
+  const sections = useMemo((): SectionListData<Entry, Section>[] => {
+    const { collections, expenses } = view;
     return [
       {
         key: 'collections',
@@ -81,8 +79,8 @@ export default function ReportingScreen() {
       <SectionList
         testID="reporting-list"
         sections={sections}
-        keyExtractor={rowKey}
-        renderItem={renderRow}
+        keyExtractor={entryKey}
+        renderItem={renderEntry}
         renderSectionHeader={renderHeading}
         stickySectionHeadersEnabled={false}
         ListHeaderComponent={header}
