@@ -44,8 +44,11 @@ async function oddProjects(j: Journey) {
   }
 }
 
-const apiPaths = (j: Journey) =>
-  j.pageRequests.filter((request) => request.url.startsWith(j.apiUrl)).map((request) => new URL(request.url).pathname);
+const apiPaths = (j: Journey, from = 0) =>
+  j.pageRequests
+    .slice(from)
+    .filter((request) => request.url.startsWith(j.apiUrl))
+    .map((request) => new URL(request.url).pathname);
 
 journey('every slug text goes from the card to the route and into the API path unchanged, encoded once', async (j) => {
   const { page } = j;
@@ -61,10 +64,10 @@ journey('every slug text goes from the card to the route and into the API path u
     await eventually(async () => assert.ok(apiPaths(j).includes(apiPath), `no GET ${apiPath} in ${apiPaths(j).join(', ')}`));
 
     // A reload reads the slug back from the address bar.
-    j.pageRequests.length = 0;
+    const from = j.pageRequests.length;
     await page.reload();
     await waitForText(page, 'Financement');
-    await eventually(async () => assert.ok(apiPaths(j).includes(apiPath), `after a reload, no GET ${apiPath}`));
+    await eventually(async () => assert.ok(apiPaths(j, from).includes(apiPath), `after a reload, no GET ${apiPath}`));
 
     // Rental management opens on the answer's own slug.
     await page.getByRole('button', { name: 'Gestion locative' }).click();
@@ -73,7 +76,12 @@ journey('every slug text goes from the card to the route and into the API path u
     await page.goto('/');
     await waitForText(page, title);
   }
-  assert.ok(!apiPaths(j).some((path) => path === `${PROMOTEUR}/projects/aA` || path.endsWith('/projects/..')));
+  // A slug decoded once too often reads another path ("aA"), or folds into the list itself
+  // ("%2e%2e" read as ".." leaves nothing after "projects/").
+  const expected = SLUGS.flatMap(({ slug }) => [`${PROMOTEUR}/projects/${segment(slug)}`, `${PROMOTEUR}/projects/${segment(slug)}/gestion`]);
+  const projectReads = apiPaths(j).filter((path) => path.startsWith(`${PROMOTEUR}/projects`));
+  assert.deepEqual(projectReads.filter((path) => !expected.includes(path)), [], 'a project path that no slug names was read');
+  assert.ok(!projectReads.includes(`${PROMOTEUR}/projects/`), 'the promoteur projects path was read with no slug');
 });
 
 journey('a card whose slug cannot open a project is shown but is not a control', async (j) => {
