@@ -76,12 +76,12 @@ journey('every slug text goes from the card to the route and into the API path u
     await page.goto('/');
     await waitForText(page, title);
   }
-  // A slug decoded once too often reads another path ("aA"), or folds into the list itself
-  // ("%2e%2e" read as ".." leaves nothing after "projects/").
+  // A slug decoded once too often reads another project ("a%41" as "aA"), or its ".." folds
+  // the path up a level ("projects/%2e%2e" is read as the promoteur base path itself): every
+  // promoteur path read past the dashboard must be one that a slug names.
   const expected = SLUGS.flatMap(({ slug }) => [`${PROMOTEUR}/projects/${segment(slug)}`, `${PROMOTEUR}/projects/${segment(slug)}/gestion`]);
-  const projectReads = apiPaths(j).filter((path) => path.startsWith(`${PROMOTEUR}/projects`));
-  assert.deepEqual(projectReads.filter((path) => !expected.includes(path)), [], 'a project path that no slug names was read');
-  assert.ok(!projectReads.includes(`${PROMOTEUR}/projects/`), 'the promoteur projects path was read with no slug');
+  const promoteurReads = apiPaths(j).filter((path) => path.startsWith(`${PROMOTEUR}/`) && path !== `${PROMOTEUR}/dashboard`);
+  assert.deepEqual(promoteurReads.filter((path) => !expected.includes(path)), [], 'a promoteur path that no slug names was read');
 });
 
 journey('a card whose slug cannot open a project is shown but is not a control', async (j) => {
