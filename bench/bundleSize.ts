@@ -30,11 +30,16 @@ export function webGzipKB(webDir: string): number {
   return bytes / 1000;
 }
 
-/** Size of the Hermes bytecode of the Android export, in MB of 1,000,000 bytes. */
-export function androidBundleMB(androidDir: string): number {
+/** The Hermes bytecode files of the Android export; an export without one was not built for Hermes. */
+function hermesBundles(androidDir: string): string[] {
   const files = filesUnder(join(androidDir, '_expo'), '.hbc');
   if (files.length === 0) throw new Error('The Android export holds no Hermes bundle (.hbc).');
-  return files.reduce((sum, path) => sum + statSync(path).size, 0) / 1_000_000;
+  return files;
+}
+
+/** Size of the Hermes bytecode of the Android export, in MB of 1,000,000 bytes. */
+export function androidBundleMB(androidDir: string): number {
+  return hermesBundles(androidDir).reduce((sum, path) => sum + statSync(path).size, 0) / 1_000_000;
 }
 
 /**
@@ -42,8 +47,7 @@ export function androidBundleMB(androidDir: string): number {
  * images), in KiB of 1024 bytes. The export's metadata.json is a build manifest, not shipped.
  */
 export function androidExportKiB(androidDir: string): number {
-  const bytecode = filesUnder(join(androidDir, '_expo'), '.hbc');
-  if (bytecode.length === 0) throw new Error('The Android export holds no Hermes bundle (.hbc).');
+  const bytecode = hermesBundles(androidDir);
   const assets = filesUnder(join(androidDir, 'assets'), '');
   return [...bytecode, ...assets].reduce((sum, path) => sum + statSync(path).size, 0) / 1024;
 }

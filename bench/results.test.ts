@@ -76,10 +76,14 @@ describe('the first load of the sign-in screen', () => {
   });
 });
 
-it('the Android export keeps its budget only up to the limit', () => {
+describe('the Android export keeps its budget only up to the limit', () => {
   const exportFigure = (androidExportKiB: number) =>
     bundleFigures({ webGzipKB: 300, androidBundleMB: 3, androidExportKiB }, budgets).find((figure) => figure.name.startsWith('android export'));
-  expect(holds(exportFigure(4456)!)).toBe(true);
-  expect(holds(exportFigure(4500)!)).toBe(true);
-  expect(holds(exportFigure(5695)!)).toBe(false);
+  it.each([
+    { name: 'below the limit', androidExportKiB: 4456, kept: true },
+    { name: 'at the limit', androidExportKiB: 4500, kept: true },
+    { name: 'above the limit', androidExportKiB: 5695, kept: false },
+  ])('$name', ({ androidExportKiB, kept }) => {
+    expect(holds(exportFigure(androidExportKiB)!)).toBe(kept);
+  });
 });

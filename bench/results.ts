@@ -49,7 +49,7 @@ export function signInLoadFigures({ transfers }: { transfers: readonly Transfer[
       unit: 'KiB',
       digits: 1,
       limit: atMost(budgets.signInFirstLoadKiB),
-      note: `${transfers.length} requests: ${parts} KiB; ${((bytes * 8) / LINK_BITS_PER_S).toFixed(1)} s of transfer at 1.6 Mbit/s`,
+      note: `${transfers.length} requests: ${parts} KiB; ${((bytes * 8) / LINK_BITS_PER_S).toFixed(1)} s of transfer at ${LINK_BITS_PER_S / 1_000_000} Mbit/s`,
     },
   ];
 }

@@ -33,7 +33,7 @@ async function part(title: string, unmeasured: Figure[], measure: () => Promise<
     report(await measure());
   } catch (failure) {
     log(`${title} could not be measured: ${failure instanceof Error ? (failure.stack ?? failure.message) : String(failure)}`);
-    report(unmeasured.map((figure) => ({ ...figure, value: Number.NaN, broken: 'the measurement failed' })));
+    report(unmeasured.map((figure) => ({ ...figure, value: Number.NaN, note: undefined, broken: 'the measurement failed' })));
   }
   log(`  (${((Date.now() - started) / 1000).toFixed(1)} s)`);
 }
@@ -54,11 +54,7 @@ async function main(): Promise<number> {
 
     await part(
       'bundle size',
-      [
-        unmeasured('web bundle, gzip of all JS served', atMost(budgets.webGzipKB), 'KB'),
-        unmeasured('android bundle, Hermes', atMost(budgets.androidBundleMB), 'MB'),
-        unmeasured('android export, bytecode and assets', atMost(budgets.androidExportKiB), 'KiB'),
-      ],
+      bundleFigures({ webGzipKB: Number.NaN, androidBundleMB: Number.NaN, androidExportKiB: Number.NaN }, budgets),
       async () =>
         bundleFigures(
           { webGzipKB: webGzipKB(webDir), androidBundleMB: androidBundleMB(androidDir), androidExportKiB: androidExportKiB(androidDir) },
@@ -71,7 +67,7 @@ async function main(): Promise<number> {
 
     await part(
       'first load of the sign-in screen through a gzip host',
-      [unmeasured('first load of the sign-in screen, gzip host', atMost(budgets.signInFirstLoadKiB), 'KiB')],
+      signInLoadFigures({ transfers: [] }, budgets),
       async () => signInLoadFigures(await measureSignInLoad(running.browser, webDir), budgets),
     );
 

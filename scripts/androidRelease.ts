@@ -7,7 +7,7 @@ import { join, relative, sep } from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
-export const BLOCKED_PERMISSIONS = [
+const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',

@@ -20,7 +20,7 @@ export const FONT_FILES = [
 // mkmk) and local forms (locl). Kerning, ligatures and the stylistic sets are left out: they
 // pull in alternate glyphs and pair tables that would double each face, and the phone export
 // and the web's first load have fixed byte budgets.
-export const LAYOUT_FEATURES = ['ccmp', 'locl', 'mark', 'mkmk'] as const;
+const LAYOUT_FEATURES = ['ccmp', 'locl', 'mark', 'mkmk'] as const;
 
 export type FontFormat = 'ttf' | 'woff2';
 
