@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import subsetFont from 'subset-font';
 
-import { fontSubsetText } from '../shell/fontCharacters';
+import { fontSubsetText } from './fontCharacters';
 
 // Where each of the five faces comes from and where its subsets go. Node-side only: the font
 // script and its tests read it; the app loads the generated files through shell/fonts.ts.

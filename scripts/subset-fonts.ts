@@ -1,5 +1,5 @@
 // `npm run fonts`: cuts the app's five font faces down to the characters it can draw (see
-// shell/fontCharacters.ts) and writes them to assets/fonts/: TTF for the phones, WOFF2 for the web.
+// scripts/fontCharacters.ts) and writes them to assets/fonts/: TTF for the phones, WOFF2 for the web.
 // The full faces in the font packages hold thousands of glyphs (Cyrillic, Greek, symbols, stylistic
 // alternates) that no screen draws, which every first load of the web app downloaded.
 import { mkdir, readFile, writeFile } from 'node:fs/promises';

@@ -1,18 +1,10 @@
-/**
- * @jest-environment node
- */
+import * as fontkit from 'fontkit';
 import type { Font } from 'fontkit';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { TextDecoder as NodeTextDecoder } from 'node:util';
 
-import { fontCodePoints } from './fontCharacters';
-
-// The test setup puts in a UTF-8-only TextDecoder; the font reader and the
-// subsetter decode ASCII and UTF-16 text.
-globalThis.TextDecoder = NodeTextDecoder as typeof TextDecoder;
-const fontkit = jest.requireActual<typeof import('fontkit')>('fontkit');
-const { FONT_FILES, FONTS_DIR, subsetFace } = jest.requireActual<typeof import('../scripts/fontFiles')>('../scripts/fontFiles');
+import { AFRICAN_LETTERS, fontCodePoints } from './fontCharacters';
+import { FONT_FILES, FONTS_DIR, subsetFace } from './fontFiles';
 
 // Reads the committed font files back, as the phones (TTF) and browsers (WOFF2) get them.
 const faces = FONT_FILES.flatMap(({ name, source }) =>
@@ -32,7 +24,7 @@ describe.each(faces)('$name', ({ name, file, source }) => {
 
   // Playfair Display, the titles' face, has no open vowels and no hooked letters of its own:
   // those fall back to the system face (a browser journey checks that such a title still draws).
-  const african = name.startsWith('Inter') ? 'ƐɛƆɔŊŋƊɗƳƴ' : 'Ŋŋ';
+  const african = name.startsWith('Inter') ? AFRICAN_LETTERS : 'Ŋŋ';
   it(`draws ${african} and the tone marks`, () => {
     const absent = [...`${african}\u0300\u0301\u0302\u030c`].filter((character) => !subset.hasGlyphForCodePoint(character.codePointAt(0) as number));
     expect(absent).toEqual([]);

@@ -6,7 +6,7 @@
 
 type Range = readonly [first: number, last: number];
 
-export const FONT_RANGES: readonly { name: string; range: Range }[] = [
+const FONT_RANGES: readonly { name: string; range: Range }[] = [
   { name: 'Basic Latin', range: [0x20, 0x7e] },
   { name: 'Latin-1 Supplement', range: [0xa0, 0xff] },
   { name: 'Latin Extended-A', range: [0x100, 0x17f] },
@@ -21,7 +21,7 @@ export const FONT_RANGES: readonly { name: string; range: Range }[] = [
 export const AFRICAN_LETTERS = 'ƐɛƆɔŊŋƊɗƳƴ';
 
 /** Symbols of the app's own texts outside the ranges: an infinite amount, the saved mark. */
-export const APP_SYMBOLS = '∞✓';
+const APP_SYMBOLS = '∞✓';
 
 function* codePointsOf(text: string): Generator<number> {
   for (const character of text) yield character.codePointAt(0) as number;

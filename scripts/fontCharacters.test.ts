@@ -32,7 +32,7 @@ it("keeps every character of the app's own texts", () => {
   const sources = ['screens', 'ui', 'lib', 'shell', 'routes'].flatMap((folder) =>
     readdirSync(join(__dirname, '..', folder), { recursive: true })
       .map(String)
-      .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file) && !file.endsWith('fontCharacters.ts'))
+      .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
       .map((file) => join(__dirname, '..', folder, file)),
   );
   const used = new Set<number>();
