@@ -2,7 +2,7 @@
 // shared by every page (they match a method and a path, not a session), so the journeys of one
 // wave move through their phases together: all set up, then the wave's faults go in, all act
 // under them, then the faults are cleared and all check that the content comes back.
-import type { Locator, Page, Request } from 'playwright-core';
+import type { BrowserContext, Locator, Page, Request, Route } from 'playwright-core';
 
 import type { FaultSpec, Journey, PageRequest, ReceivedRequest } from './harness';
 import { runJourney } from './harness';
@@ -139,19 +139,33 @@ export function failures(results: CellResult[]): string {
 }
 
 /**
- * Puts a token issued by the stand-in into the app's session storage before the app's first load,
- * once: a reload then restores it like any stored token, and a sign-out is not undone.
+ * Puts `token` into the app's session storage before the app's first load, once: a reload then
+ * restores it like any stored token, and a sign-out is not undone.
  */
-export async function plantToken(j: Journey, email: string): Promise<string> {
-  const token = await j.control.issueToken(email);
-  await j.context.addInitScript((planted) => {
+export async function plantStoredToken(context: BrowserContext, token: string): Promise<void> {
+  await context.addInitScript((planted) => {
     if (sessionStorage.getItem('e2e-planted') === null) {
       sessionStorage.setItem('e2e-planted', '1');
       sessionStorage.setItem('tovira-auth-token', planted);
     }
   }, token);
+}
+
+/** Plants a token that the stand-in issued for `email`, as a stored session of that promoteur. */
+export async function plantToken(j: Journey, email: string): Promise<string> {
+  const token = await j.control.issueToken(email);
+  await plantStoredToken(j.context, token);
   return token;
 }
+
+/** The token the app keeps in the tab's session storage, or null. */
+export const storedToken = (page: Page): Promise<string | null> => page.evaluate(() => sessionStorage.getItem('tovira-auth-token'));
+
+// The query cache retries a failed read three times (about 1 + 2 + 4 s) before the screen shows it.
+export const GIVES_UP_MS = 25_000;
+
+/** A colour token as the browser computes it ("#f0b332" is "rgb(240, 179, 50)"). */
+export const rgb = (hex: string) => `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
 
 /** Retries an assertion until it passes or the time is up; then its last failure is thrown. */
 export async function eventually<T>(check: () => Promise<T>, timeout = 10_000, every = 100): Promise<T> {
@@ -166,7 +180,7 @@ export async function eventually<T>(check: () => Promise<T>, timeout = 10_000, e
   }
 }
 
-const pathOf = (url: string) => new URL(url).pathname;
+export const pathOf = (url: string) => new URL(url).pathname;
 
 /** Requests the page itself sent (a browser's own resend of a request on a closed connection is not one). */
 export function sentByPage(requests: PageRequest[], method: string, path: string): PageRequest[] {
@@ -245,4 +259,42 @@ export async function withoutHttpCache(j: Journey): Promise<void> {
   const session = await j.context.newCDPSession(j.page);
   await session.send('Network.enable');
   await session.send('Network.setCacheDisabled', { cacheDisabled: true });
+}
+
+/**
+ * Holds the page's next request to `path` (the first one `match` accepts, if given) until
+ * `release`; every other request goes on. `arrived` gives the held route, for a journey that
+ * answers it itself; `release` lets it go on to the server and resolves once it has ended.
+ */
+export async function holdNextRequest(
+  page: Page,
+  path: string,
+  match: (request: Request) => boolean = () => true,
+): Promise<{ arrived: Promise<Route>; release: () => Promise<void> }> {
+  let held: Route | undefined;
+  let arrive: (route: Route) => void = () => undefined;
+  const arrived = new Promise<Route>((resolve) => {
+    arrive = resolve;
+  });
+  await page.route(
+    (url) => url.pathname === path,
+    async (route, request) => {
+      if (held !== undefined || !match(request)) return route.continue();
+      held = route;
+      arrive(route);
+    },
+  );
+  return {
+    arrived,
+    release: async () => {
+      const route = await arrived;
+      const request = route.request();
+      const ended = Promise.race([
+        page.waitForEvent('requestfinished', { predicate: (finished) => finished === request }),
+        page.waitForEvent('requestfailed', { predicate: (failed) => failed === request }),
+      ]);
+      await route.continue();
+      await ended;
+    },
+  };
 }

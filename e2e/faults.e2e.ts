@@ -9,20 +9,23 @@ import type { Locator, Page } from 'playwright-core';
 import {
   eventually,
   failures,
+  GIVES_UP_MS,
   plantToken,
   pressTwiceAtOnce,
   receivedWith,
   requestEnded,
+  rgb,
   runAlone,
   runWave,
   sentByPage,
+  storedToken,
   Tally,
   watchRequests,
   withoutHttpCache,
   type Cell,
 } from './cellRunner';
 import { tokens } from '../ui/tokens';
-import { assertTexts, harness, pageText, registerHarness, waitForText, type FaultSpec, type Journey } from './harness';
+import { assertTexts, fillSignIn, harness, pageText, registerHarness, waitForText, type FaultSpec, type Journey } from './harness';
 
 registerHarness();
 
@@ -34,8 +37,6 @@ const PROMOTEUR = '/api/mobile/promoteur';
 const now = new Date();
 const ym = `${now.getUTCFullYear()}-${String(now.getUTCMonth() + 1).padStart(2, '0')}`;
 
-// The query cache retries a failed read three times (about 1 + 2 + 4 s) before the screen shows it.
-const GIVES_UP_MS = 25_000;
 
 // ---------------------------------------------------------------- the faults
 
@@ -79,7 +80,6 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const byLabel = (label: string) => (page: Page) => page.getByLabel(label, { exact: true });
 const byPlaceholder = (placeholder: string) => (page: Page) => page.getByPlaceholder(placeholder, { exact: true });
 const pathname = (page: Page) => new URL(page.url()).pathname;
-const rgb = (hex: string) => `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
 
 // ---------------------------------------------------------------- reads
 
@@ -547,9 +547,7 @@ async function signOutFromProfile(page: Page): Promise<void> {
 
 /** Signs in on the sign-in screen already shown, without reloading (the app's memory stays). */
 async function signInInPlace(page: Page, email: string): Promise<void> {
-  await byLabel('Email')(page).fill(email);
-  await byLabel('Mot de passe')(page).fill('Tovira-2024');
-  await button(page, 'Se connecter').click();
+  await fillSignIn(page, email);
   await waitForText(page, 'Espace promoteur');
 }
 
@@ -561,8 +559,6 @@ async function staysSo(page: Page, present: string[], absent: string[], ms = 1_5
     await page.waitForTimeout(150);
   }
 }
-
-const storedToken = (page: Page) => page.evaluate(() => sessionStorage.getItem('tovira-auth-token'));
 
 const SIGN_OUT_CASES: { name: string; run: (j: Journey) => Promise<void> }[] = [
   {

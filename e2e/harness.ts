@@ -124,9 +124,19 @@ export function offendingMessages(journey: Pick<Journey, 'consoleMessages' | 'pa
   return [...journey.pageErrors.map((text) => `uncaught: ${text}`), ...consoleErrors.map((text) => `console.error: ${text}`)];
 }
 
+/** Fills the sign-in screen already shown and presses « Se connecter ». */
+export async function fillSignIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Mot de passe', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+}
+
 async function openJourney(running: Stack): Promise<Journey> {
   await running.control.reset();
   const context = await running.browser.newContext({ baseURL: running.web.url, locale: 'fr-FR', timezoneId: 'Africa/Abidjan' });
+  // The test runner names nested functions through a `__name` helper; a function evaluated in
+  // the page would throw without one of its own there.
+  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
   await context.addInitScript(installVisibleText);
   const page = await context.newPage();
   const pageRequests: PageRequest[] = [];
@@ -168,9 +178,7 @@ async function openJourney(running: Stack): Promise<Journey> {
     signIn: async (email, password = DEMO_PASSWORD) => {
       await page.goto('/');
       await page.getByText('Connectez-vous').waitFor();
-      await page.getByLabel('Email', { exact: true }).fill(email);
-      await page.getByLabel('Mot de passe', { exact: true }).fill(password);
-      await page.getByRole('button', { name: 'Se connecter' }).click();
+      await fillSignIn(page, email, password);
       await page.getByText('Espace promoteur').waitFor();
     },
     apiRequests: () => running.control.requests(),

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 
+import { plantStoredToken, storedToken } from './cellRunner';
 import { assertTexts, journey, waitForText } from './harness';
-import type { Journey } from './harness';
-
-const storedToken = (page: Journey['page']) => page.evaluate(() => sessionStorage.getItem('tovira-auth-token'));
 
 journey('a reload keeps the promoteur signed in with the stored token, without a new sign-in', async (j) => {
   const { page, control } = j;
@@ -59,13 +57,7 @@ journey('an expired token is refreshed once at start and the promoteur stays sig
 
 journey('a stored token that cannot be refreshed ends on the sign-in screen, with the token gone', async (j) => {
   const { page, context } = j;
-  // Set once, before the app's first load.
-  await context.addInitScript(() => {
-    if (!sessionStorage.getItem('planted')) {
-      sessionStorage.setItem('planted', '1');
-      sessionStorage.setItem('tovira-auth-token', 'not-a-token-of-this-server');
-    }
-  });
+  await plantStoredToken(context, 'not-a-token-of-this-server');
   await page.goto('/');
   await page.getByText('Connectez-vous').waitFor();
   await page.waitForFunction(() => sessionStorage.getItem('tovira-auth-token') === null);

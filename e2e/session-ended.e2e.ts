@@ -2,12 +2,8 @@
 // the first 401 answered to the session's token signs out, and the sign-in screen shows.
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
-import { requestEnded } from './cellRunner';
-import { assertTexts, journey, waitForText, type Journey } from './harness';
-
-const storedToken = (page: Page) => page.evaluate(() => sessionStorage.getItem('tovira-auth-token'));
+import { requestEnded, storedToken } from './cellRunner';
+import { assertTexts, fillSignIn, journey, waitForText, type Journey } from './harness';
 
 /** The API requests the page made from index `from` on that carried `token`. */
 const sentWith = (j: Journey, from: number, token: string) =>
@@ -31,9 +27,7 @@ journey('an expired session ends at the next read: sign-in screen, token gone; s
   assert.ok(refused.length >= 1 && refused.every((request) => request.headers.authorization === `Bearer ${token}`));
 
   // The next sign-in starts from empty reads and shows the account as it is.
-  await page.getByLabel('Email', { exact: true }).fill('validee@tovira.test');
-  await page.getByLabel('Mot de passe', { exact: true }).fill('Tovira-2024');
-  await page.getByRole('button', { name: 'Se connecter' }).click();
+  await fillSignIn(page, 'validee@tovira.test');
   await waitForText(page, 'Résidence Almadies');
   await assertTexts(page, ['Aminata', 'Validée'], ['Constituer mon dossier DD']);
   assert.deepEqual(sentWith(j, ended, token), [], 'nothing went out with the ended token afterwards');

@@ -4,53 +4,30 @@
 // stands: it must change nothing.
 import assert from 'node:assert/strict';
 
-import type { Page, Request, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { plantToken } from './cellRunner';
-import { assertTexts, journey, pageText, waitForText, type Journey } from './harness';
+import { holdNextRequest, pathOf, plantStoredToken, plantToken, storedToken } from './cellRunner';
+import { assertTexts, fillSignIn, journey, pageText, waitForText, type Journey } from './harness';
 
 const A = 'validee@tovira.test'; // Aminata Koné
 const B = 'soumise@tovira.test'; // Kouassi Yao
 
-const storedToken = (page: Page) => page.evaluate(() => sessionStorage.getItem('tovira-auth-token'));
-const pathOf = (url: string) => new URL(url).pathname;
-
-/**
- * Holds the first request to `path` whose bearer is `bearer` until `release`; every other request
- * goes on. `release` lets it through and resolves once its answer has reached the page.
- */
+/** Holds the first request to `path` that carries `bearer`; its release waits for the app to take the answer in. */
 async function holdFirst(page: Page, method: string, path: string, bearer: string) {
-  let held: { route: Route; request: Request } | undefined;
-  let caught!: () => void;
-  const wasCaught = new Promise<void>((resolve) => (caught = resolve));
-  await page.route(
-    (url) => pathOf(url.href) === path,
-    async (route, request) => {
-      const mine = held === undefined && request.method() === method && request.headers().authorization === `Bearer ${bearer}`;
-      if (!mine) return route.continue();
-      held = { route, request };
-      caught();
-    },
+  const hold = await holdNextRequest(
+    page,
+    path,
+    (request) => request.method() === method && request.headers().authorization === `Bearer ${bearer}`,
   );
   return {
-    caught: wasCaught,
+    arrived: hold.arrived,
     release: async () => {
-      await wasCaught;
-      const { route, request } = held!;
-      const answered = page.waitForEvent('requestfinished', { predicate: (finished) => finished === request });
-      await route.continue();
-      await answered;
+      await hold.release();
       // Let the app take the answer in and redraw, as it would have without the fix.
       await page.waitForTimeout(500);
     },
   };
 }
-
-const signInThroughScreen = async (page: Page, email: string) => {
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Mot de passe', { exact: true }).fill('Tovira-2024');
-  await page.getByRole('button', { name: 'Se connecter' }).click();
-};
 
 const meAs = async (j: Journey, token: string) => {
   const answer = await fetch(`${j.apiUrl}/api/users/me`, { headers: { Authorization: `Bearer ${token}` } });
@@ -64,8 +41,8 @@ journey('a sign-in during a slow restore stays the new account: no greeting, nam
 
   await page.goto('/sign-in');
   await page.getByText('Connectez-vous').waitFor();
-  await restoreOfA.caught;
-  await signInThroughScreen(page, B);
+  await restoreOfA.arrived;
+  await fillSignIn(page, B);
   await waitForText(page, 'Kouassi');
   const tokenB = await storedToken(page);
   assert.ok(tokenB && tokenB !== tokenA, 'the sign-in stored its own token');
@@ -95,18 +72,13 @@ journey('a sign-in during a slow restore stays the new account: no greeting, nam
 journey('a restore whose refresh is refused late does not undo the sign-in made meanwhile', async (j) => {
   const { page, context } = j;
   // A token this server never issued: the restore's read is refused, then its refresh.
-  await context.addInitScript(() => {
-    if (!sessionStorage.getItem('planted')) {
-      sessionStorage.setItem('planted', '1');
-      sessionStorage.setItem('tovira-auth-token', 'stale-token');
-    }
-  });
+  await plantStoredToken(context, 'stale-token');
   const refresh = await holdFirst(page, 'POST', '/api/auth/mobile/refresh', 'stale-token');
 
   await page.goto('/sign-in');
   await page.getByText('Connectez-vous').waitFor();
-  await refresh.caught;
-  await signInThroughScreen(page, B);
+  await refresh.arrived;
+  await fillSignIn(page, B);
   await waitForText(page, 'Kouassi');
   const tokenB = await storedToken(page);
 
@@ -133,7 +105,7 @@ journey('a sign-out during the restore holds: the late answer signs nobody back 
   const restoreOfA = await holdFirst(page, 'GET', '/api/users/me', tokenA);
 
   await page.goto('/account');
-  await restoreOfA.caught;
+  await restoreOfA.arrived;
   await page.getByRole('button', { name: 'Se déconnecter' }).click();
   // At once, without waiting for the restore.
   await waitForText(page, 'Connectez-vous');
@@ -145,7 +117,7 @@ journey('a sign-out during the restore holds: the late answer signs nobody back 
   assert.equal(await storedToken(page), null);
 
   // Signing in again works, and nothing after the sign-out carried the old session's token.
-  await signInThroughScreen(page, B);
+  await fillSignIn(page, B);
   await waitForText(page, 'Kouassi');
   const apiOrigin = new URL(j.apiUrl).origin;
   const later = j.pageRequests.slice(afterSignOut).filter((request) => new URL(request.url).origin === apiOrigin);

@@ -4,12 +4,11 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { requestEnded } from './cellRunner';
-import { assertTexts, journey, waitForText } from './harness';
+import { plantStoredToken, requestEnded, storedToken } from './cellRunner';
+import { assertTexts, fillSignIn, journey, waitForText } from './harness';
 
 const NETWORK = 'Erreur réseau. Réessayez.';
 const LOGIN = '/api/auth/mobile/login';
-const storedToken = (page: Page) => page.evaluate(() => sessionStorage.getItem('tovira-auth-token'));
 
 const UNUSABLE = [
   { name: 'a line break', token: 'abc\ndef' },
@@ -17,9 +16,10 @@ const UNUSABLE = [
   { name: 'a 200 KB text', token: 'a'.repeat(200_000) },
 ];
 
-const pressSignIn = async (page: Page) => {
+/** Signs in as the validated promoteur and waits for the login's answer. */
+const signInAnswered = async (page: Page) => {
   const answered = requestEnded(page, 'POST', LOGIN);
-  await page.getByRole('button', { name: 'Se connecter' }).click();
+  await fillSignIn(page, 'validee@tovira.test');
   await answered;
 };
 
@@ -38,11 +38,9 @@ journey('a login answer with an unusable token fails with the generic message, s
 
   await page.goto('/');
   await page.getByText('Connectez-vous').waitFor();
-  await page.getByLabel('Email', { exact: true }).fill('validee@tovira.test');
-  await page.getByLabel('Mot de passe', { exact: true }).fill('Tovira-2024');
   for (const { name, token } of UNUSABLE) {
     spoiled = token;
-    await pressSignIn(page);
+    await signInAnswered(page);
     await waitForText(page, NETWORK);
     assert.equal(await storedToken(page), null, `${name}: the token was stored`);
     await assertTexts(page, ['Connectez-vous'], ['Espace promoteur']);
@@ -51,7 +49,7 @@ journey('a login answer with an unusable token fails with the generic message, s
   assert.deepEqual(usersRead.map((request) => request.url), [], 'no user read with an unusable token');
 
   spoiled = undefined;
-  await pressSignIn(page);
+  await signInAnswered(page);
   await waitForText(page, 'Résidence Almadies');
   const token = await storedToken(page);
   const logins = (await j.apiRequests()).filter((request) => request.path === LOGIN);
@@ -64,20 +62,13 @@ journey('a login answer with an unusable token fails with the generic message, s
 for (const { name, token } of UNUSABLE) {
   journey(`a stored token with ${name} counts as none at the start: deleted, signed out, and sign-in works`, async (j) => {
     const { page, context } = j;
-    await context.addInitScript((planted) => {
-      if (!sessionStorage.getItem('planted')) {
-        sessionStorage.setItem('planted', '1');
-        sessionStorage.setItem('tovira-auth-token', planted);
-      }
-    }, token);
+    await plantStoredToken(context, token);
 
     await page.goto('/');
     await page.getByText('Connectez-vous').waitFor();
     await page.waitForFunction(() => sessionStorage.getItem('tovira-auth-token') === null);
 
-    await page.getByLabel('Email', { exact: true }).fill('validee@tovira.test');
-    await page.getByLabel('Mot de passe', { exact: true }).fill('Tovira-2024');
-    await pressSignIn(page);
+    await signInAnswered(page);
     await waitForText(page, 'Résidence Almadies');
 
     const received = await j.apiRequests();

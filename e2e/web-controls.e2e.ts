@@ -5,44 +5,31 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page, Route } from 'playwright-core';
 
-import { eventually, plantToken } from './cellRunner';
+import { tokens } from '../ui/tokens';
+import { eventually, GIVES_UP_MS, holdNextRequest, plantToken, rgb, sentByPage } from './cellRunner';
 import { assertTexts, journey, waitForText, type Journey } from './harness';
 
 const PROMOTEUR = '/api/mobile/promoteur';
-// The query cache retries a failed read three times (about 1 + 2 + 4 s) before the screen shows it.
-const GIVES_UP_MS = 25_000;
 // The phone-sized window of a new user trying the demo.
 const PHONE = { width: 390, height: 844 };
 // The `cta` colour token, as the browser computes it.
-const CTA = 'rgb(240, 179, 50)';
+const CTA = rgb(tokens.color.cta);
 
-const pathOf = (url: string) => new URL(url).pathname;
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-const reads = (j: Journey, path: string) => j.pageRequests.filter((request) => request.method === 'GET' && pathOf(request.url) === path).length;
+const reads = (j: Journey, path: string) => sentByPage(j.pageRequests, 'GET', path).length;
 
-/** Holds the page's next GET of `path` until the returned function lets it go on to the server. */
-async function holdNextRead(page: Page, path: string): Promise<{ arrived: Promise<void>; release: () => Promise<void> }> {
-  let route: Route | undefined;
-  let arrive: () => void = () => undefined;
-  const arrived = new Promise<void>((resolve) => {
-    arrive = resolve;
-  });
-  await page.route(
-    (url) => url.pathname === path,
-    (held) => {
-      route = held;
-      arrive();
-    },
-    { times: 1 },
-  );
-  return { arrived, release: async () => route?.continue() };
+/** Step 1 of the new project form, filled; « Continuer » is next. */
+async function fillStepOne(page: Page): Promise<void> {
+  await field(page, 'Titre').fill('Villa Ébène');
+  await field(page, 'Accroche').fill('4 villas');
+  await field(page, 'Ville').fill('Grand-Bassam');
+  await field(page, 'Quartier').fill('Quartier France');
 }
 
 /** Whether the element lies wholly inside the window and inside the visible part of every list around it. */
 function inView(locator: Locator): Promise<boolean> {
   return locator.evaluate((element) => {
-    // No nested functions: the page lacks the naming helper the test runner would wrap them in.
     const box = element.getBoundingClientRect();
     if (box.height === 0 || box.top < -0.5 || box.bottom > window.innerHeight + 0.5) return false;
     for (let parent = element.parentElement; parent !== null; parent = parent.parentElement) {
@@ -77,10 +64,7 @@ journey('back on the dashboard after creating a project, « Actualiser » reads 
 
   await button(page, '+ Nouveau projet').click();
   await page.getByText('Étape 1/2').waitFor();
-  await field(page, 'Titre').fill('Villa Ébène');
-  await field(page, 'Accroche').fill('4 villas');
-  await field(page, 'Ville').fill('Grand-Bassam');
-  await field(page, 'Quartier').fill('Quartier France');
+  await fillStepOne(page);
   await button(page, 'Continuer').click();
   await field(page, 'Titre foncier (TF)').fill('TF 4521 Bassam');
   for (const label of ['Valeur du foncier (FCFA)', 'Budget total (FCFA)', 'Objectif de levée (FCFA)', "Nombre d'actions", 'Prix par action (FCFA)', 'Rendement cible (%/an)', 'Durée (années)']) {
@@ -95,7 +79,7 @@ journey('back on the dashboard after creating a project, « Actualiser » reads 
   await assertTexts(page, ['Résidence Almadies'], ['Villa Ébène']);
   const before = reads(j, DASHBOARD);
 
-  const hold = await holdNextRead(page, DASHBOARD);
+  const hold = await holdNextRequest(page, DASHBOARD, (request) => request.method() === 'GET');
   await refresh.click();
   await hold.arrived;
   // Busy while the read runs, the previous answer still on screen.
@@ -280,10 +264,7 @@ journey('each step of the new project form opens at its top, title and step line
   await j.signIn('validee@tovira.test');
   await button(page, '+ Nouveau projet').click();
   await page.getByText('Étape 1/2').waitFor();
-  await field(page, 'Titre').fill('Villa Ébène');
-  await field(page, 'Accroche').fill('4 villas');
-  await field(page, 'Ville').fill('Grand-Bassam');
-  await field(page, 'Quartier').fill('Quartier France');
+  await fillStepOne(page);
   const heading = page.getByRole('heading', { name: 'Nouveau projet', exact: true });
 
   // « Continuer » lies below the fold of step 1: pressing it means scrolling down first.

@@ -5,18 +5,12 @@ import assert from 'node:assert/strict';
 
 import type { Page, Route } from 'playwright-core';
 
-import { eventually, plantToken } from './cellRunner';
+import { FONT_NAMES } from '../ui/fonts';
+import { eventually, GIVES_UP_MS, holdNextRequest, pathOf, plantToken, sentByPage } from './cellRunner';
 import { assertTexts, journey, pageText, waitForText, type Journey } from './harness';
 
 const PROMOTEUR = '/api/mobile/promoteur';
-const FACES = ['Inter_400Regular', 'Inter_500Medium', 'Inter_600SemiBold', 'Inter_700Bold', 'PlayfairDisplay_600SemiBold'];
-// The query cache retries a failed read three times (about 1 + 2 + 4 s) before the screen shows it.
-const GIVES_UP_MS = 25_000;
-
-const pathOf = (url: string) => new URL(url).pathname;
-
-// The test runner names nested functions through a `__name` helper that the page lacks.
-const giveNameHelper = (page: Page) => page.evaluate('var __name = (fn) => fn;');
+const FACES = Object.values(FONT_NAMES);
 
 const NEW_PROJECT = {
   subtitle: '4 villas',
@@ -70,7 +64,6 @@ type GlyphCheck = { family: string; tofu: string[]; blank: string[]; width: numb
  * draws the missing-glyph box: a character drawn as that box, or as nothing, is not drawn.
  */
 async function checkGlyphs(page: Page, family: string, text: string): Promise<GlyphCheck> {
-  await giveNameHelper(page);
   return page.evaluate(
     ({ family: face, text: probe }) => {
       const canvas = document.createElement('canvas');
@@ -149,20 +142,6 @@ journey('a name with letters outside the faces still draws, from a system face',
 
 // ---------------------------------------------------------------- offline
 
-/** Holds the page's next request to `path` until `release` answers it as the network would. */
-function holdRead(page: Page, path: string) {
-  let held: (route: Route) => void = () => undefined;
-  const arrived = new Promise<Route>((resolve) => {
-    held = resolve;
-  });
-  void page.route(
-    (url) => url.pathname === path,
-    (route) => held(route),
-    { times: 1 },
-  );
-  return { arrived };
-}
-
 type OfflineRead = { screen: string; path: string; apiPath: string; failed: string[]; gone: string[] };
 
 // What each screen shows once its read has failed for good; none of them waits on "Chargement…".
@@ -206,7 +185,7 @@ async function goOffline(j: Journey): Promise<void> {
 for (const read of OFFLINE_READS) {
   journey(`offline, the ${read.screen} read ends in its failed state instead of waiting`, async (j) => {
     await plantToken(j, 'validee@tovira.test');
-    const hold = holdRead(j.page, read.apiPath);
+    const hold = await holdNextRequest(j.page, read.apiPath);
     const restored = j.page.waitForResponse((response) => pathOf(response.url()) === '/api/users/me');
     await j.goto(read.path);
     await restored;
@@ -218,7 +197,7 @@ for (const read of OFFLINE_READS) {
 
     await eventually(() => assertTexts(j.page, read.failed, read.gone), GIVES_UP_MS);
     // The retries were sent, and failed, rather than waiting for the browser to come back online.
-    const tries = j.pageRequests.filter((request) => pathOf(request.url) === read.apiPath);
+    const tries = sentByPage(j.pageRequests, 'GET', read.apiPath);
     assert.ok(tries.length >= 2, `${tries.length} attempt(s) of ${read.apiPath}`);
   }, { timeout: 60_000 });
 }
@@ -238,7 +217,6 @@ journey('offline, opening a project from the dashboard shows its failure text', 
 
 /** The page going to the background or coming back, as the browser tells it (visibilitychange). */
 async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await giveNameHelper(page);
   await page.evaluate((next) => {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' });
@@ -248,7 +226,7 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<v
 
 journey('a page back in the foreground reads its screen again, once', async (j) => {
   const DASHBOARD = `${PROMOTEUR}/dashboard`;
-  const dashboardReads = () => j.pageRequests.filter((request) => pathOf(request.url) === DASHBOARD).length;
+  const dashboardReads = () => sentByPage(j.pageRequests, 'GET', DASHBOARD).length;
   await j.signIn('validee@tovira.test');
   await waitForText(j.page, 'Résidence Almadies');
   await j.page.waitForTimeout(500);
