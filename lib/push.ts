@@ -11,6 +11,8 @@ import './foregroundNotifications';
 // the permission prompt only once the app has a channel.
 const DEFAULT_CHANNEL: Notifications.NotificationChannelInput = {
   name: 'Notifications',
+  // The enum reaches the package index through a declaration file the import rule does not follow.
+  // eslint-disable-next-line import/namespace
   importance: Notifications.AndroidImportance.HIGH,
 };
 

@@ -54,7 +54,7 @@ type App = {
   useAuthStore: typeof import('../stores/auth').useAuthStore;
   hideAsync: jest.Mock;
   preventAutoHideAsync: jest.Mock;
-  setFonts: (loaded: boolean, error?: Error | null) => void;
+  setFonts: (loaded: boolean, error?: Error | null) => Promise<void>;
   storeToken: (token: string) => void;
   storedToken: () => string | undefined;
   /** The query cache the screens were given. */
@@ -123,8 +123,8 @@ beforeEach(() => {
   app = freshProcess();
 });
 
-afterEach(() => {
-  app.rntl.cleanup();
+afterEach(async () => {
+  await app.rntl.cleanup();
   // The process's cache outlives the render: drop it so no collection timer stays behind.
   app.caches.forEach((cache) => cache.clear());
   jest.useRealTimers();
@@ -141,8 +141,8 @@ const settle = () =>
 
 describe('start-up', () => {
   it('with no token stored ends on the sign-in route, without a request', async () => {
-    app.setFonts(true);
-    const router = app.start('/');
+    await app.setFonts(true);
+    const router = await app.start('/');
 
     await app.rntl.waitFor(() => expect(router.getPathname()).toBe('/sign-in'));
     expect(app.rntl.screen.getByText('Écran de connexion')).toBeTruthy();
@@ -153,8 +153,8 @@ describe('start-up', () => {
   it('with a valid token stays on the dashboard inside the tabs', async () => {
     app.storeToken('tok');
     app.api.users.getMe.mockResolvedValue(AWA);
-    app.setFonts(true);
-    const router = app.start('/');
+    await app.setFonts(true);
+    const router = await app.start('/');
 
     await app.rntl.waitFor(() => expect(app.hideAsync).toHaveBeenCalled());
     await settle();
@@ -168,14 +168,14 @@ describe('start-up', () => {
   });
 
   it('holds the splash while fonts load when the restore ends first, then reveals and redirects', async () => {
-    const router = app.start('/');
+    const router = await app.start('/');
     await app.rntl.waitFor(() => expect(app.useAuthStore.getState().loading).toBe(false));
     await settle();
 
     expect(app.rntl.screen.queryByText(/Tableau de|Écran de connexion/)).toBeNull();
     expect(app.hideAsync).not.toHaveBeenCalled();
 
-    app.setFonts(true);
+    await app.setFonts(true);
 
     await app.rntl.waitFor(() => expect(router.getPathname()).toBe('/sign-in'));
     expect(app.hideAsync).toHaveBeenCalled();
@@ -185,8 +185,8 @@ describe('start-up', () => {
     app.storeToken('tok');
     const me = deferred<User>();
     app.api.users.getMe.mockReturnValue(me.promise);
-    app.setFonts(true);
-    const router = app.start('/');
+    await app.setFonts(true);
+    const router = await app.start('/');
 
     // Mounted and reading, with no user yet, yet neither revealed nor sent to sign-in.
     await app.rntl.screen.findByText(/Tableau de/);
@@ -204,11 +204,11 @@ describe('start-up', () => {
   it('goes on with the system font when a face fails to load', async () => {
     app.storeToken('tok');
     app.api.users.getMe.mockResolvedValue(AWA);
-    const router = app.start('/');
+    const router = await app.start('/');
     await settle();
     expect(app.hideAsync).not.toHaveBeenCalled();
 
-    app.setFonts(false, new Error('Inter_700Bold could not be loaded'));
+    await app.setFonts(false, new Error('Inter_700Bold could not be loaded'));
 
     await app.rntl.waitFor(() => expect(app.hideAsync).toHaveBeenCalled());
     expect(router.getPathname()).toBe('/');
@@ -220,16 +220,16 @@ describe('the gate after start-up', () => {
   it('replaces the sign-in route with the tabs for a signed-in user', async () => {
     app.storeToken('tok');
     app.api.users.getMe.mockResolvedValue(AWA);
-    app.setFonts(true);
-    const router = app.start('/sign-in');
+    await app.setFonts(true);
+    const router = await app.start('/sign-in');
 
     await app.rntl.waitFor(() => expect(router.getPathname()).toBe('/'));
     expect(await app.rntl.screen.findByText('Tableau de awa@exemple.ci: lu')).toBeTruthy();
   });
 
   it('shows the tabs after a sign-in, without the screen navigating', async () => {
-    app.setFonts(true);
-    const router = app.start('/');
+    await app.setFonts(true);
+    const router = await app.start('/');
     await app.rntl.waitFor(() => expect(router.getPathname()).toBe('/sign-in'));
 
     app.api.users.getMe.mockResolvedValue(AWA);
@@ -250,14 +250,14 @@ describe('the gate after start-up', () => {
     });
     app.storeToken('tok-awa');
     app.api.users.getMe.mockResolvedValue(AWA);
-    app.setFonts(true);
-    const router = app.start('/');
+    await app.setFonts(true);
+    const router = await app.start('/');
     await app.rntl.screen.findByText('Tableau de awa@exemple.ci: projets de Awa');
 
     // The profile tab's read is still in flight when the user signs out.
     const late = deferred<User>();
     app.api.users.getMe.mockReturnValueOnce(late.promise);
-    app.rntl.fireEvent.press(app.rntl.screen.getByText('Profil'));
+    await app.rntl.fireEvent.press(app.rntl.screen.getByText('Profil'));
     await app.rntl.waitFor(() => expect(router.getPathname()).toBe('/account'));
     await app.rntl.screen.findByText('Profil en lecture');
 

@@ -27,17 +27,17 @@ function providers(queryClient: QueryClient) {
   };
 }
 
-export function renderWithProviders(ui: ReactElement, { queryClient = createTestQueryClient() } = {}) {
-  return { ...render(ui, { wrapper: providers(queryClient) }), queryClient };
+export async function renderWithProviders(ui: ReactElement, { queryClient = createTestQueryClient() } = {}) {
+  return { ...(await render(ui, { wrapper: providers(queryClient) })), queryClient };
 }
 
 /**
  * Renders an inline route map (or a folder) under the router, with the providers.
  * Note: renderRouter switches jest to fake timers.
  */
-export function renderScreenRouter(
+export async function renderScreenRouter(
   routes: MockContextConfig,
   { initialUrl = '/', queryClient = createTestQueryClient() }: { initialUrl?: string; queryClient?: QueryClient } = {},
 ) {
-  return { ...renderRouter(routes, { initialUrl, wrapper: providers(queryClient) }), queryClient };
+  return { ...(await renderRouter(routes, { initialUrl, wrapper: providers(queryClient) })), queryClient };
 }

@@ -19,3 +19,14 @@ beforeEach(() => {
   // A fresh secure store for every test.
   (jest.requireMock('expo-secure-store') as { __entries: Map<string, string> }).__entries.clear();
 });
+
+// expo-notifications subscribes a default foreground handler as soon as it is imported, and the
+// app replaces it (lib/foregroundNotifications.ts), which removes the first subscription. The
+// preset's stand-in of the native handler module hands out subscriptions without `remove`.
+jest.mock('expo-notifications/build/NotificationsHandlerModule', () => ({
+  __esModule: true,
+  default: {
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    handleNotificationAsync: jest.fn(async () => undefined),
+  },
+}));

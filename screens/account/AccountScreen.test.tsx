@@ -33,8 +33,8 @@ beforeEach(async () => {
 });
 
 describe('the form', () => {
-  it('takes the three texts once from the user and shows the e-mail read-only', () => {
-    showProfile();
+  it('takes the three texts once from the user and shows the e-mail read-only', async () => {
+    await showProfile();
     expect(screen.getByText('Profil promoteur')).toBeTruthy();
     expect(screen.getByLabelText('Prénom').props.value).toBe('Awa');
     expect(screen.getByLabelText('Nom').props.value).toBe('Koné');
@@ -42,28 +42,28 @@ describe('the form', () => {
     expect(screen.getByText('awa@promo.ci')).toBeTruthy();
     expect(screen.queryByDisplayValue('awa@promo.ci')).toBeNull();
 
-    act(() => useAuthStore.getState().setUser({ ...awa, firstName: 'Aïcha' }));
+    await act(() => useAuthStore.getState().setUser({ ...awa, firstName: 'Aïcha' }));
     expect(screen.getByLabelText('Prénom').props.value).toBe('Awa');
   });
 
-  it('opened during the restore, takes the texts from the user that arrives, once', () => {
+  it('opened during the restore, takes the texts from the user that arrives, once', async () => {
     useAuthStore.setState({ user: null, loading: true });
-    renderWithProviders(<AccountScreen />);
+    await renderWithProviders(<AccountScreen />);
     expect(screen.getByLabelText('Prénom').props.value).toBe('');
 
-    act(() => useAuthStore.setState({ user: awa, loading: false }));
+    await act(() => useAuthStore.setState({ user: awa, loading: false }));
     expect(screen.getByLabelText('Prénom').props.value).toBe('Awa');
     expect(screen.getByLabelText('Nom').props.value).toBe('Koné');
 
-    act(() => useAuthStore.getState().setUser({ ...awa, firstName: 'Aïcha' }));
+    await act(() => useAuthStore.getState().setUser({ ...awa, firstName: 'Aïcha' }));
     expect(screen.getByLabelText('Prénom').props.value).toBe('Awa');
   });
 
-  it('keeps what was typed before the restored user arrived', () => {
+  it('keeps what was typed before the restored user arrived', async () => {
     useAuthStore.setState({ user: null, loading: true });
-    renderWithProviders(<AccountScreen />);
-    type('Téléphone', '+225 01');
-    act(() => useAuthStore.setState({ user: awa, loading: false }));
+    await renderWithProviders(<AccountScreen />);
+    await type('Téléphone', '+225 01');
+    await act(() => useAuthStore.setState({ user: awa, loading: false }));
     expect(screen.getByLabelText('Téléphone').props.value).toBe('+225 01');
     expect(screen.getByLabelText('Prénom').props.value).toBe('');
   });
@@ -74,9 +74,9 @@ describe('save', () => {
     const fresh: User = { ...awa, firstName: '  Awa Marie ', kycStatus: 'approved' };
     api.users.updateProfile.mockResolvedValue(undefined);
     api.users.getMe.mockResolvedValue(fresh);
-    showProfile();
-    type('Prénom', '  Awa Marie ');
-    fireEvent.press(saveButton());
+    await showProfile();
+    await type('Prénom', '  Awa Marie ');
+    await fireEvent.press(saveButton());
 
     expect(await screen.findByText(SAVED)).toBeTruthy();
     expect(api.users.updateProfile).toHaveBeenCalledWith({ firstName: '  Awa Marie ', lastName: 'Koné', phone: '' });
@@ -91,12 +91,12 @@ describe('save', () => {
     const first = deferred<unknown>();
     api.users.updateProfile.mockReturnValueOnce(first.promise);
     api.users.getMe.mockResolvedValue(awa);
-    showProfile();
+    await showProfile();
     const button = saveButton();
     // Both presses land before React re-renders, as two quick taps can.
-    act(() => {
-      fireEvent.press(button);
-      fireEvent.press(button);
+    await act(async () => {
+      await fireEvent.press(button);
+      await fireEvent.press(button);
     });
 
     // The write starts, and its busy state shows, on the next tick.
@@ -106,14 +106,14 @@ describe('save', () => {
     await act(async () => first.resolve(undefined));
     expect(await screen.findByText(SAVED)).toBeTruthy();
 
-    type('Téléphone', '07');
+    await type('Téléphone', '07');
     expect(screen.queryByText(SAVED)).toBeNull();
 
-    fireEvent.press(saveButton());
+    await fireEvent.press(saveButton());
     expect(await screen.findByText(SAVED)).toBeTruthy();
     const second = deferred<unknown>();
     api.users.updateProfile.mockReturnValueOnce(second.promise);
-    fireEvent.press(saveButton());
+    await fireEvent.press(saveButton());
     expect(screen.queryByText(SAVED)).toBeNull();
     await act(async () => second.resolve(undefined));
     expect(await screen.findByText(SAVED)).toBeTruthy();
@@ -141,9 +141,9 @@ describe('save', () => {
     },
   ])('stays silent when $name', async ({ arrange }) => {
     arrange();
-    showProfile();
-    type('Nom', 'Koné-Diallo');
-    fireEvent.press(saveButton());
+    await showProfile();
+    await type('Nom', 'Koné-Diallo');
+    await fireEvent.press(saveButton());
 
     await waitFor(() => expect(saveButton()).toHaveAccessibleName('Enregistrer'));
     expect(saveButton()).toBeEnabled();
@@ -158,11 +158,11 @@ describe('sign-out', () => {
     const reload = deferred<unknown>();
     api.users.updateProfile.mockResolvedValue(undefined);
     api.users.getMe.mockReturnValue(reload.promise);
-    showProfile();
-    fireEvent.press(saveButton());
+    await showProfile();
+    await fireEvent.press(saveButton());
     await waitFor(() => expect(api.users.getMe).toHaveBeenCalledTimes(1));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' }));
     await waitFor(() => expect(useAuthStore.getState().user).toBeNull());
     expect(await secureStorage.get()).toBeNull();
 
@@ -175,9 +175,9 @@ describe('sign-out', () => {
     const update = deferred<unknown>();
     api.users.updateProfile.mockReturnValue(update.promise);
     api.users.getMe.mockResolvedValue(awa);
-    showProfile();
-    fireEvent.press(saveButton());
-    fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' }));
+    await showProfile();
+    await fireEvent.press(saveButton());
+    await fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' }));
     await waitFor(() => expect(useAuthStore.getState().user).toBeNull());
 
     await act(async () => update.resolve(undefined));
@@ -193,8 +193,8 @@ describe('KYC card', () => {
     { name: 'rejected', kycStatus: 'rejected', label: 'Refusé', color: tokens.color.error, webLink: true },
     { name: 'approved', kycStatus: 'approved', label: 'Validé', color: tokens.color.successDark, webLink: false },
     { name: 'unknown', kycStatus: 'suspended', label: 'suspended', color: tokens.color.cta, webLink: true },
-  ])('shows $name', ({ kycStatus, label, color, webLink }) => {
-    showProfile({ ...awa, kycStatus });
+  ])('shows $name', async ({ kycStatus, label, color, webLink }) => {
+    await showProfile({ ...awa, kycStatus });
     expect(screen.getByText('Vérification professionnelle')).toBeTruthy();
     expect(screen.getByText(label)).toHaveStyle({ color });
     const text = screen.queryByText('Complétez votre vérification pro (RCCM + justificatifs).');
@@ -203,11 +203,11 @@ describe('KYC card', () => {
     expect(button !== null).toBe(webLink);
   });
 
-  it('opens the verification page in the browser', () => {
+  it('opens the verification page in the browser', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
     try {
-      showProfile();
-      fireEvent.press(screen.getByRole('button', { name: 'Compléter sur le web' }));
+      await showProfile();
+      await fireEvent.press(screen.getByRole('button', { name: 'Compléter sur le web' }));
       expect(open).toHaveBeenCalledWith(`${WEB_ORIGIN}/kyc`);
       // A browser that cannot open changes nothing on the screen.
       expect(screen.getByText('En revue')).toBeTruthy();

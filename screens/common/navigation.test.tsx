@@ -30,7 +30,7 @@ const SLUGS = [
 
 describe('a slug through the route', () => {
   it.each(SLUGS)('pushed: $name', async ({ slug, apiSegment }) => {
-    renderRouter(routes, { initialUrl: '/' });
+    await renderRouter(routes, { initialUrl: '/' });
     await act(async () => router.push(projectHref(slug)));
     expect(shownSlug()).toBe(slug);
     expect(segment(shownSlug())).toBe(apiSegment);
@@ -39,9 +39,9 @@ describe('a slug through the route', () => {
     expect(shownSlug()).toBe(slug);
   });
 
-  it.each(SLUGS)('opened from a link: $name', ({ slug }) => {
+  it.each(SLUGS)('opened from a link: $name', async ({ slug }) => {
     // A link holds the slug percent-encoded once, as the web address bar does.
-    renderRouter(routes, { initialUrl: `/projet/${segment(slug)}` });
+    await renderRouter(routes, { initialUrl: `/projet/${segment(slug)}` });
     expect(shownSlug()).toBe(slug);
   });
 });

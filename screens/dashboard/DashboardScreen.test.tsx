@@ -115,7 +115,7 @@ describe('dossier states', () => {
 
   it.each(cases)('$name', async ({ answer, status, color, present, absent }) => {
     api.promoteur.dashboard.mockResolvedValue(answer);
-    renderDashboard();
+    await renderDashboard();
 
     expect(await screen.findByText(present[present.length - 1])).toBeTruthy();
     expect(screen.getByText(status)).toHaveStyle({ color });
@@ -129,7 +129,7 @@ describe('dossier states', () => {
 it('shows "Chargement…" and the no-dossier card while the first load runs, then the answer', async () => {
   const answer = deferred<PromoteurDashboard>();
   api.promoteur.dashboard.mockReturnValue(answer.promise);
-  renderDashboard();
+  await renderDashboard();
 
   expect(screen.getByText('Chargement…')).toBeTruthy();
   expect(screen.getByText('Non démarré')).toBeTruthy();
@@ -156,7 +156,7 @@ describe('project cards', () => {
         project('closed', { fundraiseStatus: 'closed', percentFunded: 55, investorsCount: 9, status: 'construction' }),
       ],
     });
-    renderDashboard();
+    await renderDashboard();
 
     expect(await screen.findByText('Projet zero')).toBeTruthy();
     const titles = screen.getAllByText(/^Projet /).map((node) => node.props.children);
@@ -188,7 +188,7 @@ describe('project cards', () => {
   it('draws only the first cards of a long list', async () => {
     const projects = Array.from({ length: 300 }, (_, i) => project(`p${i}`));
     api.promoteur.dashboard.mockResolvedValue({ dd: { status: 'validated' }, projects });
-    renderDashboard();
+    await renderDashboard();
 
     expect(await screen.findByText('Projet p0')).toBeTruthy();
     const drawn = screen.getAllByRole('button', { name: /^Projet p\d+, / }).length;
@@ -198,9 +198,9 @@ describe('project cards', () => {
 
   it('opens the project of the pressed card', async () => {
     api.promoteur.dashboard.mockResolvedValue({ projects: [project('a'), project('villa-cocody')] });
-    renderDashboard();
+    await renderDashboard();
 
-    fireEvent.press(await screen.findByRole('button', { name: 'Projet villa-cocody, En levée' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Projet villa-cocody, En levée' }));
 
     expect(await screen.findByText('project screen')).toBeTruthy();
     expect(screen).toHavePathname('/projet/villa-cocody');
@@ -214,9 +214,9 @@ describe('project cards', () => {
   ])('draws a card whose slug is $name, but not as a control', async ({ slug }) => {
     const broken = { ...project('x'), slug, title: 'Sans slug' } as unknown as ProjectSummary;
     api.promoteur.dashboard.mockResolvedValue({ projects: [broken, project('villa-cocody')] });
-    renderDashboard();
+    await renderDashboard();
 
-    fireEvent.press(await screen.findByText('Sans slug'));
+    await fireEvent.press(await screen.findByText('Sans slug'));
 
     expect(screen.queryByRole('button', { name: /^Sans slug/ })).toBeNull();
     expect(screen.getByRole('button', { name: 'Projet villa-cocody, En levée' })).toBeTruthy();
@@ -227,9 +227,9 @@ describe('project cards', () => {
 
 it('opens the new project form from a validated dashboard', async () => {
   api.promoteur.dashboard.mockResolvedValue({ dd: { status: 'validated' }, projects: [] });
-  renderDashboard();
+  await renderDashboard();
 
-  fireEvent.press(await screen.findByRole('button', { name: '+ Nouveau projet' }));
+  await fireEvent.press(await screen.findByRole('button', { name: '+ Nouveau projet' }));
 
   expect(await screen.findByText('new project screen')).toBeTruthy();
   expect(screen).toHavePathname('/nouveau-projet');
@@ -237,15 +237,15 @@ it('opens the new project form from a validated dashboard', async () => {
 
 describe('the dossier web link', () => {
   it.each([
-    { name: 'opens in the system browser', open: () => Promise.resolve(true) },
+    { name: 'opens in the system browser', open: () => Promise.resolve() },
     { name: 'changes nothing when the browser cannot open', open: () => Promise.reject(new Error('no browser')) },
   ])('$name', async ({ open }) => {
     const openURL = jest.spyOn(Linking, 'openURL').mockImplementation(open);
     api.promoteur.dashboard.mockResolvedValue({ projects: [] });
-    renderDashboard();
+    await renderDashboard();
 
     expect(await screen.findByText(NO_DOSSIER_EMPTY)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Constituer mon dossier DD' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Constituer mon dossier DD' }));
     await act(async () => undefined);
 
     expect(openURL).toHaveBeenCalledWith(`${WEB_ORIGIN}/promoteur/dd`);
@@ -264,7 +264,7 @@ describe('the name line', () => {
   ])('$name', async ({ firstName, line }) => {
     useAuthStore.setState({ user: { email: 'ada@exemple.ci', firstName } });
     api.promoteur.dashboard.mockResolvedValue({ projects: [] });
-    renderDashboard();
+    await renderDashboard();
 
     expect(await screen.findByText('Mes projets')).toBeTruthy();
     const [name] = screen.getAllByRole('header');
@@ -274,10 +274,10 @@ describe('the name line', () => {
 
   it('follows the user in the store at once', async () => {
     api.promoteur.dashboard.mockResolvedValue({ projects: [] });
-    renderDashboard();
+    await renderDashboard();
     expect(await screen.findByText('Ada')).toBeTruthy();
 
-    act(() => useAuthStore.setState({ user: { email: 'ada@exemple.ci', firstName: 'Adjoa' } }));
+    await act(() => useAuthStore.setState({ user: { email: 'ada@exemple.ci', firstName: 'Adjoa' } }));
 
     expect(screen.getByText('Adjoa')).toBeTruthy();
     expect(screen.queryByText('Ada')).toBeNull();
@@ -287,12 +287,12 @@ describe('the name line', () => {
 describe('pull-to-refresh', () => {
   it('keeps the previous answer on screen until the new one arrives', async () => {
     api.promoteur.dashboard.mockResolvedValueOnce({ dd: { status: 'submitted' }, projects: [project('old')] });
-    renderDashboard();
+    await renderDashboard();
     expect(await screen.findByText('Projet old')).toBeTruthy();
 
     const next = deferred<PromoteurDashboard>();
     api.promoteur.dashboard.mockReturnValueOnce(next.promise);
-    pullToRefresh();
+    await pullToRefresh();
 
     await waitFor(() => expect(refreshControl().refreshing).toBe(true));
     expect(screen.getByText('Projet old')).toBeTruthy();
@@ -309,11 +309,11 @@ describe('pull-to-refresh', () => {
 
   it('leaves the answer unchanged and shows nothing when a refresh fails', async () => {
     api.promoteur.dashboard.mockResolvedValueOnce({ dd: { status: 'validated' }, projects: [project('kept')] });
-    renderDashboard();
+    await renderDashboard();
     expect(await screen.findByText('Projet kept')).toBeTruthy();
 
     api.promoteur.dashboard.mockRejectedValueOnce(new TypeError('Network request failed'));
-    pullToRefresh();
+    await pullToRefresh();
 
     await waitFor(() => expect(api.promoteur.dashboard).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(refreshControl().refreshing).toBe(false));
@@ -325,7 +325,7 @@ describe('pull-to-refresh', () => {
 
 it('shows a failed first load as the no-dossier state with no error text, and a pull tries again', async () => {
   api.promoteur.dashboard.mockRejectedValueOnce(new TypeError('Network request failed'));
-  renderDashboard();
+  await renderDashboard();
 
   expect(await screen.findByText(NO_DOSSIER_EMPTY)).toBeTruthy();
   expect(screen.getByText('Non démarré')).toHaveStyle({ color: tokens.color.textMuted });
@@ -337,7 +337,7 @@ it('shows a failed first load as the no-dossier state with no error text, and a 
 
   const retry = deferred<PromoteurDashboard>();
   api.promoteur.dashboard.mockReturnValueOnce(retry.promise);
-  pullToRefresh();
+  await pullToRefresh();
 
   // With no answer to keep, the new read is a first load again.
   expect(await screen.findByText('Chargement…')).toBeTruthy();
@@ -356,7 +356,7 @@ describe('who may trigger the read', () => {
   ])('$name', async ({ loading, signedIn, reads }) => {
     api.promoteur.dashboard.mockResolvedValue({ projects: [] });
     useAuthStore.setState({ user: signedIn ? { email: 'ada@exemple.ci' } : null, loading });
-    renderDashboard();
+    await renderDashboard();
     await waitFor(() => expect(screen.getByText('Mes projets')).toBeTruthy());
     await act(async () => undefined);
     expect(api.promoteur.dashboard).toHaveBeenCalledTimes(reads);

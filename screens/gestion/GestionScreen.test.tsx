@@ -68,7 +68,7 @@ describe('reading the summary', () => {
         leases: [lease(), lease({ id: 'b2', tenantName: 'Koffi', status: 'ended' }), lease({ id: 3, status: 'suspended' })],
       }),
     );
-    renderGestion();
+    await renderGestion();
     expect(screen.getByText('Gestion locative')).toBeTruthy();
     expect(screen.getByText('Chargement…')).toBeTruthy();
 
@@ -92,17 +92,17 @@ describe('reading the summary', () => {
 
   it('shows the empty text and the toggles for a project without leases', async () => {
     api.promoteur.gestion.mockResolvedValue(answer({ leases: [] }));
-    renderGestion();
+    await renderGestion();
     expect(await screen.findByText('Baux (0)')).toBeTruthy();
     expect(screen.getByText("Aucun bail. Créez-en un pour démarrer l'exploitation.")).toBeTruthy();
-    press('+ Bail');
+    await press('+ Bail');
     expect(screen.getByText('Nouveau bail')).toBeTruthy();
   });
 
   it('opens the report of the same project from the link', async () => {
     api.promoteur.gestion.mockResolvedValue(answer());
-    const { getPathname } = renderGestion();
-    fireEvent.press(await screen.findByText('Voir le reporting détaillé ›'));
+    const { getPathname } = await renderGestion();
+    await fireEvent.press(await screen.findByText('Voir le reporting détaillé ›'));
     expect(await screen.findByText('Rapport')).toBeTruthy();
     expect(getPathname()).toBe(`/projet/${SLUG}/reporting`);
   });
@@ -114,7 +114,7 @@ describe('reading the summary', () => {
     { name: 'a failed read', read: async () => Promise.reject(new ApiError(500)) },
   ])('shows only the back control and the title for $name, and a pull reads again', async ({ read }) => {
     api.promoteur.gestion.mockImplementationOnce(read);
-    renderGestion();
+    await renderGestion();
     await waitFor(() => expect(screen.queryByText('Chargement…')).toBeNull());
     expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
     expect(screen.queryByText(/Baux|Loyers/)).toBeNull();
@@ -129,7 +129,7 @@ describe('reading the summary', () => {
 
   it('keeps the last content while a pull refetches, with the refresh indicator on', async () => {
     api.promoteur.gestion.mockResolvedValueOnce(answer());
-    renderGestion();
+    await renderGestion();
     await screen.findByText('Baux (1)');
     expect(refreshing()).toBe(false);
 
@@ -153,23 +153,23 @@ describe('toggles', () => {
   const highlighted = (name: string) => toggle(name).props.accessibilityState?.selected === true;
 
   it('opens, closes and reopens a form with the texts typed before', async () => {
-    renderGestion();
+    await renderGestion();
     await screen.findByText('Baux (1)');
-    press('+ Loyer');
+    await press('+ Loyer');
     expect(screen.getByText('Encaissement de loyer')).toBeTruthy();
-    type('Mois (AAAA-MM-JJ)', '2024-05-01');
-    press('+ Loyer');
+    await type('Mois (AAAA-MM-JJ)', '2024-05-01');
+    await press('+ Loyer');
     expect(screen.queryByText('Encaissement de loyer')).toBeNull();
     expect(highlighted('+ Loyer')).toBe(false);
-    press('+ Loyer');
+    await press('+ Loyer');
     expect(screen.getByPlaceholderText('Mois (AAAA-MM-JJ)').props.value).toBe('2024-05-01');
   });
 
   it('switches forms and moves the highlight', async () => {
-    renderGestion();
+    await renderGestion();
     await screen.findByText('Baux (1)');
-    press('+ Loyer');
-    press('+ Bail');
+    await press('+ Loyer');
+    await press('+ Bail');
     expect(screen.getByText('Nouveau bail')).toBeTruthy();
     expect(screen.queryByText('Encaissement de loyer')).toBeNull();
     expect([highlighted('+ Bail'), highlighted('+ Loyer'), highlighted('+ Charge')]).toEqual([true, false, false]);
@@ -179,9 +179,9 @@ describe('toggles', () => {
   });
 
   it('shows the expense categories in order, "Entretien" chosen at first', async () => {
-    renderGestion();
+    await renderGestion();
     await screen.findByText('Baux (1)');
-    press('+ Charge');
+    await press('+ Charge');
     const chips = screen.getAllByRole('radio');
     expect(chips.map((chip) => chip.props.accessibilityLabel)).toEqual([
       'Entretien',
@@ -258,14 +258,14 @@ describe('sending a form', () => {
       body: '{"category":"maintenance","label":"Peinture","amountFcfa":null,"incurredOn":"2024-05-02T00:00:00.000Z"}',
     },
   ])('$name', async ({ toggle, chip, texts, button, operation, body }) => {
-    renderGestion();
+    await renderGestion();
     await screen.findByText('Baux (1)');
-    press(toggle);
+    await press(toggle);
     expect(submit(button).props.accessibilityState).toMatchObject({ disabled: true });
-    if (chip) fireEvent.press(screen.getByRole('radio', { name: chip }));
-    for (const [placeholder, text] of Object.entries(texts)) type(placeholder, text);
+    if (chip) await fireEvent.press(screen.getByRole('radio', { name: chip }));
+    for (const [placeholder, text] of Object.entries(texts)) await type(placeholder, text);
     expect(submit(button).props.accessibilityState).toMatchObject({ disabled: false });
-    press(button);
+    await press(button);
 
     await waitFor(() => expect(operation()).toHaveBeenCalledTimes(1));
     const [slug, record] = operation().mock.calls[0];
@@ -297,11 +297,11 @@ describe('sending a form', () => {
       operation: () => api.promoteur.recordExpense,
     },
   ])('a $name that is not a date sends nothing and shows the conversion message', async ({ toggle, texts, button, operation }) => {
-    renderGestion();
+    await renderGestion();
     await screen.findByText('Baux (1)');
-    press(toggle);
-    for (const [placeholder, text] of Object.entries(texts)) type(placeholder, text);
-    press(button);
+    await press(toggle);
+    for (const [placeholder, text] of Object.entries(texts)) await type(placeholder, text);
+    await press(button);
 
     const badDate = Object.values(texts).find((text) => /^(demain|hier|2024-13-01)$/.test(text)) as string;
     expect(await screen.findByRole('alert')).toHaveTextContent(conversionMessage(badDate));
@@ -314,16 +314,16 @@ describe('sending a form', () => {
   });
 
   it('sends one request for a double press', async () => {
-    renderGestion();
+    await renderGestion();
     await screen.findByText('Baux (1)');
-    press('+ Loyer');
-    type('Mois (AAAA-MM-JJ)', '2024-05-01');
-    type('Montant dû (FCFA)', '200000');
+    await press('+ Loyer');
+    await type('Mois (AAAA-MM-JJ)', '2024-05-01');
+    await type('Montant dû (FCFA)', '200000');
     const button = submit('Enregistrer');
     // Both presses land before React redraws the button as busy.
-    act(() => {
-      fireEvent.press(button);
-      fireEvent.press(button);
+    await act(async () => {
+      await fireEvent.press(button);
+      await fireEvent.press(button);
     });
     await waitFor(() => expect(api.promoteur.gestion).toHaveBeenCalledTimes(2));
     expect(api.promoteur.recordCollection).toHaveBeenCalledTimes(1);
@@ -336,23 +336,23 @@ describe('after the answer', () => {
     queryClient.setQueryData(['reporting', SLUG], { collections: [], expenses: [] });
     queryClient.setQueryData(['promoteur-project', SLUG], { project: null });
     api.promoteur.gestion.mockResolvedValueOnce(answer({ leases: [], grossRentFcfa: 0 }));
-    renderGestion(queryClient);
+    await renderGestion(queryClient);
     await screen.findByText('Baux (0)');
 
     const refetched = deferred<unknown>();
     api.promoteur.gestion.mockReturnValueOnce(refetched.promise);
-    press('+ Bail');
-    type('Nom du locataire', 'Awa Koné');
-    type('Loyer mensuel (FCFA)', '250000');
-    type('Début (AAAA-MM-JJ)', '2024-03-01');
-    press('Créer le bail');
+    await press('+ Bail');
+    await type('Nom du locataire', 'Awa Koné');
+    await type('Loyer mensuel (FCFA)', '250000');
+    await type('Début (AAAA-MM-JJ)', '2024-03-01');
+    await press('Créer le bail');
 
     await waitFor(() => expect(screen.queryByText('Nouveau bail')).toBeNull());
     expect(api.promoteur.gestion).toHaveBeenCalledTimes(2);
     // The indicator follows the refetch whichever started it.
     await waitFor(() => expect(refreshing()).toBe(true));
     // Still busy: a form opened now shows a loading button.
-    press('+ Loyer');
+    await press('+ Loyer');
     expect(submit('Enregistrer').props.accessibilityState).toMatchObject({ busy: true, disabled: true });
 
     await act(async () => refetched.resolve(answer({ grossRentFcfa: 250000, leases: [lease()] })));
@@ -369,26 +369,26 @@ describe('after the answer', () => {
     expect(queryClient.getQueryState(['promoteur-project', SLUG])?.isInvalidated).toBe(false);
 
     // The texts outlive the form: the same record can be sent again.
-    press('+ Bail');
+    await press('+ Bail');
     expect(screen.getByPlaceholderText('Nom du locataire').props.value).toBe('Awa Koné');
     expect(screen.getByPlaceholderText('Début (AAAA-MM-JJ)').props.value).toBe('2024-03-01');
   });
 
   it('treats a failed refetch after a success as the query\'s own state: no message, last content kept', async () => {
     api.promoteur.gestion.mockResolvedValueOnce(answer()).mockRejectedValueOnce(new ApiError(500));
-    renderGestion();
+    await renderGestion();
     await screen.findByText('Baux (1)');
-    press('+ Loyer');
-    type('Mois (AAAA-MM-JJ)', '2024-05-01');
-    type('Montant dû (FCFA)', '200000');
-    press('Enregistrer');
+    await press('+ Loyer');
+    await type('Mois (AAAA-MM-JJ)', '2024-05-01');
+    await type('Montant dû (FCFA)', '200000');
+    await press('Enregistrer');
 
     await waitFor(() => expect(api.promoteur.gestion).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(refreshing()).toBe(false));
     expect(screen.getByText('Baux (1)')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.queryByText('Encaissement de loyer')).toBeNull();
-    press('+ Loyer');
+    await press('+ Loyer');
     expect(submit('Enregistrer').props.accessibilityState).toMatchObject({ busy: false, disabled: false });
   });
 
@@ -396,16 +396,16 @@ describe('after the answer', () => {
     api.promoteur.gestion.mockResolvedValue(answer());
     const written = deferred<undefined>();
     api.promoteur.createLease.mockReturnValueOnce(written.promise);
-    renderGestion();
+    await renderGestion();
     await screen.findByText('Baux (1)');
-    press('+ Bail');
-    type('Nom du locataire', 'Awa');
-    type('Loyer mensuel (FCFA)', '1');
-    type('Début (AAAA-MM-JJ)', '2024-03-01');
-    press('Créer le bail');
+    await press('+ Bail');
+    await type('Nom du locataire', 'Awa');
+    await type('Loyer mensuel (FCFA)', '1');
+    await type('Début (AAAA-MM-JJ)', '2024-03-01');
+    await press('Créer le bail');
     expect(submit('Créer le bail').props.accessibilityState).toMatchObject({ busy: true, disabled: true });
 
-    press('+ Charge');
+    await press('+ Charge');
     expect(screen.getByText('Nouvelle charge')).toBeTruthy();
     expect(submit('Enregistrer la charge').props.accessibilityState).toMatchObject({ busy: true, disabled: true });
 
@@ -418,14 +418,14 @@ describe('after the answer', () => {
     api.promoteur.gestion.mockResolvedValue(answer());
     const written = deferred<undefined>();
     api.promoteur.createLease.mockReturnValueOnce(written.promise);
-    const { unmount } = renderGestion();
+    const { unmount } = await renderGestion();
     await screen.findByText('Baux (1)');
-    press('+ Bail');
-    type('Nom du locataire', 'Awa');
-    type('Loyer mensuel (FCFA)', '1');
-    type('Début (AAAA-MM-JJ)', '2024-03-01');
-    press('Créer le bail');
-    unmount();
+    await press('+ Bail');
+    await type('Nom du locataire', 'Awa');
+    await type('Loyer mensuel (FCFA)', '1');
+    await type('Début (AAAA-MM-JJ)', '2024-03-01');
+    await press('Créer le bail');
+    await unmount();
     await act(async () => written.resolve(undefined));
     expect(api.promoteur.gestion).toHaveBeenCalledTimes(1);
   });
@@ -438,14 +438,14 @@ describe('after the answer', () => {
   ])('shows $name as it came, keeps the form and its texts, and any toggle clears it', async ({ error, message }) => {
     api.promoteur.gestion.mockResolvedValue(answer());
     api.promoteur.recordExpense.mockRejectedValueOnce(error);
-    renderGestion();
+    await renderGestion();
     await screen.findByText('Baux (1)');
-    press('+ Charge');
-    fireEvent.press(screen.getByRole('radio', { name: 'Taxes' }));
-    type('Libellé', 'Taxe foncière');
-    type('Montant (FCFA)', '90000');
-    type('Date (AAAA-MM-JJ)', '2024-05-02');
-    press('Enregistrer la charge');
+    await press('+ Charge');
+    await fireEvent.press(screen.getByRole('radio', { name: 'Taxes' }));
+    await type('Libellé', 'Taxe foncière');
+    await type('Montant (FCFA)', '90000');
+    await type('Date (AAAA-MM-JJ)', '2024-05-02');
+    await press('Enregistrer la charge');
 
     const box = await screen.findByRole('alert');
     expect(box).toHaveTextContent(message, { exact: true });
@@ -458,9 +458,9 @@ describe('after the answer', () => {
     expect(api.promoteur.gestion).toHaveBeenCalledTimes(1);
 
     // Its own toggle clears the message too.
-    press('+ Charge');
+    await press('+ Charge');
     expect(screen.queryByRole('alert')).toBeNull();
-    press('+ Charge');
+    await press('+ Charge');
     expect(screen.getByPlaceholderText('Montant (FCFA)').props.value).toBe('90000');
   });
 
@@ -468,26 +468,26 @@ describe('after the answer', () => {
     const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     api.promoteur.gestion.mockResolvedValue(answer());
     api.promoteur.createLease.mockRejectedValue(new ApiError(409, { error: 'lease_overlap' }));
-    renderGestion();
+    await renderGestion();
     await screen.findByText('Baux (1)');
-    press('+ Bail');
-    type('Nom du locataire', 'Awa');
-    type('Loyer mensuel (FCFA)', '1');
-    type('Début (AAAA-MM-JJ)', '2024-03-01');
+    await press('+ Bail');
+    await type('Nom du locataire', 'Awa');
+    await type('Loyer mensuel (FCFA)', '1');
+    await type('Début (AAAA-MM-JJ)', '2024-03-01');
     const layout = (y: number) => ({ nativeEvent: { layout: { x: 0, y, width: 350, height: 44 } } });
 
-    press('Créer le bail');
-    fireEvent(await screen.findByTestId('action-error'), 'layout', layout(60));
+    await press('Créer le bail');
+    await fireEvent(await screen.findByTestId('action-error'), 'layout', layout(60));
     // The box sits under the title: the list stops a little above it.
     expect(scrollToOffset).toHaveBeenCalledTimes(1);
     expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 60 - tokens.spacing[3], animated: true });
     // A later layout of the same box (a resized window) leaves the list where the user put it.
-    fireEvent(screen.getByTestId('action-error'), 'layout', layout(80));
+    await fireEvent(screen.getByTestId('action-error'), 'layout', layout(80));
     expect(scrollToOffset).toHaveBeenCalledTimes(1);
 
-    press('Créer le bail');
+    await press('Créer le bail');
     await waitFor(() => expect(api.promoteur.createLease).toHaveBeenCalledTimes(2));
-    fireEvent(await screen.findByTestId('action-error'), 'layout', layout(4));
+    await fireEvent(await screen.findByTestId('action-error'), 'layout', layout(4));
     expect(scrollToOffset).toHaveBeenCalledTimes(2);
     expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: true });
     scrollToOffset.mockRestore();
@@ -496,13 +496,13 @@ describe('after the answer', () => {
   it('keeps the error across a refetch and clears it when another action starts', async () => {
     api.promoteur.gestion.mockResolvedValue(answer());
     api.promoteur.createLease.mockRejectedValueOnce(new ApiError(409, { error: 'lease_overlap' }));
-    renderGestion();
+    await renderGestion();
     await screen.findByText('Baux (1)');
-    press('+ Bail');
-    type('Nom du locataire', 'Awa');
-    type('Loyer mensuel (FCFA)', '1');
-    type('Début (AAAA-MM-JJ)', '2024-03-01');
-    press('Créer le bail');
+    await press('+ Bail');
+    await type('Nom du locataire', 'Awa');
+    await type('Loyer mensuel (FCFA)', '1');
+    await type('Début (AAAA-MM-JJ)', '2024-03-01');
+    await press('Créer le bail');
     expect(await screen.findByText('lease_overlap')).toBeTruthy();
 
     await act(async () => fireEvent(list(), 'refresh'));
@@ -511,7 +511,7 @@ describe('after the answer', () => {
 
     const written = deferred<undefined>();
     api.promoteur.createLease.mockReturnValueOnce(written.promise);
-    press('Créer le bail');
+    await press('Créer le bail');
     expect(screen.queryByText('lease_overlap')).toBeNull();
     await act(async () => written.resolve(undefined));
   });

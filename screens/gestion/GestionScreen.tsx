@@ -140,7 +140,7 @@ export default function GestionScreen() {
       <Toggles openForm={panel.openForm} onPress={onToggle} />
       {openForm}
     </View>
-  ) : null;
+  ) : undefined;
 
   return (
     <Screen preset="fixed" back={{ onPress: goBack }} refresh={{ onRefresh, busy: query.isFetching }}>

@@ -29,9 +29,9 @@ const routes = {
 };
 
 /** Opens the form from the dashboard, so that back has somewhere to go. */
-function openForm() {
-  const app = renderScreenRouter(routes, { initialUrl: '/' });
-  act(() => router.push('/nouveau-projet'));
+async function openForm() {
+  const app = await renderScreenRouter(routes, { initialUrl: '/' });
+  await act(() => router.push('/nouveau-projet'));
   return app;
 }
 
@@ -39,28 +39,28 @@ const type = (label: string, text: string) => fireEvent.changeText(screen.getByL
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const valueOf = (label: string) => screen.getByLabelText(label).props.value;
 
-function fillStep1() {
-  type('Titre', '  Résidence Les Palmiers  ');
-  type('Accroche', ' 12 appartements à Cocody ');
-  type('Ville', 'Abidjan ');
-  type('Quartier', ' Cocody');
+async function fillStep1() {
+  await type('Titre', '  Résidence Les Palmiers  ');
+  await type('Accroche', ' 12 appartements à Cocody ');
+  await type('Ville', 'Abidjan ');
+  await type('Quartier', ' Cocody');
 }
 
-function fillStep2() {
-  type('Titre foncier (TF)', ' TF 12345 Cocody ');
-  type('Valeur du foncier (FCFA)', '012');
-  type('Budget total (FCFA)', ' 250000000 ');
-  type('Objectif de levée (FCFA)', '150000000');
-  type("Nombre d'actions", '1500');
-  type('Prix par action (FCFA)', '100000.5');
-  type('Rendement cible (%/an)', '7.5 ');
-  type('Durée (années)', '5');
+async function fillStep2() {
+  await type('Titre foncier (TF)', ' TF 12345 Cocody ');
+  await type('Valeur du foncier (FCFA)', '012');
+  await type('Budget total (FCFA)', ' 250000000 ');
+  await type('Objectif de levée (FCFA)', '150000000');
+  await type("Nombre d'actions", '1500');
+  await type('Prix par action (FCFA)', '100000.5');
+  await type('Rendement cible (%/an)', '7.5 ');
+  await type('Durée (années)', '5');
 }
 
-function reachStep2() {
-  fillStep1();
-  press('Continuer');
-  fillStep2();
+async function reachStep2() {
+  await fillStep1();
+  await press('Continuer');
+  await fillStep2();
 }
 
 beforeEach(() => {
@@ -70,12 +70,12 @@ beforeEach(() => {
 describe('the form', () => {
   it('sends the request built from both steps, with the chips left as they start', async () => {
     api.promoteur.createProject.mockResolvedValue({ slug: 'residence-les-palmiers' });
-    openForm();
-    fillStep1();
-    type('Description', ' \n  \n');
-    press('Continuer');
-    fillStep2();
-    press('Soumettre le projet');
+    await openForm();
+    await fillStep1();
+    await type('Description', ' \n  \n');
+    await press('Continuer');
+    await fillStep2();
+    await press('Soumettre le projet');
 
     await waitFor(() => expect(api.promoteur.createProject).toHaveBeenCalledTimes(1));
     const body = api.promoteur.createProject.mock.calls[0][0];
@@ -100,22 +100,22 @@ describe('the form', () => {
 
   it('sends the chosen chips and a trimmed description, and marks the chosen chips', async () => {
     api.promoteur.createProject.mockResolvedValue({ slug: 'x' });
-    openForm();
+    await openForm();
     expect(screen.getByRole('radio', { name: 'CI' })).toBeSelected();
     expect(screen.getByRole('radio', { name: 'Résidentiel' })).toBeSelected();
 
-    fillStep1();
-    type('Description', '  Vue sur la lagune.  ');
-    fireEvent.press(screen.getByRole('radio', { name: 'SN' }));
-    fireEvent.press(screen.getByRole('radio', { name: 'Mixte' }));
+    await fillStep1();
+    await type('Description', '  Vue sur la lagune.  ');
+    await fireEvent.press(screen.getByRole('radio', { name: 'SN' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Mixte' }));
     expect(screen.getByRole('radio', { name: 'SN' })).toBeSelected();
     expect(screen.getByRole('radio', { name: 'CI' })).not.toBeSelected();
     expect(screen.getByRole('radio', { name: 'Mixte' })).toBeSelected();
     expect(screen.getByRole('radio', { name: 'Résidentiel' })).not.toBeSelected();
 
-    press('Continuer');
-    fillStep2();
-    press('Soumettre le projet');
+    await press('Continuer');
+    await fillStep2();
+    await press('Soumettre le projet');
     await waitFor(() => expect(api.promoteur.createProject).toHaveBeenCalledTimes(1));
     expect(api.promoteur.createProject.mock.calls[0][0]).toMatchObject({
       description: 'Vue sur la lagune.',
@@ -124,64 +124,64 @@ describe('the form', () => {
     });
   });
 
-  it('enables each step button only when its step is valid', () => {
-    openForm();
+  it('enables each step button only when its step is valid', async () => {
+    await openForm();
     expect(screen.getByText('Étape 1/2')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Continuer' })).toBeDisabled();
-    fillStep1();
-    type('Titre', '  Pal  ');
+    await fillStep1();
+    await type('Titre', '  Pal  ');
     expect(screen.getByRole('button', { name: 'Continuer' })).toBeDisabled();
-    type('Titre', 'Palm');
-    press('Continuer');
+    await type('Titre', 'Palm');
+    await press('Continuer');
 
     expect(screen.getByText('Étape 2/2')).toBeTruthy();
     expect(screen.queryByLabelText('Titre')).toBeNull();
-    fillStep2();
-    type('Rendement cible (%/an)', '7,5');
+    await fillStep2();
+    await type('Rendement cible (%/an)', '7,5');
     expect(screen.getByRole('button', { name: 'Soumettre le projet' })).toBeDisabled();
-    type('Rendement cible (%/an)', '7.5');
+    await type('Rendement cible (%/an)', '7.5');
     expect(screen.getByRole('button', { name: 'Soumettre le projet' })).toBeEnabled();
   });
 
-  it('starts each step at its top, whichever way the step changes, and nothing else scrolls it', () => {
+  it('starts each step at its top, whichever way the step changes, and nothing else scrolls it', async () => {
     // The jest scroll view's method is one mock shared by every test: count from here.
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     scrollTo.mockClear();
-    openForm();
-    fillStep1();
+    await openForm();
+    await fillStep1();
     expect(scrollTo).not.toHaveBeenCalled();
-    press('Continuer');
+    await press('Continuer');
     expect(scrollTo).toHaveBeenCalledTimes(1);
     expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: false });
-    fillStep2();
+    await fillStep2();
     expect(scrollTo).toHaveBeenCalledTimes(1);
-    press('Précédent');
+    await press('Précédent');
     expect(scrollTo).toHaveBeenCalledTimes(2);
     expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: false });
   });
 
-  it('keeps every typed value across the changes of step', () => {
-    openForm();
-    reachStep2();
-    press('Précédent');
+  it('keeps every typed value across the changes of step', async () => {
+    await openForm();
+    await reachStep2();
+    await press('Précédent');
 
     expect(screen.getByText('Étape 1/2')).toBeTruthy();
     expect(valueOf('Accroche')).toBe(' 12 appartements à Cocody ');
-    type('Titre', 'Villa Cocody');
-    press('Continuer');
+    await type('Titre', 'Villa Cocody');
+    await press('Continuer');
 
     expect(valueOf('Titre foncier (TF)')).toBe(' TF 12345 Cocody ');
     expect(valueOf('Valeur du foncier (FCFA)')).toBe('012');
     expect(valueOf('Rendement cible (%/an)')).toBe('7.5 ');
     expect(valueOf('Durée (années)')).toBe('5');
-    press('Précédent');
+    await press('Précédent');
     expect(valueOf('Titre')).toBe('Villa Cocody');
   });
 
   it('leaves for the dashboard with "‹ Retour" on step 1', async () => {
-    const app = openForm();
+    const app = await openForm();
     expect(screen.getByText('‹ Retour')).toBeTruthy();
-    press('Retour');
+    await press('Retour');
     expect(await screen.findByText('Tableau de bord')).toBeTruthy();
     expect(app).toHavePathname('/');
   });
@@ -190,13 +190,13 @@ describe('the form', () => {
 describe('submission', () => {
   it('replaces the form with the new project, so back then leads to the dashboard', async () => {
     api.promoteur.createProject.mockResolvedValue({ slug: 'residence-les-palmiers' });
-    const app = openForm();
-    reachStep2();
-    press('Soumettre le projet');
+    const app = await openForm();
+    await reachStep2();
+    await press('Soumettre le projet');
 
     expect(await screen.findByText('Fiche projet')).toBeTruthy();
     expect(app).toHavePathname('/projet/residence-les-palmiers');
-    act(() => router.back());
+    await act(() => router.back());
     expect(await screen.findByText('Tableau de bord')).toBeTruthy();
     expect(app).toHavePathname('/');
   });
@@ -222,9 +222,9 @@ describe('submission', () => {
     { name: 'a success with an empty slug', settle: () => Promise.resolve({ slug: '' }), message: CREATION_REFUSED_MESSAGE },
   ])('shows its message for $name and stays on the form', async ({ settle, message }) => {
     api.promoteur.createProject.mockImplementation(settle);
-    const app = openForm();
-    reachStep2();
-    press('Soumettre le projet');
+    const app = await openForm();
+    await reachStep2();
+    await press('Soumettre le projet');
 
     expect(await screen.findByText(message)).toBeTruthy();
     expect(app).toHavePathname('/nouveau-projet');
@@ -236,19 +236,19 @@ describe('submission', () => {
 
   it('shows the error on step 2 only and clears it when the next submission starts', async () => {
     api.promoteur.createProject.mockRejectedValueOnce(new ApiError(409, { error: 'dd_not_validated' }));
-    openForm();
-    reachStep2();
-    press('Soumettre le projet');
+    await openForm();
+    await reachStep2();
+    await press('Soumettre le projet');
     expect(await screen.findByText(DD_NOT_VALIDATED_MESSAGE)).toBeTruthy();
 
-    press('Précédent');
+    await press('Précédent');
     expect(screen.queryByText(DD_NOT_VALIDATED_MESSAGE)).toBeNull();
-    press('Continuer');
+    await press('Continuer');
     expect(screen.getByText(DD_NOT_VALIDATED_MESSAGE)).toBeTruthy();
 
     const answer = deferred<unknown>();
     api.promoteur.createProject.mockReturnValueOnce(answer.promise);
-    press('Soumettre le projet');
+    await press('Soumettre le projet');
     expect(screen.queryByText(DD_NOT_VALIDATED_MESSAGE)).toBeNull();
     await act(async () => answer.reject(new ApiError(400)));
     expect(await screen.findByText(CREATION_REFUSED_MESSAGE)).toBeTruthy();
@@ -257,13 +257,13 @@ describe('submission', () => {
   it('sends one request for a double press', async () => {
     const answer = deferred<unknown>();
     api.promoteur.createProject.mockReturnValue(answer.promise);
-    openForm();
-    reachStep2();
+    await openForm();
+    await reachStep2();
     const submit = screen.getByRole('button', { name: 'Soumettre le projet' });
     // Both presses land before React re-renders, as two quick taps can.
-    act(() => {
-      fireEvent.press(submit);
-      fireEvent.press(submit);
+    await act(async () => {
+      await fireEvent.press(submit);
+      await fireEvent.press(submit);
     });
 
     // The write starts on the next tick; a second one would start with it.
@@ -276,25 +276,25 @@ describe('submission', () => {
   it('keeps the back control active while sending; a failure shows on return to step 2', async () => {
     const answer = deferred<unknown>();
     api.promoteur.createProject.mockReturnValue(answer.promise);
-    openForm();
-    reachStep2();
-    press('Soumettre le projet');
+    await openForm();
+    await reachStep2();
+    await press('Soumettre le projet');
 
-    press('Précédent');
+    await press('Précédent');
     expect(screen.getByText('Étape 1/2')).toBeTruthy();
     await act(async () => answer.reject(new ApiError(409, { error: 'dd_not_validated' })));
     expect(screen.queryByText(DD_NOT_VALIDATED_MESSAGE)).toBeNull();
-    press('Continuer');
+    await press('Continuer');
     expect(screen.getByText(DD_NOT_VALIDATED_MESSAGE)).toBeTruthy();
   });
 
   it('still opens the new project when it succeeds after a return to step 1', async () => {
     const answer = deferred<unknown>();
     api.promoteur.createProject.mockReturnValue(answer.promise);
-    const app = openForm();
-    reachStep2();
-    press('Soumettre le projet');
-    press('Précédent');
+    const app = await openForm();
+    await reachStep2();
+    await press('Soumettre le projet');
+    await press('Précédent');
 
     await act(async () => answer.resolve({ slug: 'villa' }));
     expect(await screen.findByText('Fiche projet')).toBeTruthy();
@@ -304,11 +304,11 @@ describe('submission', () => {
   it('does not navigate when it succeeds after the screen was left', async () => {
     const answer = deferred<unknown>();
     api.promoteur.createProject.mockReturnValue(answer.promise);
-    const app = openForm();
-    reachStep2();
-    press('Soumettre le projet');
-    press('Précédent');
-    press('Retour');
+    const app = await openForm();
+    await reachStep2();
+    await press('Soumettre le projet');
+    await press('Précédent');
+    await press('Retour');
     expect(await screen.findByText('Tableau de bord')).toBeTruthy();
 
     await act(async () => answer.resolve({ slug: 'villa' }));
@@ -317,14 +317,14 @@ describe('submission', () => {
   });
 
   it('starts afresh on the next visit', async () => {
-    openForm();
-    fillStep1();
-    press('Continuer');
-    press('Précédent');
-    press('Retour');
+    await openForm();
+    await fillStep1();
+    await press('Continuer');
+    await press('Précédent');
+    await press('Retour');
     await screen.findByText('Tableau de bord');
 
-    act(() => router.push('/nouveau-projet'));
+    await act(() => router.push('/nouveau-projet'));
     expect(await screen.findByText('Étape 1/2')).toBeTruthy();
     expect(valueOf('Titre')).toBe('');
   });

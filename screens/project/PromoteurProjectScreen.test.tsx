@@ -52,7 +52,7 @@ beforeEach(() => {
 
 it('shows the whole project in order', async () => {
   api.promoteur.project.mockResolvedValue({ project: PROJECT });
-  renderProject();
+  await renderProject();
 
   expect(await screen.findByText('Villa Cocody')).toBeTruthy();
   expect(api.promoteur.project).toHaveBeenCalledWith('villa-cocody');
@@ -120,7 +120,7 @@ const blockCases: BlockCase[] = [
 
 it.each(blockCases)('$name', async ({ extra, present, absent, fill }) => {
   api.promoteur.project.mockResolvedValue({ project: { ...PROJECT, ...extra } });
-  renderProject();
+  await renderProject();
 
   expect(await screen.findByText(CLOSING)).toBeTruthy();
   present.forEach((text) => expect(screen.getByText(text)).toBeTruthy());
@@ -130,7 +130,7 @@ it.each(blockCases)('$name', async ({ extra, present, absent, fill }) => {
 
 it('keeps the hero block without fill, and its height, for an absent colour', async () => {
   api.promoteur.project.mockResolvedValue({ project: { ...PROJECT, imageColor: undefined } });
-  renderProject();
+  await renderProject();
 
   const hero = await screen.findByTestId('project-hero');
   expect(hero).toHaveStyle({ height: 140 });
@@ -144,7 +144,7 @@ it.each<{ name: string; answer: ProjectAnswer | undefined }>([
 ])('shows nothing below "‹ Retour" for $name', async ({ answer }) => {
   const read = deferred<ProjectAnswer | undefined>();
   api.promoteur.project.mockReturnValue(read.promise);
-  renderProject();
+  await renderProject();
   expect(screen.getByText('Chargement…')).toBeTruthy();
 
   await act(async () => read.resolve(answer));
@@ -155,7 +155,7 @@ it.each<{ name: string; answer: ProjectAnswer | undefined }>([
 
 it('shows only the failure text under "‹ Retour" when the read fails', async () => {
   api.promoteur.project.mockRejectedValue(new ApiError(404, { error: 'not_found' }));
-  renderProject();
+  await renderProject();
 
   expect(await screen.findByText(FAILURE)).toBeTruthy();
   expect(screen.getAllByText(/./).map((node) => node.props.children)).toEqual(['‹ Retour', FAILURE]);
@@ -166,7 +166,7 @@ it('shows the failure text above the project an earlier read left', async () => 
   queryClient.setQueryData(projectKey('villa-cocody'), { project: PROJECT });
   const again = deferred<ProjectAnswer>();
   api.promoteur.project.mockReturnValue(again.promise);
-  renderProject('villa-cocody', queryClient);
+  await renderProject('villa-cocody', queryClient);
 
   // The cached answer shows at once, and the project is read again all the same.
   expect(screen.getByText('Villa Cocody')).toBeTruthy();
@@ -182,9 +182,9 @@ it('shows the failure text above the project an earlier read left', async () => 
 
 it("opens rental management with the answer's own slug, not the route's", async () => {
   api.promoteur.project.mockResolvedValue({ project: { ...PROJECT, slug: 'villa-cocody-2024', status: 'construction' } });
-  renderProject('Villa-Cocody');
+  await renderProject('Villa-Cocody');
 
-  fireEvent.press(await screen.findByRole('button', { name: 'Gestion locative' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Gestion locative' }));
 
   expect(await screen.findByText('gestion screen')).toBeTruthy();
   expect(screen).toHavePathname('/projet/villa-cocody-2024/gestion');
@@ -198,9 +198,9 @@ it.each<{ name: string; slug: unknown }>([
   { name: 'a dot-segment', slug: '..' },
 ])("opens rental management with the route's slug when the answer's is $name", async ({ slug }) => {
   api.promoteur.project.mockResolvedValue({ project: { ...PROJECT, slug, status: 'construction' } as unknown as ProjectDetail });
-  renderProject('villa-cocody');
+  await renderProject('villa-cocody');
 
-  fireEvent.press(await screen.findByRole('button', { name: 'Gestion locative' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Gestion locative' }));
 
   expect(await screen.findByText('gestion screen')).toBeTruthy();
   expect(screen).toHavePathname('/projet/villa-cocody/gestion');
@@ -208,11 +208,11 @@ it.each<{ name: string; slug: unknown }>([
 
 it('goes back one screen with "‹ Retour", also while the first load runs', async () => {
   api.promoteur.project.mockReturnValue(new Promise(() => undefined));
-  renderScreenRouter(routes, { initialUrl: '/' });
-  act(() => router.push('/projet/villa-cocody'));
+  await renderScreenRouter(routes, { initialUrl: '/' });
+  await act(() => router.push('/projet/villa-cocody'));
   expect(await screen.findByText('Chargement…')).toBeTruthy();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
 
   expect(await screen.findByText('dashboard')).toBeTruthy();
   expect(screen).toHavePathname('/');
@@ -224,7 +224,7 @@ describe('useProject', () => {
   }
 
   it('reads nothing for an empty slug', async () => {
-    const { result } = renderHook(() => useProject(''), { wrapper });
+    const { result } = await renderHook(() => useProject(''), { wrapper });
     await act(async () => undefined);
     expect(api.promoteur.project).not.toHaveBeenCalled();
     expect(result.current.fetchStatus).toBe('idle');
@@ -233,7 +233,7 @@ describe('useProject', () => {
   it('reads under the key of its slug, and gives the screen the answer read once', async () => {
     api.promoteur.project.mockResolvedValue({ project: PROJECT });
     const client = createTestQueryClient();
-    const { result } = renderHook(() => useProject('villa-cocody'), {
+    const { result } = await renderHook(() => useProject('villa-cocody'), {
       wrapper: ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>,
     });
     await waitFor(() => expect(client.getQueryData(['promoteur-project', 'villa-cocody'])).toEqual({ project: PROJECT }));

@@ -49,7 +49,7 @@ beforeEach(() => resetFakeApi(api));
 it('shows zero totals, both headings and "Chargement…" under the collections heading during the first read', async () => {
   const first = deferred<unknown>();
   api.promoteur.reporting.mockReturnValueOnce(first.promise);
-  renderReport();
+  await renderReport();
   expect(texts()).toEqual([
     '‹ Retour',
     'Reporting locatif',
@@ -67,7 +67,7 @@ it('shows zero totals, both headings and "Chargement…" under the collections h
 
 it('shows the totals added on the device and one card per entry, in the order given', async () => {
   api.promoteur.reporting.mockResolvedValueOnce(REPORT);
-  renderReport();
+  await renderReport();
   await screen.findByText('Encaissements (2)');
   expect(texts()).toEqual([
     '‹ Retour',
@@ -102,7 +102,7 @@ it.each<{ name: string; read: () => Promise<unknown> }>([
   { name: 'a failed read', read: () => Promise.reject(new ApiError(500)) },
 ])('shows $name as an empty report, and a pull reads again', async ({ read }) => {
   api.promoteur.reporting.mockImplementationOnce(read);
-  renderReport();
+  await renderReport();
   expect(await screen.findByText('Aucun encaissement enregistré.')).toBeTruthy();
   expect(screen.getByText('Aucune charge enregistrée.')).toBeTruthy();
   expect(screen.getAllByText('0 FCFA')).toHaveLength(2);
@@ -118,7 +118,7 @@ it.each<{ name: string; read: () => Promise<unknown> }>([
 
 it('keeps the last report while a pull refetches, and keeps it when that read fails', async () => {
   api.promoteur.reporting.mockResolvedValueOnce(REPORT);
-  renderReport();
+  await renderReport();
   await screen.findByText('Encaissements (2)');
   expect(refreshing()).toBe(false);
 
@@ -137,9 +137,9 @@ it('keeps the last report while a pull refetches, and keeps it when that read fa
 
 it('goes back to the rental management screen', async () => {
   api.promoteur.reporting.mockResolvedValueOnce(REPORT);
-  const { getPathname } = renderReport();
+  const { getPathname } = await renderReport();
   await screen.findByText('Encaissements (2)');
-  fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
   expect(await screen.findByText('Gestion')).toBeTruthy();
   expect(getPathname()).toBe(`/projet/${SLUG}/gestion`);
 });

@@ -22,16 +22,16 @@ beforeEach(() => {
   useAuthStore.setState({ user: null, loading: false });
 });
 
-function fillAndSubmit(email = TYPED_EMAIL, password = TYPED_PASSWORD) {
-  fireEvent.changeText(screen.getByLabelText('Email'), email);
-  fireEvent.changeText(screen.getByLabelText('Mot de passe'), password);
-  fireEvent.press(screen.getByRole('button', { name: 'Se connecter' }));
+async function fillAndSubmit(email = TYPED_EMAIL, password = TYPED_PASSWORD) {
+  await fireEvent.changeText(screen.getByLabelText('Email'), email);
+  await fireEvent.changeText(screen.getByLabelText('Mot de passe'), password);
+  await fireEvent.press(screen.getByRole('button', { name: 'Se connecter' }));
 }
 
 const button = () => screen.getByRole('button', { name: 'Se connecter' });
 
-it('shows the form in order with no error line before a first failure', () => {
-  renderWithProviders(<SignInScreen />);
+it('shows the form in order with no error line before a first failure', async () => {
+  await renderWithProviders(<SignInScreen />);
   const texts = screen.getAllByText(/./).map((node) => node.props.children);
   expect(texts).toEqual([
     'TOVIRA',
@@ -55,9 +55,9 @@ it('shows the form in order with no error line before a first failure', () => {
 it('signs in with the trimmed, lower-cased e-mail and the password as typed', async () => {
   api.auth.login.mockResolvedValue({ token: 'tok-1' });
   api.users.getMe.mockResolvedValue(USER);
-  renderWithProviders(<SignInScreen />);
+  await renderWithProviders(<SignInScreen />);
 
-  fillAndSubmit();
+  await fillAndSubmit();
 
   await waitFor(() => expect(useAuthStore.getState().user).toEqual(USER));
   expect(api.auth.login).toHaveBeenCalledTimes(1);
@@ -101,9 +101,9 @@ const failures: FailureCase[] = [
 it.each(failures)('$name shows its message and keeps what was typed', async ({ login, getMe, message, tokenLeftStored }) => {
   api.auth.login.mockImplementation(login);
   if (getMe) api.users.getMe.mockImplementation(getMe);
-  renderWithProviders(<SignInScreen />);
+  await renderWithProviders(<SignInScreen />);
 
-  fillAndSubmit();
+  await fillAndSubmit();
 
   expect(await screen.findByText(message)).toBeTruthy();
   expect(screen.getByRole('alert')).toHaveTextContent(message);
@@ -117,9 +117,9 @@ it.each(failures)('$name shows its message and keeps what was typed', async ({ l
 
 it('sends empty texts as they are', async () => {
   api.auth.login.mockRejectedValue(new ApiError(401));
-  renderWithProviders(<SignInScreen />);
+  await renderWithProviders(<SignInScreen />);
 
-  fireEvent.press(button());
+  await fireEvent.press(button());
 
   expect(await screen.findByText('Email ou mot de passe incorrect.')).toBeTruthy();
   expect(api.auth.login).toHaveBeenCalledWith({ email: '', password: '', appId: 'promoteur' });
@@ -128,17 +128,17 @@ it('sends empty texts as they are', async () => {
 it('sends one request while busy, even for two presses in the same tick', async () => {
   const answer = deferred<unknown>();
   api.auth.login.mockReturnValue(answer.promise);
-  renderWithProviders(<SignInScreen />);
+  await renderWithProviders(<SignInScreen />);
 
   // Both presses land before the busy state is drawn.
-  act(() => {
-    fireEvent.press(button());
-    fireEvent.press(button());
+  await act(async () => {
+    await fireEvent.press(button());
+    await fireEvent.press(button());
   });
   // The write starts, and its busy state shows, on the next tick.
   await waitFor(() => expect(button().props.accessibilityState).toMatchObject({ busy: true }));
   expect(screen.queryByText('Se connecter')).toBeNull();
-  fireEvent.press(button());
+  await fireEvent.press(button());
   expect(api.auth.login).toHaveBeenCalledTimes(1);
 
   await act(async () => answer.reject(new ApiError(500)));
@@ -148,17 +148,17 @@ it('sends one request while busy, even for two presses in the same tick', async 
 
 it('clears the message when a new attempt starts, and typing alone does not', async () => {
   api.auth.login.mockRejectedValueOnce(new ApiError(403));
-  renderWithProviders(<SignInScreen />);
+  await renderWithProviders(<SignInScreen />);
 
-  fillAndSubmit();
+  await fillAndSubmit();
   expect(await screen.findByText('Cette app est dédiée aux promoteurs.')).toBeTruthy();
 
-  fireEvent.changeText(screen.getByLabelText('Email'), 'autre@exemple.ci');
+  await fireEvent.changeText(screen.getByLabelText('Email'), 'autre@exemple.ci');
   expect(screen.getByText('Cette app est dédiée aux promoteurs.')).toBeTruthy();
 
   const second = deferred<unknown>();
   api.auth.login.mockReturnValueOnce(second.promise);
-  fireEvent.press(button());
+  await fireEvent.press(button());
   expect(screen.queryByRole('alert')).toBeNull();
 
   await act(async () => second.reject(new ApiError(401)));

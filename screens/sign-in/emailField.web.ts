@@ -1,4 +1,4 @@
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 
 import type { InputProps } from '../../ui';
 
@@ -9,7 +9,7 @@ import type { InputProps } from '../../ui';
  * with the e-mail keyboard type or input mode one. The `inputmode` attribute alone gives
  * mobile browsers their e-mail keyboard and leaves the value as typed.
  */
-function askForEmailKeyboard(node: TextInput | null) {
+function askForEmailKeyboard(node: TextInputInstance | null) {
   const element = node as unknown as HTMLElement | null;
   element?.setAttribute?.('inputmode', 'email');
 }

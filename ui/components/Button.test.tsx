@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
 import { tokens } from '../tokens';
 import { Button } from './Button';
@@ -12,14 +11,17 @@ const touch = {
   persist() {},
   currentTarget: { measure() {} },
 };
-const fingerDown = (button: ReactTestInstance) => fireEvent(button, 'responderGrant', touch);
+const fingerDown = (button: TestInstance) => fireEvent(button, 'responderGrant', touch);
 // The pressed look outlasts a very short touch by the toolkit's minimum press duration.
-const fingerUp = (button: ReactTestInstance) => {
-  fireEvent(button, 'responderRelease', touch);
-  act(() => {
+const fingerUp = async (button: TestInstance) => {
+  await fireEvent(button, 'responderRelease', touch);
+  await act(() => {
     jest.advanceTimersByTime(500);
   });
 };
+
+// React Native's test setup draws the activity indicator as a host element of that name.
+const indicators = () => screen.container.queryAll((node) => node.type === 'ActivityIndicator');
 
 const looks: Record<ButtonVariant, { background: string; pressed: string; caption: string }> = {
   primary: { background: '#f0b332', pressed: '#fbc04a', caption: '#0b2530' },
@@ -27,9 +29,9 @@ const looks: Record<ButtonVariant, { background: string; pressed: string; captio
   ghost: { background: 'transparent', pressed: 'rgba(28,68,84,0.04)', caption: '#1c4454' },
 };
 
-function renderButton(props: Partial<ButtonProps> = {}) {
+async function renderButton(props: Partial<ButtonProps> = {}) {
   const onPress = jest.fn();
-  render(<Button label="Envoyer" onPress={onPress} {...props} />);
+  await render(<Button label="Envoyer" onPress={onPress} {...props} />);
   return { onPress, button: screen.getByRole('button') };
 }
 
@@ -46,30 +48,30 @@ describe('Button', () => {
     { name: 'primary', variant: 'primary', look: 'primary' },
     { name: 'secondary', variant: 'secondary', look: 'secondary' },
     { name: 'ghost', variant: 'ghost', look: 'ghost' },
-  ])('$name: shows the pressed background only while touched, and presses once per touch', ({ variant, look }) => {
-    const { onPress, button } = renderButton({ variant });
+  ])('$name: shows the pressed background only while touched, and presses once per touch', async ({ variant, look }) => {
+    const { onPress, button } = await renderButton({ variant });
     const colours = looks[look];
 
     expect(screen.getByText('Envoyer')).toHaveStyle({ color: colours.caption });
     expect(button).toHaveStyle({ backgroundColor: colours.background, opacity: undefined });
 
-    fingerDown(button);
+    await fingerDown(button);
     expect(button).toHaveStyle({ backgroundColor: colours.pressed });
     expect(onPress).not.toHaveBeenCalled();
-    fingerUp(button);
+    await fingerUp(button);
     expect(button).toHaveStyle({ backgroundColor: colours.background });
     expect(onPress).toHaveBeenCalledTimes(1);
 
-    fingerDown(button);
-    fingerUp(button);
+    await fingerDown(button);
+    await fingerUp(button);
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
-  it('keeps the ghost border while pressed; only the background changes', () => {
-    const { button } = renderButton({ variant: 'ghost' });
+  it('keeps the ghost border while pressed; only the background changes', async () => {
+    const { button } = await renderButton({ variant: 'ghost' });
     const border = { borderWidth: 1, borderColor: tokens.color.border };
     expect(button).toHaveStyle(border);
-    fingerDown(button);
+    await fingerDown(button);
     expect(button).toHaveStyle({ ...border, backgroundColor: 'rgba(28,68,84,0.04)' });
   });
 
@@ -78,26 +80,26 @@ describe('Button', () => {
     { name: 'disabled', props: { disabled: true }, busy: false },
     { name: 'loading and disabled', props: { loading: true, disabled: true }, busy: true },
     { name: 'disabled secondary', props: { disabled: true, variant: 'secondary' }, busy: false },
-  ])('$name: drawn at 0.45, never pressed, presses ignored', ({ props, busy }) => {
-    const { onPress, button } = renderButton(props);
+  ])('$name: drawn at 0.45, never pressed, presses ignored', async ({ props, busy }) => {
+    const { onPress, button } = await renderButton(props);
     const colours = looks[props.variant ?? 'primary'];
 
     expect(button).toHaveStyle({ opacity: 0.45, backgroundColor: colours.background });
     expect(button).toBeDisabled();
     expect(button.props.accessibilityState).toEqual({ disabled: true, busy });
 
-    fingerDown(button);
+    await fingerDown(button);
     expect(button).toHaveStyle({ backgroundColor: colours.background });
-    fingerUp(button);
-    fireEvent.press(button);
+    await fingerUp(button);
+    await fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
   });
 
-  it('drops the pressed background when it turns inactive under the finger', () => {
-    const { button } = renderButton();
-    fingerDown(button);
+  it('drops the pressed background when it turns inactive under the finger', async () => {
+    const { button } = await renderButton();
+    await fingerDown(button);
     expect(button).toHaveStyle({ backgroundColor: '#fbc04a' });
-    screen.rerender(<Button label="Envoyer" loading />);
+    await screen.rerender(<Button label="Envoyer" loading />);
     expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: '#f0b332', opacity: 0.45 });
   });
 
@@ -105,20 +107,20 @@ describe('Button', () => {
     { name: 'primary' },
     { name: 'secondary', variant: 'secondary' },
     { name: 'ghost', variant: 'ghost' },
-  ])('$name while loading shows the indicator in the caption colour and no caption', ({ variant }) => {
-    renderButton({ loading: true, variant });
+  ])('$name while loading shows the indicator in the caption colour and no caption', async ({ variant }) => {
+    await renderButton({ loading: true, variant });
     expect(screen.queryByText('Envoyer')).toBeNull();
-    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(looks[variant ?? 'primary'].caption);
+    expect(indicators()[0]?.props.color).toBe(looks[variant ?? 'primary'].caption);
   });
 
-  it('shows its caption and no indicator while disabled', () => {
-    renderButton({ disabled: true });
+  it('shows its caption and no indicator while disabled', async () => {
+    await renderButton({ disabled: true });
     expect(screen.getByText('Envoyer')).toBeOnTheScreen();
-    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    expect(indicators()).toEqual([]);
   });
 
-  it('is announced as an enabled button named by its label', () => {
-    const { button } = renderButton();
+  it('is announced as an enabled button named by its label', async () => {
+    const { button } = await renderButton();
     expect(screen.getByRole('button', { name: 'Envoyer' })).toBe(button);
     expect(button).toBeEnabled();
     expect(button.props.accessibilityState).toEqual({ disabled: false, busy: false });
@@ -138,9 +140,9 @@ describe('Button', () => {
       touched: false,
       expected: { minHeight: 40, borderWidth: 0 },
     },
-  ])("the caller's style overrides $name", ({ props, touched, expected }) => {
-    const { button } = renderButton(props);
-    if (touched) fingerDown(button);
+  ])("the caller's style overrides $name", async ({ props, touched, expected }) => {
+    const { button } = await renderButton(props);
+    if (touched) await fingerDown(button);
     expect(button).toHaveStyle(expected);
   });
 });

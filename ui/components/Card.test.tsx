@@ -5,8 +5,8 @@ import type { ViewStyle } from 'react-native';
 import { Card } from './Card';
 import type { CardProps } from './Card';
 
-function renderCard(props: Partial<CardProps> = {}) {
-  render(
+async function renderCard(props: Partial<CardProps> = {}) {
+  await render(
     <Card testID="card" {...props}>
       <Text>Dossier DD</Text>
     </Card>,
@@ -14,7 +14,7 @@ function renderCard(props: Partial<CardProps> = {}) {
   return screen.getByTestId('card');
 }
 
-const ownStyle = (props: Partial<CardProps>): ViewStyle => StyleSheet.flatten(renderCard(props).props.style);
+const ownStyle = async (props: Partial<CardProps>): Promise<ViewStyle> => StyleSheet.flatten((await renderCard(props)).props.style);
 
 describe('Card', () => {
   it.each<{ name: string; props: Partial<CardProps>; padding: number | undefined }>([
@@ -25,8 +25,8 @@ describe('Card', () => {
     { name: 'missing step 11', props: { padding: 11 }, padding: undefined },
     { name: 'a style of its own over the step', props: { padding: 8, style: { padding: 3 } }, padding: 3 },
     { name: 'a style of its own over a missing step', props: { padding: 9, style: { padding: 5 } }, padding: 5 },
-  ])('pads by $name', ({ props, padding }) => {
-    expect(ownStyle(props).padding).toBe(padding);
+  ])('pads by $name', async ({ props, padding }) => {
+    expect((await ownStyle(props)).padding).toBe(padding);
   });
 
   it.each<{ name: string; props: Partial<CardProps>; background: string }>([
@@ -35,21 +35,21 @@ describe('Card', () => {
     { name: 'warm', props: { variant: 'warm' }, background: '#fbf3e3' },
     { name: 'an unknown variant', props: { variant: 'cold' as CardProps['variant'] }, background: '#ffffff' },
     { name: "warm under the caller's background", props: { variant: 'warm', style: { backgroundColor: '#000000' } }, background: '#000000' },
-  ])('has the background $background with $name', ({ props, background }) => {
-    const style = ownStyle(props);
+  ])('has the background $background with $name', async ({ props, background }) => {
+    const style = await ownStyle(props);
     expect(style.backgroundColor).toBe(background);
     // The look beyond the background stays whatever the variant.
     expect(style).toMatchObject({ borderRadius: 20, shadowColor: '#1c4454', shadowOpacity: 0.04, elevation: 1 });
   });
 
-  it('draws its children and hands other settings and their events to its view', () => {
+  it('draws its children and hands other settings and their events to its view', async () => {
     const onLayout = jest.fn();
     const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 80 } } };
-    const card = renderCard({ accessibilityLabel: 'Carte', onLayout });
+    const card = await renderCard({ accessibilityLabel: 'Carte', onLayout });
 
     expect(screen.getByText('Dossier DD')).toBeOnTheScreen();
     expect(screen.getByLabelText('Carte')).toBe(card);
-    fireEvent(card, 'layout', layout);
+    await fireEvent(card, 'layout', layout);
     expect(onLayout).toHaveBeenCalledWith(layout);
   });
 });

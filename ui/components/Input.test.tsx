@@ -18,15 +18,15 @@ function field() {
   return screen.getByLabelText('Email');
 }
 
-function play(steps: Step[], props: Partial<InputProps> = {}) {
+async function play(steps: Step[], props: Partial<InputProps> = {}) {
   let error: string | undefined;
   const draw = () => <Input label="Email" error={error} {...props} />;
-  render(draw());
+  await render(draw());
   for (const step of steps) {
-    if (step === 'focus' || step === 'blur') fireEvent(field(), step, focusEvent);
+    if (step === 'focus' || step === 'blur') await fireEvent(field(), step, focusEvent);
     else {
       error = step.error;
-      screen.rerender(draw());
+      await screen.rerender(draw());
     }
   }
 }
@@ -55,8 +55,8 @@ describe('Input', () => {
       steps: [{ error: 'Adresse invalide' }, 'focus', 'blur', { error: '' }],
       border: tokens.color.border,
     },
-  ])('has the right border $name', ({ steps, border }) => {
-    play(steps);
+  ])('has the right border $name', async ({ steps, border }) => {
+    await play(steps);
     expect(field()).toHaveStyle({ borderColor: border, borderWidth: 1 });
   });
 
@@ -64,15 +64,15 @@ describe('Input', () => {
     { name: 'a non-empty error', error: 'Adresse invalide', shown: true },
     { name: 'an empty error', error: '', shown: false },
     { name: 'no error', error: undefined, shown: false },
-  ])('shows the error text only for $name', ({ error, shown }) => {
-    render(<Input label="Email" error={error} />);
+  ])('shows the error text only for $name', async ({ error, shown }) => {
+    await render(<Input label="Email" error={error} />);
     const text = screen.queryByText('Adresse invalide');
     if (shown) expect(text).toHaveStyle({ color: tokens.color.error });
     else expect(text).toBeNull();
   });
 
-  it('shows the label in upper case without changing its text, and names the field by it', () => {
-    render(<Input label="Email" />);
+  it('shows the label in upper case without changing its text, and names the field by it', async () => {
+    await render(<Input label="Email" />);
     expect(screen.getByText('Email')).toHaveStyle({ textTransform: 'uppercase' });
     expect(screen.queryByText('EMAIL')).toBeNull();
     expect(field().props.accessibilityLabel).toBe('Email');
@@ -81,26 +81,26 @@ describe('Input', () => {
   it.each([
     { name: 'an empty label', label: '' },
     { name: 'no label', label: undefined },
-  ])('starts with the field for $name', ({ label }) => {
-    render(<Input label={label} placeholder="vous@exemple.com" />);
+  ])('starts with the field for $name', async ({ label }) => {
+    await render(<Input label={label} placeholder="vous@exemple.com" />);
     expect(screen.queryAllByText(/./)).toHaveLength(0);
     expect(screen.getByPlaceholderText('vous@exemple.com').props.accessibilityLabel).toBeUndefined();
   });
 
-  it("keeps the caller's own accessible name", () => {
-    render(<Input label="Email" accessibilityLabel="Adresse e-mail" />);
+  it("keeps the caller's own accessible name", async () => {
+    await render(<Input label="Email" accessibilityLabel="Adresse e-mail" />);
     expect(screen.getByLabelText('Adresse e-mail')).toBeOnTheScreen();
   });
 
-  it("tells the caller's focus and blur handlers with the same event, after its own handling", () => {
+  it("tells the caller's focus and blur handlers with the same event, after its own handling", async () => {
     const blurEvent = { nativeEvent: { target: 1 } };
     const onBlur = jest.fn();
     // A caller that blurs the field from its focus handler must leave it unfocused:
     // only true when the component marked itself focused before calling it.
     const onFocus = jest.fn(() => field().props.onBlur(blurEvent));
-    render(<Input label="Email" onFocus={onFocus} onBlur={onBlur} />);
+    await render(<Input label="Email" onFocus={onFocus} onBlur={onBlur} />);
 
-    fireEvent(field(), 'focus', focusEvent);
+    await fireEvent(field(), 'focus', focusEvent);
     expect(onFocus).toHaveBeenCalledTimes(1);
     expect(onFocus.mock.calls[0]).toEqual([focusEvent]);
     expect((onFocus.mock.calls[0] as unknown[])[0]).toBe(focusEvent);
@@ -108,9 +108,9 @@ describe('Input', () => {
     expect(field()).toHaveStyle({ borderColor: tokens.color.border });
   });
 
-  it('hands every other setting and event to the text field', () => {
+  it('hands every other setting and event to the text field', async () => {
     const onChangeText = jest.fn();
-    render(
+    await render(
       <Input
         label="Mot de passe"
         value="secret"
@@ -124,7 +124,7 @@ describe('Input', () => {
     );
     const input = screen.getByLabelText('Mot de passe');
 
-    fireEvent.changeText(input, 'secret2');
+    await fireEvent.changeText(input, 'secret2');
     expect(onChangeText).toHaveBeenCalledWith('secret2');
     expect(input.props).toMatchObject({
       value: 'secret',

@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import type { TextInputProps } from 'react-native';
+import type { TextInputInstance, TextInputProps } from 'react-native';
 
 import { NO_BROWSER_RING, useFocusFlag } from '../focus';
 import { tokens } from '../tokens';
@@ -11,7 +11,7 @@ export interface InputProps extends TextInputProps {
   /** Shown under the field, with an error border, when non-empty. */
   error?: string;
   /** The text input itself (a prop since React 19), for what only its host element offers. */
-  ref?: Ref<TextInput>;
+  ref?: Ref<TextInputInstance>;
 }
 
 export function Input({ label, error, onFocus, onBlur, style, accessibilityLabel, ...rest }: InputProps) {

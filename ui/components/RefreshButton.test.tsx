@@ -13,31 +13,31 @@ const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 
 // Jest resolves the phone modules; the web's control is imported by its own file name.
 describe('the web refresh control', () => {
-  it('is a button named « Actualiser » that starts the read once per press', () => {
+  it('is a button named « Actualiser » that starts the read once per press', async () => {
     const onPress = jest.fn();
-    render(<WebRefreshButton onPress={onPress} busy={false} />);
+    await render(<WebRefreshButton onPress={onPress} busy={false} />);
     const control = screen.getByRole('button', { name: 'Actualiser' });
     expect(screen.getByText('Actualiser')).toBeTruthy();
     expect(screen.queryByTestId('refresh-busy')).toBeNull();
-    fireEvent.press(control);
+    await fireEvent.press(control);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('looks busy while a read runs, keeps its name and ignores presses', () => {
+  it('looks busy while a read runs, keeps its name and ignores presses', async () => {
     const onPress = jest.fn();
-    render(<WebRefreshButton onPress={onPress} busy />);
+    await render(<WebRefreshButton onPress={onPress} busy />);
     const control = screen.getByRole('button', { name: 'Actualiser' });
     expect(control).toBeBusy();
     expect(control).toBeDisabled();
     expect(screen.getByTestId('refresh-busy')).toBeTruthy();
-    fireEvent.press(control);
+    await fireEvent.press(control);
     expect(onPress).not.toHaveBeenCalled();
   });
 });
 
 describe('on a phone', () => {
-  it('draws no refresh control, alone or on a screen that reads again on a pull', () => {
-    render(
+  it('draws no refresh control, alone or on a screen that reads again on a pull', async () => {
+    await render(
       <SafeAreaProvider initialMetrics={METRICS}>
         <RefreshButton onPress={jest.fn()} busy={false} />
         <Screen refresh={{ onRefresh: jest.fn(), busy: false }} back={{ onPress: jest.fn() }}>

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ScrollViewInstance, StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { tokens } from '../tokens';
@@ -59,7 +59,7 @@ export function Screen({
   refresh,
   scrollTopOn,
 }: ScreenProps) {
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   // Not on the first drawing: a new screen starts at its top anyway.
   const lastTop = useRef(scrollTopOn);
   useEffect(() => {
