@@ -32,6 +32,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       adaptiveIcon: {
         foregroundImage: './assets/brand/adaptive-icon-foreground.png',
         backgroundImage: './assets/brand/adaptive-icon-background.png',
+        // Android 13+ themed icons paint this layer in the wallpaper's colours.
+        monochromeImage: './assets/brand/adaptive-icon-monochrome.png',
       },
       // Asked for by libraries the app does not use them from (the file system module's
       // storage access, the overlay of React Native's development tools): removed from the release manifest.
@@ -49,7 +51,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-secure-store', { configureAndroidBackup: true }],
       'expo-font',
       ['expo-splash-screen', { backgroundColor: '#f5ebdc', image: './assets/brand/splash.png', imageWidth: 200 }],
-      'expo-notifications',
+      // The status bar draws the icon from its alpha alone (the launcher icon would show as a
+      // white square); the colour tints it in the notification shade: the brand's gold (cta).
+      ['expo-notifications', { icon: './assets/brand/notification-icon.png', color: '#f0b332' }],
       [
         'expo-build-properties',
         // The token travels in the Authorization header: no plain http outside development.

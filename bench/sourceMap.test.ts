@@ -33,6 +33,23 @@ it('gives each mapping the text up to the next one, with source indexes carried 
   ]);
 });
 
+it('reads an index map section by section, each from its own line', () => {
+  const code = 'AAB\nCC\nDD';
+  const map = {
+    sections: [
+      { offset: { line: 0, column: 0 }, map: { sources: ['/node_modules/a/x.js', '/lib/b.ts'], mappings: 'AAAA,EC' } },
+      { offset: { line: 1, column: 0 }, map: { sources: ['/screens/c.tsx'], mappings: 'AAAA;AAAA' } },
+    ],
+  };
+  const found = stretches(code, map).map(({ start, end, source }) => [code.slice(start, end), source]);
+  expect(found).toEqual([
+    ['AA', '/node_modules/a/x.js'],
+    ['B', '/lib/b.ts'],
+    ['CC', '/screens/c.tsx'],
+    ['DD', '/screens/c.tsx'],
+  ]);
+});
+
 it.each([
   { name: 'a package', source: '/node_modules/expo-router/build/index.js', expected: 'expo-router' },
   { name: 'a scoped package', source: '/node_modules/@tanstack/query-core/build/modern/index.js', expected: '@tanstack/query-core' },

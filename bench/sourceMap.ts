@@ -1,6 +1,9 @@
 // Just enough of the source map format to say which module each stretch of a bundle came from.
 
-export type RawSourceMap = { sources: string[]; mappings: string };
+export type PlainSourceMap = { sources: string[]; mappings: string };
+/** An index map, as Metro writes the web bundles' maps: one section per module, each from a line start. */
+export type IndexSourceMap = { sections: { offset: { line: number; column: number }; map: PlainSourceMap }[] };
+export type RawSourceMap = PlainSourceMap | IndexSourceMap;
 
 /** A stretch of the generated code, [start, end) in UTF-16 units of the whole text; source null when unmapped. */
 export type Stretch = { start: number; end: number; source: string | null };
@@ -31,6 +34,33 @@ export function decodeSegment(segment: string): number[] {
 
 /** Every stretch of `code` with the source it maps to; each mapping runs to the next one on its line. */
 export function stretches(code: string, map: RawSourceMap): Stretch[] {
+  return 'sections' in map ? sectionStretches(code, map) : plainStretches(code, map);
+}
+
+// Each section maps the lines from its offset to the next section's. As in a plain map, line
+// breaks belong to no stretch; text outside every section is unmapped.
+function sectionStretches(code: string, map: IndexSourceMap): Stretch[] {
+  const lineStarts = [0];
+  for (let at = code.indexOf('\n'); at >= 0; at = code.indexOf('\n', at + 1)) lineStarts.push(at + 1);
+  const startOf = (line: number) => lineStarts[line] ?? code.length;
+  const result: Stretch[] = [];
+  let covered = 0;
+  map.sections.forEach((section, index) => {
+    if (section.offset.column !== 0) throw new Error('source map: a section that starts inside a line');
+    const start = startOf(section.offset.line);
+    const next = map.sections[index + 1];
+    const end = next === undefined ? code.length : Math.max(start, startOf(next.offset.line) - 1);
+    if (start > covered + 1) result.push({ start: covered, end: start - 1, source: null });
+    for (const stretch of plainStretches(code.slice(start, end), section.map)) {
+      result.push({ start: stretch.start + start, end: stretch.end + start, source: stretch.source });
+    }
+    covered = Math.max(covered, end);
+  });
+  if (covered + 1 < code.length) result.push({ start: covered + 1, end: code.length, source: null });
+  return result;
+}
+
+function plainStretches(code: string, map: PlainSourceMap): Stretch[] {
   const result: Stretch[] = [];
   const lines = code.split('\n');
   const mappingLines = map.mappings.split(';');

@@ -2,10 +2,10 @@ import { DEFAULT_API_BASE_URL, WEB_ORIGIN, resolveApiBaseUrl } from './config';
 
 type ConfigModule = typeof import('./config');
 
-function configBuiltWith(extra: Record<string, unknown>): ConfigModule {
+function configBuiltWith(extra: Record<string, unknown>, rest: Record<string, unknown> = {}): ConfigModule {
   let loaded: ConfigModule | undefined;
   jest.isolateModules(() => {
-    jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra } } }));
+    jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { ...rest, extra } } }));
     loaded = jest.requireActual<ConfigModule>('./config');
   });
   if (!loaded) throw new Error('config did not load');
@@ -44,5 +44,15 @@ describe('origins', () => {
     expect(configBuiltWith({ webOrigin: 'https://promoteurs.example.ci' }).API_BASE_URL).toBe(
       'https://promoteurs.example.ci',
     );
+  });
+});
+
+describe('the app version', () => {
+  it.each([
+    { name: 'the version the config names', config: { version: '1.4.2' }, shown: '1.4.2' },
+    { name: 'nothing when the config names none', config: {}, shown: '' },
+    { name: 'nothing for a version that is not a text', config: { version: 1.4 }, shown: '' },
+  ])('is $name', ({ config, shown }) => {
+    expect(configBuiltWith({}, config).APP_VERSION).toBe(shown);
   });
 });

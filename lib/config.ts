@@ -11,6 +11,9 @@ export const WEB_ORIGIN: string =
 
 export const DEFAULT_API_BASE_URL = WEB_ORIGIN;
 
+/** The version the build was made as (`version` of app.config.ts), for a promoteur to tell support; empty when unknown. */
+export const APP_VERSION: string = typeof Constants.expoConfig?.version === 'string' ? Constants.expoConfig.version : '';
+
 /** `apiBaseUrl` when present and not null (the empty text included), else the default. */
 export function resolveApiBaseUrl(config: { apiBaseUrl?: unknown } | undefined): string {
   const value = config?.apiBaseUrl;

@@ -131,14 +131,15 @@ it.each([
   { name: 'a null project id', extra: { eas: { projectId: null } } },
   { name: 'an empty project id', extra: { eas: { projectId: '' } } },
   { name: 'a project id that is not a text', extra: { eas: { projectId: 42 } } },
-])('asks for the push token without a project id when there is $name', async ({ extra }) => {
+])('asks nothing and sends nothing when there is $name: no push token can be had', async ({ extra }) => {
   config.expoConfig.extra = extra;
+  getPermissions.mockResolvedValue(UNDETERMINED);
 
   await registerForPush();
 
-  expect(getPushToken).toHaveBeenCalledTimes(1);
-  expect(getPushToken).toHaveBeenCalledWith();
-  expect(api.users.registerPushToken).toHaveBeenCalledTimes(1);
+  expect(requestPermissions).not.toHaveBeenCalled();
+  expect(getPushToken).not.toHaveBeenCalled();
+  expect(api.users.registerPushToken).not.toHaveBeenCalled();
 });
 
 type QuietCase = { name: string; arrange: () => void; tokenAsked: boolean };

@@ -23,6 +23,9 @@ const DEFAULT_CHANNEL: Notifications.NotificationChannelInput = {
 export async function registerForPush(): Promise<void> {
   try {
     if (!Device.isDevice) return;
+    // Without the EAS project id no Expo push token can be had (the library throws): ask nothing.
+    const projectId = easProjectId();
+    if (typeof projectId !== 'string' || projectId === '') return;
 
     if (Platform.OS === 'android') await Notifications.setNotificationChannelAsync('default', DEFAULT_CHANNEL);
 
@@ -32,11 +35,7 @@ export async function registerForPush(): Promise<void> {
       if (!asked.granted) return;
     }
 
-    const projectId = easProjectId();
-    const { data } =
-      typeof projectId === 'string' && projectId !== ''
-        ? await Notifications.getExpoPushTokenAsync({ projectId })
-        : await Notifications.getExpoPushTokenAsync();
+    const { data } = await Notifications.getExpoPushTokenAsync({ projectId });
 
     if (typeof data !== 'string' || data === '') return;
     await users.registerPushToken({ expoToken: data, platform: 'android', appId: 'promoteur' });

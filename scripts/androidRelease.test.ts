@@ -128,6 +128,8 @@ describe('a prebuilt project read from its files', () => {
       'the release manifest asks android.permission.WRITE_EXTERNAL_STORAGE',
       "the template's launcher icon: mipmap-mdpi/ic_launcher.webp",
       'no adaptive icon (mipmap-anydpi-v26/ic_launcher.xml)',
+      'no notification icon (expo.modules.notifications.default_notification_icon): the status bar would show a white square',
+      'no notification colour (expo.modules.notifications.default_notification_color)',
     ]);
   });
 
@@ -138,20 +140,58 @@ describe('a prebuilt project read from its files', () => {
   <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" tools:node="remove"/>
   <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>
   <uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" tools:node="remove"/>
-  <application android:icon="@mipmap/ic_launcher"/>
+  <application android:icon="@mipmap/ic_launcher">
+    <meta-data android:name="expo.modules.notifications.default_notification_color" android:resource="@color/notification_icon_color"/>
+    <meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"/>
+  </application>
 </manifest>`,
     );
     write('res/drawable-mdpi/splashscreen_logo.png', Buffer.from('mark'));
+    write('res/drawable-mdpi/notification_icon.png', Buffer.from('silhouette'));
+    write('res/drawable-xxxhdpi/notification_icon.png', Buffer.from('silhouette'));
+    write('res/values/colors.xml', '<resources><color name="iconBackground">#0b2530</color><color name="notification_icon_color">#f0b332</color></resources>');
     write('res/mipmap-mdpi/ic_launcher.webp', Buffer.from('icon'));
     write('res/mipmap-mdpi/ic_launcher_foreground.webp', Buffer.from('foreground'));
+    write('res/mipmap-mdpi/ic_launcher_monochrome.webp', Buffer.from('monochrome'));
     write(
       'res/mipmap-anydpi-v26/ic_launcher.xml',
-      '<adaptive-icon><background android:drawable="@color/iconBackground"/><foreground android:drawable="@mipmap/ic_launcher_foreground"/></adaptive-icon>',
+      '<adaptive-icon><background android:drawable="@color/iconBackground"/><foreground android:drawable="@mipmap/ic_launcher_foreground"/>' +
+        '<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/></adaptive-icon>',
     );
 
     const findings = await inspectAndroidProject(root, EXPO_PACKAGE);
 
     expect(releaseFaults(findings, [])).toEqual([]);
-    expect(findings.launcherIcons).toEqual(['mipmap-mdpi/ic_launcher.webp']);
+    expect(findings).toMatchObject({
+      launcherIcons: ['mipmap-mdpi/ic_launcher.webp'],
+      monochromeLayer: 'mipmap/ic_launcher_monochrome',
+      notificationIcon: expect.arrayContaining(['drawable-mdpi', 'drawable-xxxhdpi']),
+      notificationColor: '#f0b332',
+    });
+  });
+
+  it('names an adaptive icon without its monochrome layer, and a notification icon or colour the project does not hold', async () => {
+    write(
+      'AndroidManifest.xml',
+      `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  <application android:icon="@mipmap/ic_launcher">
+    <meta-data android:name="expo.modules.notifications.default_notification_color" android:resource="@color/notification_icon_color"/>
+    <meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"/>
+  </application>
+</manifest>`,
+    );
+    write('res/mipmap-mdpi/ic_launcher_foreground.webp', Buffer.from('foreground'));
+    write('res/mipmap-anydpi-v26/ic_launcher.xml', '<adaptive-icon><foreground android:drawable="@mipmap/ic_launcher_foreground"/></adaptive-icon>');
+
+    const faults = releaseFaults(await inspectAndroidProject(root, EXPO_PACKAGE), []);
+
+    expect(faults).toEqual(
+      expect.arrayContaining([
+        'missing resource @drawable/notification_icon (named in AndroidManifest.xml)',
+        'no monochrome layer in the adaptive icon (themed icons)',
+        'no notification icon (expo.modules.notifications.default_notification_icon): the status bar would show a white square',
+        'no notification colour (expo.modules.notifications.default_notification_color)',
+      ]),
+    );
   });
 });

@@ -63,6 +63,30 @@ export function askedBlockedPermissions(manifest: { manifest: Record<string, unk
   return BLOCKED_PERMISSIONS.filter((permission) => !removed.has(permission));
 }
 
+type MetaData = { $: Record<string, string | undefined> };
+type Application = { 'meta-data'?: MetaData[] };
+
+// What expo-notifications reads for a notification it posts itself (and Firebase for one it
+// shows while the app is in the background).
+const NOTIFICATION_ICON = 'expo.modules.notifications.default_notification_icon';
+const NOTIFICATION_COLOR = 'expo.modules.notifications.default_notification_color';
+
+/** The resource the application's meta-data `name` points to, as "type/name". */
+export function metaDataResource(manifest: { manifest: Record<string, unknown> }, name: string): string | undefined {
+  const applications = (manifest.manifest.application ?? []) as Application[];
+  const entry = applications.flatMap((app) => app['meta-data'] ?? []).find((meta) => meta.$['android:name'] === name);
+  return entry?.$['android:resource']?.replace(/^@/, '');
+}
+
+/** The value of a `<color>` among the values files' texts. */
+export function colorValue(valuesTexts: string[], name: string): string | undefined {
+  for (const text of valuesTexts) {
+    const match = new RegExp(`<color\\s+name="${name}"\\s*>([^<]*)</color>`).exec(text);
+    if (match) return match[1].trim();
+  }
+  return undefined;
+}
+
 /** The warnings prebuild prints ("» android: …"), each a setting it could not apply. */
 export function prebuildWarnings(output: string): string[] {
   return output
@@ -97,6 +121,11 @@ export type ReleaseFindings = {
   templateIcons: string[];
   launcherIcons: string[];
   adaptiveIcon: boolean;
+  /** The adaptive icon's monochrome layer (Android 13+ themed icons), as "mipmap/name". */
+  monochromeLayer?: string;
+  /** The density folders holding the notification icon the manifest names. */
+  notificationIcon: string[];
+  notificationColor?: string;
 };
 
 /** Reads the prebuilt project in `projectRoot` (holding android/) against Expo's template in `expoPackage`. */
@@ -119,13 +148,26 @@ export async function inspectAndroidProject(projectRoot: string, expoPackage: st
     return template !== undefined && template.equals(readFileSync(join(res, path)));
   });
   const adaptive = resFiles.find((f) => f.path === 'mipmap-anydpi-v26/ic_launcher.xml');
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
+  const icon = metaDataResource(manifest, NOTIFICATION_ICON);
+  const color = metaDataResource(manifest, NOTIFICATION_COLOR);
+  const valuesTexts = resFiles.filter((f) => f.path.startsWith('values') && f.text !== undefined).map((f) => f.text as string);
 
   return {
     missing: missingResources(refs, definedResources(resFiles)),
-    askedPermissions: askedBlockedPermissions(await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath)),
+    askedPermissions: askedBlockedPermissions(manifest),
     templateIcons,
     launcherIcons,
     adaptiveIcon: adaptive?.text?.includes('<adaptive-icon') ?? false,
+    monochromeLayer: /<monochrome\s[^>]*android:drawable="@(mipmap\/[A-Za-z0-9_.]+)"/.exec(adaptive?.text ?? '')?.[1],
+    notificationIcon:
+      icon === undefined
+        ? []
+        : resFiles
+            .map((f) => f.path.split('/'))
+            .filter(([folder, file]) => file !== undefined && `${folder.split('-')[0]}/${file.split('.')[0]}` === icon)
+            .map(([folder]) => folder),
+    notificationColor: color?.startsWith('color/') ? colorValue(valuesTexts, color.slice('color/'.length)) : undefined,
   };
 }
 
@@ -137,6 +179,9 @@ export function releaseFaults(findings: ReleaseFindings, warnings: string[]): st
     ...(findings.launcherIcons.length === 0 ? ['no launcher icon in mipmap-*dpi'] : []),
     ...findings.templateIcons.map((path) => `the template's launcher icon: ${path}`),
     ...(findings.adaptiveIcon ? [] : ['no adaptive icon (mipmap-anydpi-v26/ic_launcher.xml)']),
+    ...(findings.adaptiveIcon && findings.monochromeLayer === undefined ? ['no monochrome layer in the adaptive icon (themed icons)'] : []),
+    ...(findings.notificationIcon.length === 0 ? [`no notification icon (${NOTIFICATION_ICON}): the status bar would show a white square`] : []),
+    ...(findings.notificationColor === undefined ? [`no notification colour (${NOTIFICATION_COLOR})`] : []),
     ...warnings.map((warning) => `prebuild warning: ${warning}`),
   ];
 }

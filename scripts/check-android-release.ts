@@ -41,7 +41,10 @@ async function main(): Promise<number> {
     const faults = releaseFaults(findings, prebuildWarnings(output));
     for (const fault of faults) console.error(`  ✗ ${fault}`);
     console.log(
-      `check:android: ${findings.launcherIcons.length - findings.templateIcons.length} of ${findings.launcherIcons.length} launcher icons the app's own, adaptive icon ${findings.adaptiveIcon ? 'present' : 'absent'}, ` +
+      `check:android: ${findings.launcherIcons.length - findings.templateIcons.length} of ${findings.launcherIcons.length} launcher icons the app's own, adaptive icon ${findings.adaptiveIcon ? 'present' : 'absent'}` +
+        ` (monochrome layer ${findings.monochromeLayer ? `@${findings.monochromeLayer}` : 'absent'}), ` +
+        `notification icon ${findings.notificationIcon.length > 0 ? `in ${findings.notificationIcon.length} densities` : 'absent'} ` +
+        `(colour ${findings.notificationColor ?? 'absent'}), ` +
         `${faults.length === 0 ? 'no fault' : `${faults.length} fault(s)`}`,
     );
     return faults.length === 0 ? 0 : 1;

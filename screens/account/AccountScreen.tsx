@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { WEB_ORIGIN } from '../../lib/config';
+import { APP_VERSION, WEB_ORIGIN } from '../../lib/config';
 import { openInBrowser } from '../../lib/openUrl';
 import { useAuthStore } from '../../stores/auth';
 import { Button, Card, Screen, Text, tokens } from '../../ui';
@@ -95,6 +95,7 @@ export default function AccountScreen() {
       <View style={styles.signOut}>
         <Button label="Se déconnecter" variant="ghost" onPress={leave} />
       </View>
+      {APP_VERSION ? <Text variant="small" align="center">{`Version ${APP_VERSION}`}</Text> : null}
     </Screen>
   );
 }

@@ -1,0 +1,22 @@
+import { screen } from '@testing-library/react-native';
+
+import { useAuthStore } from '../../stores/auth';
+import { renderWithProviders } from '../../test/render';
+import AccountScreen from './AccountScreen';
+
+// The build's app config, as expo-constants hands it to the bundle.
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { version: '2.3.1', extra: {} } } }));
+jest.mock('../../lib/api', () =>
+  jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
+);
+jest.mock('../../lib/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
+
+it('shows the version the app was built as at the bottom of the profile, after the sign-out', async () => {
+  useAuthStore.setState({ user: { email: 'awa@promo.ci', firstName: 'Awa' }, loading: false });
+  await renderWithProviders(<AccountScreen />);
+
+  const version = screen.getByText('Version 2.3.1');
+  const texts = screen.container.queryAll((node) => node.type === 'Text');
+  expect(texts.at(-1)).toBe(version);
+  expect(screen.getByRole('button', { name: 'Se déconnecter' })).toBeOnTheScreen();
+});
