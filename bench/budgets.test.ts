@@ -1,7 +1,7 @@
 import { parseBudgets, readBudgets } from './budgets';
 
 const valid = {
-  webGzipKB: 360,
+  webGzipKB: 385,
   androidBundleMB: 3.6,
   signInFirstLoadKiB: 500,
   androidExportKiB: 4500,
