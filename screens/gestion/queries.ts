@@ -1,6 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { promoteur } from '../../lib/api';
+import { useAuthStore } from '../../stores/auth';
 import { answerOrNull } from '../common/answers';
 import { readGestion } from './view';
 import {
@@ -15,13 +16,15 @@ import {
 export const gestionKey = (slug: string) => ['gestion', slug] as const;
 
 export function useGestion(slug: string) {
+  // Ended sessions read nothing: the screen may stay mounted a moment after the cache is emptied.
+  const sessionOpen = useAuthStore((s) => s.loading || s.user !== null);
   return useQuery({
     queryKey: gestionKey(slug),
     // An empty answer body reads like an absent `gestion`.
     queryFn: () => answerOrNull(promoteur.gestion(slug)),
     // Read once per answer, where it enters: the screen draws only what this gives.
     select: readGestion,
-    enabled: slug !== '',
+    enabled: slug !== '' && sessionOpen,
   });
 }
 
