@@ -46,7 +46,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { output: 'single', bundler: 'metro', lang: 'fr', favicon: './assets/brand/favicon.png' },
     plugins: [
-      ['expo-router', { root: './routes' }],
+      // One web bundle, as before SDK 58 made route chunks the web default: a route whose chunk
+      // cannot load (offline) would show a blank page instead of its screen's failure state.
+      ['expo-router', { root: './routes', asyncRoutes: false }],
       // Keeps the token's keystore entry out of Android auto-backup and device transfers.
       ['expo-secure-store', { configureAndroidBackup: true }],
       'expo-font',
