@@ -1,10 +1,12 @@
 import { parseBudgets, readBudgets } from './budgets';
 
 const valid = {
-  webGzipKB: 385,
-  androidBundleMB: 3.6,
-  signInFirstLoadKiB: 500,
-  androidExportKiB: 4500,
+  webGzipRatioMax: 1.0,
+  androidExportRatioMax: 1.05,
+  signInFirstLoadKiB: 400,
+  signInFirstLoadRatioMax: 1.3,
+  signInScoreBelowSkeletonMax: 0,
+  dashboardLcpMsMax: 3000,
   startupSlopeMax: 1.2,
   startupRequestsWithToken: 2,
   startupRequestsWithoutToken: 0,
@@ -18,11 +20,11 @@ it('reads the budgets CI holds the app to', () => {
 
 it.each([
   { name: 'a missing member', text: JSON.stringify({ ...valid, scaleRatioMax: undefined }), message: /scaleRatioMax must be a number/ },
-  { name: 'a number written as text', text: JSON.stringify({ ...valid, webGzipKB: '360' }), message: /webGzipKB must be a number/ },
-  { name: 'a negative limit', text: JSON.stringify({ ...valid, androidBundleMB: -1 }), message: /androidBundleMB/ },
+  { name: 'a number written as text', text: JSON.stringify({ ...valid, webGzipRatioMax: '1.0' }), message: /webGzipRatioMax must be a number/ },
+  { name: 'a negative limit', text: JSON.stringify({ ...valid, dashboardLcpMsMax: -1 }), message: /dashboardLcpMsMax/ },
   { name: 'a misspelt member', text: JSON.stringify({ ...valid, scaleRatioMx: 1.3 }), message: /unknown member\(s\) scaleRatioMx/ },
   { name: 'a list instead of an object', text: '[]', message: /not a JSON object/ },
-  { name: 'text that is not JSON', text: '{ webGzipKB: 360 }', message: /JSON/ },
+  { name: 'text that is not JSON', text: '{ webGzipRatioMax: 1 }', message: /JSON/ },
 ])('refuses $name', ({ text, message }) => {
   expect(() => parseBudgets(text)).toThrow(message);
 });

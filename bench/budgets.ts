@@ -3,14 +3,18 @@ import { join } from 'node:path';
 
 // The limits CI holds the app to; kept in budgets.json so they change in one reviewed place.
 export type Budgets = {
-  /** Gzip size of all JavaScript the web export serves, in KB (1000 bytes). */
-  webGzipKB: number;
-  /** Hermes bytecode of the Android export, in MB (1,000,000 bytes). */
-  androidBundleMB: number;
+  /** Gzip size of all JavaScript the web export serves, over the bare skeleton's. */
+  webGzipRatioMax: number;
+  /** The whole Android export (`expo export --platform android`), bytecode and assets, over the skeleton's. */
+  androidExportRatioMax: number;
   /** Bytes a browser receives for the first load of the sign-in screen from a gzip host, in KiB (1024 bytes). */
   signInFirstLoadKiB: number;
-  /** The whole Android export (`expo export --platform android`): bytecode and assets, in KiB. */
-  androidExportKiB: number;
+  /** The same first load over the skeleton page's first load from the same host. */
+  signInFirstLoadRatioMax: number;
+  /** Points the sign-in's Lighthouse performance score may stay under the skeleton's in the same run. */
+  signInScoreBelowSkeletonMax: number;
+  /** Largest contentful paint of the signed-in dashboard under Lighthouse's mobile profile, in ms. */
+  dashboardLcpMsMax: number;
   /** (t400 − t0) / 400 for start-up with a stored token. */
   startupSlopeMax: number;
   /** API requests from navigation to the dashboard's projects, with a valid stored token. */
@@ -24,10 +28,12 @@ export type Budgets = {
 };
 
 const KEYS = [
-  'webGzipKB',
-  'androidBundleMB',
+  'webGzipRatioMax',
+  'androidExportRatioMax',
   'signInFirstLoadKiB',
-  'androidExportKiB',
+  'signInFirstLoadRatioMax',
+  'signInScoreBelowSkeletonMax',
+  'dashboardLcpMsMax',
   'startupSlopeMax',
   'startupRequestsWithToken',
   'startupRequestsWithoutToken',

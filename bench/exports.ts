@@ -5,19 +5,26 @@ import { join } from 'node:path';
 
 import { PROJECT_ROOT } from '../dev-server/webExport';
 
-type ExportRun = { platform: 'web' | 'android'; outDir: string; env: NodeJS.ProcessEnv; extraArgs?: string[] };
+export type ExportRun = {
+  platform: 'web' | 'android';
+  outDir: string;
+  env: NodeJS.ProcessEnv;
+  extraArgs?: string[];
+  /** The project to export; the app by default. */
+  cwd?: string;
+};
 
 /**
  * One `expo export`. Each gets a Metro cache of its own: the transform cache does not see
  * build settings such as API_BASE_URL, so a shared one could hand back another build's code.
  */
-async function expoExport({ platform, outDir, env, extraArgs = [] }: ExportRun): Promise<void> {
+export async function expoExport({ platform, outDir, env, extraArgs = [], cwd = PROJECT_ROOT }: ExportRun): Promise<void> {
   const cacheDir = await mkdtemp(join(tmpdir(), `bench-${platform}-cache-`));
   const output: string[] = [];
   try {
     const code = await new Promise<number | null>((done, fail) => {
       const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...extraArgs], {
-        cwd: PROJECT_ROOT,
+        cwd,
         env: { ...env, CI: '1', TMPDIR: cacheDir },
         stdio: ['ignore', 'pipe', 'pipe'],
       });
@@ -26,7 +33,7 @@ async function expoExport({ platform, outDir, env, extraArgs = [] }: ExportRun):
       child.once('error', fail);
       child.once('close', done);
     });
-    if (code !== 0) throw new Error(`expo export --platform ${platform} failed (exit ${code}):\n${output.join('').slice(-4000)}`);
+    if (code !== 0) throw new Error(`expo export --platform ${platform} in ${cwd} failed (exit ${code}):\n${output.join('').slice(-4000)}`);
   } finally {
     await rm(cacheDir, { recursive: true, force: true });
   }

@@ -1,4 +1,4 @@
-import { atMost, exactly, figureLine, holds, median, summary, type Figure } from './figures';
+import { atLeast, atMost, exactly, figureLine, holds, median, summary, type Figure } from './figures';
 
 const base = { name: 'web bundle', unit: 'KB', digits: 1 };
 
@@ -48,6 +48,24 @@ const lines: LineCase[] = [
     line: 'requests: 2 requests (budget = 2 requests: BROKEN) — wrong pair; 10 starts',
   },
   {
+    name: 'at a minimum holds',
+    figure: { name: 'score', value: 81, unit: '', digits: 0, limit: atLeast(81) },
+    verdict: true,
+    line: 'score: 81 (budget ≥ 81: held)',
+  },
+  {
+    name: 'under a minimum breaks',
+    figure: { name: 'score', value: 80, unit: '', digits: 0, limit: atLeast(81) },
+    verdict: false,
+    line: 'score: 80 (budget ≥ 81: BROKEN)',
+  },
+  {
+    name: 'a bound to be measured in the same run that was not breaks',
+    figure: { name: 'score', value: 99, unit: '', digits: 0, limit: atLeast(Number.NaN) },
+    verdict: false,
+    line: 'score: 99 (budget ≥ not measured: BROKEN)',
+  },
+  {
     name: 'a figure without budget decides nothing',
     figure: { name: 't0', value: 391.2, unit: 'ms', digits: 0, note: 'runs 391, 400' },
     verdict: undefined,
@@ -62,7 +80,7 @@ it.each(lines)('$name', ({ figure, verdict, line }) => {
 
 it('counts budgets held and broken, leaving figures without budget out', () => {
   const figures = lines.map((entry) => entry.figure);
-  expect(summary(figures)).toEqual({ passed: 3, failed: 4, line: 'bench: 3 passed, 4 failed' });
+  expect(summary(figures)).toEqual({ passed: 4, failed: 6, line: 'bench: 4 passed, 6 failed' });
   expect(summary([]).line).toBe('bench: 0 passed, 0 failed');
 });
 

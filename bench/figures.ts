@@ -1,6 +1,6 @@
 // One measured figure, its budget and how it prints.
 
-export type Limit = { kind: 'max'; value: number } | { kind: 'exactly'; value: number };
+export type Limit = { kind: 'max'; value: number } | { kind: 'min'; value: number } | { kind: 'exactly'; value: number };
 
 export type Figure = {
   name: string;
@@ -17,14 +17,21 @@ export type Figure = {
 };
 
 export const atMost = (value: number): Limit => ({ kind: 'max', value });
+export const atLeast = (value: number): Limit => ({ kind: 'min', value });
 export const exactly = (value: number): Limit => ({ kind: 'exactly', value });
 
-/** True when the figure keeps its budget; undefined when it has none. NaN (nothing measured) never holds. */
+/**
+ * True when the figure keeps its budget; undefined when it has none. NaN (nothing measured) never
+ * holds, nor does a budget whose bound was to be measured in the same run and was not.
+ */
 export function holds(figure: Figure): boolean | undefined {
   const { limit, value } = figure;
   if (!limit) return undefined;
   if (figure.broken !== undefined || !Number.isFinite(value)) return false;
-  return limit.kind === 'max' ? value <= limit.value : value === limit.value;
+  if (!Number.isFinite(limit.value)) return false;
+  if (limit.kind === 'max') return value <= limit.value;
+  if (limit.kind === 'min') return value >= limit.value;
+  return value === limit.value;
 }
 
 const withUnit = (text: string, unit: string) => (unit === '' ? text : `${text} ${unit}`);
@@ -34,8 +41,9 @@ export function figureLine(figure: Figure): string {
   const shown = Number.isFinite(figure.value) ? figure.value.toFixed(figure.digits) : 'not measured';
   let line = `${figure.name}: ${withUnit(shown, Number.isFinite(figure.value) ? figure.unit : '')}`;
   if (figure.limit) {
-    const sign = figure.limit.kind === 'max' ? '≤' : '=';
-    line += ` (budget ${sign} ${withUnit(String(figure.limit.value), figure.unit)}: ${holds(figure) ? 'held' : 'BROKEN'})`;
+    const sign = { max: '≤', min: '≥', exactly: '=' }[figure.limit.kind];
+    const bound = Number.isFinite(figure.limit.value) ? withUnit(String(figure.limit.value), figure.unit) : 'not measured';
+    line += ` (budget ${sign} ${bound}: ${holds(figure) ? 'held' : 'BROKEN'})`;
   }
   const notes = [figure.broken, figure.note].filter((text) => text !== undefined && text !== '');
   return notes.length > 0 ? `${line} — ${notes.join('; ')}` : line;

@@ -1,6 +1,7 @@
 import { readBudgets } from './budgets';
 import { holds } from './figures';
-import { bundleFigures, idleFigures, signInLoadFigures, startupFigures } from './results';
+import type { PageScore } from './lighthouse';
+import { bundleFigures, idleFigures, lighthouseFigures, signInLoadFigures, startupFigures } from './results';
 import type { StartupResult } from './startup';
 
 const budgets = readBudgets();
@@ -55,35 +56,80 @@ it('any request at rest on any screen breaks the idle budget, and is named', () 
 describe('the first load of the sign-in screen', () => {
   const transfers = (kib: Record<string, number>) =>
     Object.entries(kib).map(([kind, size]) => ({ path: `/${kind}`, kind, bytes: size * 1024 }));
+  const skeleton = { transfers: transfers({ script: 290, document: 1 }) };
 
   it.each<{ name: string; kib: Record<string, number>; total: number; held: boolean }>([
-    { name: 'script, faces and page under the limit', kib: { script: 350, font: 123, document: 2 }, total: 475, held: true },
-    { name: 'exactly at the limit', kib: { script: 380, font: 120 }, total: 500, held: true },
+    { name: 'script, faces and page under the limit', kib: { script: 280, font: 100, document: 2 }, total: 382, held: true },
+    { name: 'exactly at the limit', kib: { script: 300, font: 100 }, total: 400, held: true },
     { name: 'the full faces back', kib: { script: 350, font: 752, document: 2 }, total: 1104, held: false },
   ])('$name', ({ kib, total, held }) => {
-    const [figure] = signInLoadFigures({ transfers: transfers(kib) }, budgets);
+    const [figure] = signInLoadFigures({ transfers: transfers(kib) }, skeleton, budgets);
     expect(figure.value).toBeCloseTo(total, 6);
     expect(holds(figure)).toBe(held);
   });
 
   it('names what was received by kind, largest first', () => {
-    const [figure] = signInLoadFigures({ transfers: transfers({ font: 120, script: 350, document: 2 }) }, budgets);
+    const [figure] = signInLoadFigures({ transfers: transfers({ font: 120, script: 350, document: 2 }) }, skeleton, budgets);
     expect(figure.note).toMatch(/^3 requests: script 350\.0, font 120\.0, document 2\.0 KiB/);
   });
 
-  it('breaks its budget when nothing was received', () => {
-    expect(holds(signInLoadFigures({ transfers: [] }, budgets)[0])).toBe(false);
+  it('reads the load against the skeleton page\'s', () => {
+    const [, over] = signInLoadFigures({ transfers: transfers({ script: 291 * 1.2 }) }, skeleton, budgets);
+    expect(over.value).toBeCloseTo(1.2, 6);
+    expect(over.note).toBe('skeleton 291.0 KiB in 2 requests');
+  });
+
+  it.each([
+    { name: 'nothing was received', app: { transfers: [] }, floor: skeleton },
+    { name: 'the skeleton page was not loaded', app: { transfers: transfers({ script: 100 }) }, floor: { transfers: [] } },
+  ])('breaks its ratio budget when $name', ({ app, floor }) => {
+    const [, over] = signInLoadFigures(app, floor, budgets);
+    expect(holds(over)).toBe(false);
   });
 });
 
-describe('the Android export keeps its budget only up to the limit', () => {
-  const exportFigure = (androidExportKiB: number) =>
-    bundleFigures({ webGzipKB: 300, androidBundleMB: 3, androidExportKiB }, budgets).find((figure) => figure.name.startsWith('android export'));
+describe('sizes against the skeleton', () => {
+  const skeleton = { webGzipKB: 300, androidBundleMB: 2.5, androidExportKiB: 2400 };
+  const ratioOf = (name: string, app: typeof skeleton, floor = skeleton) =>
+    bundleFigures(app, floor, budgets).find((figure) => figure.name === name)!;
+
   it.each([
-    { name: 'below the limit', androidExportKiB: 4456, kept: true },
-    { name: 'at the limit', androidExportKiB: 4500, kept: true },
-    { name: 'above the limit', androidExportKiB: 5695, kept: false },
-  ])('$name', ({ androidExportKiB, kept }) => {
-    expect(holds(exportFigure(androidExportKiB)!)).toBe(kept);
+    { name: 'web under the skeleton', figure: 'web bundle over the skeleton', app: { ...skeleton, webGzipKB: 290 }, ratio: 290 / 300, held: true },
+    { name: 'web as heavy as the skeleton', figure: 'web bundle over the skeleton', app: skeleton, ratio: 1, held: true },
+    { name: 'web a little heavier', figure: 'web bundle over the skeleton', app: { ...skeleton, webGzipKB: 301 }, ratio: 301 / 300, held: false },
+    { name: 'android at its allowance', figure: 'android export over the skeleton', app: { ...skeleton, androidExportKiB: 2520 }, ratio: 1.05, held: true },
+    { name: 'android over it', figure: 'android export over the skeleton', app: { ...skeleton, androidExportKiB: 2600 }, ratio: 2600 / 2400, held: false },
+  ])('$name', ({ figure, app, ratio, held }) => {
+    const found = ratioOf(figure, app);
+    expect(found.value).toBeCloseTo(ratio, 9);
+    expect(holds(found)).toBe(held);
+  });
+
+  it('breaks every ratio when the skeleton could not be measured, however small the app', () => {
+    const unmeasured = { webGzipKB: Number.NaN, androidBundleMB: Number.NaN, androidExportKiB: Number.NaN };
+    const tiny = { webGzipKB: 1, androidBundleMB: 0.1, androidExportKiB: 1 };
+    const verdicts = bundleFigures(tiny, unmeasured, budgets).map(holds).filter((verdict) => verdict !== undefined);
+    expect(verdicts).toEqual([false, false]);
+  });
+});
+
+describe('lighthouse', () => {
+  const page = (score: number, lcpMs = 2000): PageScore => ({ score, lcpMs, scores: [score], lcps: [lcpMs] });
+  const verdicts = (scores: Parameters<typeof lighthouseFigures>[0]) => {
+    const figures = lighthouseFigures(scores, budgets);
+    const of = (name: string) => holds(figures.find((figure) => figure.name === name)!);
+    return { signIn: of('lighthouse score, sign-in'), lcp: of('lighthouse largest contentful paint, signed-in dashboard') };
+  };
+
+  it.each([
+    { name: 'sign-in above the skeleton, paint in time', signIn: 90, skeleton: 85, lcpMs: 2500, expected: { signIn: true, lcp: true } },
+    { name: 'sign-in level with the skeleton, paint at the limit', signIn: 85, skeleton: 85, lcpMs: 3000, expected: { signIn: true, lcp: true } },
+    { name: 'sign-in a point under the skeleton, paint late', signIn: 84, skeleton: 85, lcpMs: 3001, expected: { signIn: false, lcp: false } },
+  ])('$name', ({ signIn, skeleton, lcpMs, expected }) => {
+    expect(verdicts({ signIn: page(signIn), dashboard: page(70, lcpMs), skeleton: page(skeleton) })).toEqual(expected);
+  });
+
+  it('breaks the score budget when the skeleton was not scored', () => {
+    expect(verdicts({ signIn: page(100), dashboard: page(90) }).signIn).toBe(false);
   });
 });

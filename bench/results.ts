@@ -2,7 +2,8 @@ import type { LoadedResource } from './browser';
 import type { Budgets } from './budgets';
 import type { PackageUse } from './coverage';
 import type { Figure } from './figures';
-import { atMost, exactly } from './figures';
+import { atLeast, atMost, exactly } from './figures';
+import type { PageScore } from './lighthouse';
 import type { Rest } from './idle';
 import type { ScaleResult } from './scale';
 import type { Transfer } from './signInLoad';
@@ -13,19 +14,39 @@ import { ADDED_LATENCY_MS, DASHBOARD_PATH, isRestorePair, ME_PATH } from './star
 
 const roundList = (values: readonly number[]) => values.map((value) => Math.round(value)).join(', ');
 
-export function bundleFigures(
-  sizes: { webGzipKB: number; androidBundleMB: number; androidExportKiB: number },
-  budgets: Budgets,
-): Figure[] {
+export type BundleSizes = { webGzipKB: number; androidBundleMB: number; androidExportKiB: number };
+
+/** a / b, or NaN when the floor was not measured (a budget on it then breaks). */
+export const ratio = (value: number, floor: number): number => (Number.isFinite(floor) && floor > 0 ? value / floor : Number.NaN);
+
+const against = (floor: number, unit: string, digits: number) =>
+  Number.isFinite(floor) ? `skeleton ${floor.toFixed(digits)} ${unit}` : 'skeleton not measured';
+
+/** The app's sizes beside the bare skeleton's, each size budget held as a ratio to it. */
+export function bundleFigures(app: BundleSizes, skeleton: BundleSizes, budgets: Budgets): Figure[] {
   return [
-    { name: 'web bundle, gzip of all JS served', value: sizes.webGzipKB, unit: 'KB', digits: 1, limit: atMost(budgets.webGzipKB) },
-    { name: 'android bundle, Hermes', value: sizes.androidBundleMB, unit: 'MB', digits: 2, limit: atMost(budgets.androidBundleMB) },
+    { name: 'web bundle, gzip of all JS served', value: app.webGzipKB, unit: 'KB', digits: 1, note: against(skeleton.webGzipKB, 'KB', 1) },
+    {
+      name: 'web bundle over the skeleton',
+      value: ratio(app.webGzipKB, skeleton.webGzipKB),
+      unit: '',
+      digits: 3,
+      limit: atMost(budgets.webGzipRatioMax),
+    },
+    { name: 'android bundle, Hermes', value: app.androidBundleMB, unit: 'MB', digits: 2, note: against(skeleton.androidBundleMB, 'MB', 2) },
     {
       name: 'android export, bytecode and assets',
-      value: sizes.androidExportKiB,
+      value: app.androidExportKiB,
       unit: 'KiB',
       digits: 0,
-      limit: atMost(budgets.androidExportKiB),
+      note: against(skeleton.androidExportKiB, 'KiB', 0),
+    },
+    {
+      name: 'android export over the skeleton',
+      value: ratio(app.androidExportKiB, skeleton.androidExportKiB),
+      unit: '',
+      digits: 3,
+      limit: atMost(budgets.androidExportRatioMax),
     },
   ];
 }
@@ -33,23 +54,71 @@ export function bundleFigures(
 // The link of the region's mobile networks that the first-load budget is set for.
 const LINK_BITS_PER_S = 1_600_000;
 
-/** The sign-in screen's first load through a gzip host: all bytes received, by kind of resource. */
-export function signInLoadFigures({ transfers }: { transfers: readonly Transfer[] }, budgets: Budgets): Figure[] {
-  const bytes = transfers.reduce((sum, transfer) => sum + transfer.bytes, 0);
+const receivedKiB = (transfers: readonly Transfer[]) =>
+  transfers.length === 0 ? Number.NaN : transfers.reduce((sum, transfer) => sum + transfer.bytes, 0) / 1024;
+
+/** The sign-in screen's first load through a gzip host: all bytes received, by kind of resource, beside the skeleton's page. */
+export function signInLoadFigures(
+  { transfers }: { transfers: readonly Transfer[] },
+  skeleton: { transfers: readonly Transfer[] },
+  budgets: Budgets,
+): Figure[] {
+  const kib = receivedKiB(transfers);
   const byKind = new Map<string, number>();
   for (const transfer of transfers) byKind.set(transfer.kind, (byKind.get(transfer.kind) ?? 0) + transfer.bytes);
   const parts = [...byKind.entries()]
     .sort(([, a], [, b]) => b - a)
     .map(([kind, size]) => `${kind} ${(size / 1024).toFixed(1)}`)
     .join(', ');
+  const floor = receivedKiB(skeleton.transfers);
   return [
     {
       name: 'first load of the sign-in screen, gzip host',
-      value: transfers.length === 0 ? Number.NaN : bytes / 1024,
+      value: kib,
       unit: 'KiB',
       digits: 1,
       limit: atMost(budgets.signInFirstLoadKiB),
-      note: `${transfers.length} requests: ${parts} KiB; ${((bytes * 8) / LINK_BITS_PER_S).toFixed(1)} s of transfer at ${LINK_BITS_PER_S / 1_000_000} Mbit/s`,
+      note: `${transfers.length} requests: ${parts} KiB; ${((kib * 1024 * 8) / LINK_BITS_PER_S).toFixed(1)} s of transfer at ${LINK_BITS_PER_S / 1_000_000} Mbit/s`,
+    },
+    {
+      name: 'first load of the sign-in screen over the skeleton page\'s',
+      value: ratio(kib, floor),
+      unit: '',
+      digits: 3,
+      limit: atMost(budgets.signInFirstLoadRatioMax),
+      note: `${against(floor, 'KiB', 1)} in ${skeleton.transfers.length} requests`,
+    },
+  ];
+}
+
+const listed = (values: readonly number[], digits = 0) => values.map((value) => value.toFixed(digits)).join(', ');
+
+/** Lighthouse's performance scores of the sign-in, the signed-in dashboard and the skeleton's page, and the dashboard's largest paint. */
+export function lighthouseFigures(
+  scores: { signIn?: PageScore; dashboard?: PageScore; skeleton?: PageScore },
+  budgets: Budgets,
+): Figure[] {
+  const nan = Number.NaN;
+  const skeletonScore = scores.skeleton?.score ?? nan;
+  const runs = (score?: PageScore) => (score ? `runs ${listed(score.scores)}` : undefined);
+  return [
+    { name: 'lighthouse score, skeleton page', value: skeletonScore, unit: '', digits: 0, note: runs(scores.skeleton) },
+    {
+      name: 'lighthouse score, sign-in',
+      value: scores.signIn?.score ?? nan,
+      unit: '',
+      digits: 0,
+      limit: atLeast(skeletonScore - budgets.signInScoreBelowSkeletonMax),
+      note: `${runs(scores.signIn) ?? ''}; bound: the skeleton's score in this run`,
+    },
+    { name: 'lighthouse score, signed-in dashboard', value: scores.dashboard?.score ?? nan, unit: '', digits: 0, note: runs(scores.dashboard) },
+    {
+      name: 'lighthouse largest contentful paint, signed-in dashboard',
+      value: scores.dashboard?.lcpMs ?? nan,
+      unit: 'ms',
+      digits: 0,
+      limit: atMost(budgets.dashboardLcpMsMax),
+      note: scores.dashboard ? `runs ${listed(scores.dashboard.lcps)}` : undefined,
     },
   ];
 }

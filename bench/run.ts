@@ -1,4 +1,5 @@
-// `npm run bench`: builds the web and Android exports, measures the app against bench/budgets.json,
+// `npm run bench`: builds the web and Android exports of the app and of a bare expo-router skeleton
+// of the same SDK, measures the app against bench/budgets.json (sizes as ratios to the skeleton's),
 // prints one line per figure and a closing count, and exits non-zero when a budget is broken.
 import { androidBundleMB, androidExportKiB, webGzipKB, webScripts } from './bundleSize';
 import type { Stack } from './browser';
@@ -10,12 +11,19 @@ import type { Figure } from './figures';
 import { atMost, exactly, figureLine, summary } from './figures';
 import { measureFirstLoad } from './firstLoad';
 import { measureIdle, REST_MS } from './idle';
-import { bundleFigures, firstLoadFigures, idleFigures, scaleFigures, signInLoadFigures, startupFigures } from './results';
+import { measureLighthouse } from './lighthouse';
+import type { BundleSizes } from './results';
+import { bundleFigures, firstLoadFigures, idleFigures, lighthouseFigures, scaleFigures, signInLoadFigures, startupFigures } from './results';
 import { measureScale, SCALE_CASES } from './scale';
+import type { SignInLoad } from './signInLoad';
 import { measureSignInLoad } from './signInLoad';
-import { measureStartup } from './startup';
+import { buildSkeletonExports, prepareSkeleton } from './skeleton';
+import { measureStartup, STARTUP_ACCOUNT } from './startup';
+import { TOKEN_KEY } from '../lib/tokenStorage.web';
 
 const figures: Figure[] = [];
+// The text the skeleton's first route draws.
+const SKELETON_MARKER = 'Accueil';
 const log = (text: string) => process.stderr.write(`${text}\n`);
 
 function report(more: Figure[]): void {
@@ -44,22 +52,28 @@ async function main(): Promise<number> {
   const budgets = readBudgets();
   const api = await startApi();
   let exports: Exports | undefined;
+  let skeleton: Exports | undefined;
   let stack: Stack | undefined;
   try {
-    log('Building the web and Android exports (expo export) …');
+    log('Building the web and Android exports of the app and of the bare skeleton (expo export) …');
     const built = Date.now();
-    exports = await buildExports(api.url);
+    // The skeleton failing to build leaves its ratios unmeasured (and broken), not the whole run.
+    const skeletonBuild = prepareSkeleton(log).then(buildSkeletonExports);
+    const [app, floor] = await Promise.allSettled([buildExports(api.url), skeletonBuild]);
+    if (floor.status === 'fulfilled') skeleton = floor.value;
+    else log(`The skeleton could not be built: ${floor.reason instanceof Error ? floor.reason.message : String(floor.reason)}`);
+    if (app.status === 'rejected') throw app.reason;
+    exports = app.value;
     log(`  (${((Date.now() - built) / 1000).toFixed(1)} s)`);
-    const { webDir, androidDir } = exports;
+    const { webDir } = exports;
+    const skeletonWeb = skeleton?.webDir;
 
-    await part(
-      'bundle size',
-      bundleFigures({ webGzipKB: Number.NaN, androidBundleMB: Number.NaN, androidExportKiB: Number.NaN }, budgets),
-      async () =>
-        bundleFigures(
-          { webGzipKB: webGzipKB(webDir), androidBundleMB: androidBundleMB(androidDir), androidExportKiB: androidExportKiB(androidDir) },
-          budgets,
-        ),
+    const sizes = (dirs?: Exports): BundleSizes =>
+      dirs
+        ? { webGzipKB: webGzipKB(dirs.webDir), androidBundleMB: androidBundleMB(dirs.androidDir), androidExportKiB: androidExportKiB(dirs.androidDir) }
+        : { webGzipKB: Number.NaN, androidBundleMB: Number.NaN, androidExportKiB: Number.NaN };
+    await part('bundle size against the skeleton', bundleFigures(sizes(), sizes(), budgets), async () =>
+      bundleFigures(sizes(exports), sizes(skeleton), budgets),
     );
 
     stack = await startStack(api, webDir);
@@ -67,9 +81,25 @@ async function main(): Promise<number> {
 
     await part(
       'first load of the sign-in screen through a gzip host',
-      signInLoadFigures({ transfers: [] }, budgets),
-      async () => signInLoadFigures(await measureSignInLoad(running.browser, webDir), budgets),
+      signInLoadFigures({ transfers: [] }, { transfers: [] }, budgets),
+      async () => {
+        const load = await measureSignInLoad(running.browser, webDir);
+        let floorLoad: SignInLoad = { transfers: [] };
+        if (skeletonWeb) floorLoad = await measureSignInLoad(running.browser, skeletonWeb, SKELETON_MARKER);
+        return signInLoadFigures(load, floorLoad, budgets);
+      },
     );
+
+    await part('lighthouse, mobile profile', lighthouseFigures({}, budgets), async () => {
+      await running.control.reset();
+      const token = await running.control.issueToken(STARTUP_ACCOUNT);
+      const scores = await measureLighthouse([
+        { name: 'signIn', webDir },
+        { name: 'dashboard', webDir, sessionStorage: { [TOKEN_KEY]: token } },
+        ...(skeletonWeb ? [{ name: 'skeleton', webDir: skeletonWeb }] : []),
+      ]);
+      return lighthouseFigures({ signIn: scores.get('signIn'), dashboard: scores.get('dashboard'), skeleton: scores.get('skeleton') }, budgets);
+    });
 
     await part('what loads before the first screen', [], async () => {
       const load = await measureFirstLoad(running, webScripts(webDir));
@@ -99,6 +129,7 @@ async function main(): Promise<number> {
     await stack?.close();
     await api.close();
     await exports?.remove();
+    await skeleton?.remove();
   }
 
   const { failed, line } = summary(figures);

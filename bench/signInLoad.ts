@@ -7,7 +7,7 @@ export type Transfer = { path: string; kind: string; bytes: number };
 export type SignInLoad = { transfers: Transfer[] };
 
 // Shown once the sign-in screen is drawn; its button carries it.
-const SIGN_IN_MARKER = 'Se connecter';
+export const SIGN_IN_BUTTON = 'Se connecter';
 
 async function transferOf(request: Request): Promise<Transfer> {
   const sizes = await request.sizes();
@@ -22,9 +22,9 @@ async function transferOf(request: Request): Promise<Transfer> {
 /**
  * A first visit with nothing stored, as a new user on a phone's browser makes it: the web export
  * served by a host that gzips, every request of the page counted with the bytes it received,
- * until the sign-in screen is drawn in its faces and the network is quiet.
+ * until the sign-in screen (or the page showing `marker`) is drawn in its faces and the network is quiet.
  */
-export async function measureSignInLoad(browser: Browser, webDir: string): Promise<SignInLoad> {
+export async function measureSignInLoad(browser: Browser, webDir: string, marker = SIGN_IN_BUTTON): Promise<SignInLoad> {
   const host = await startStaticServer({ root: webDir, gzip: true });
   const context = await browser.newContext({ baseURL: host.url, locale: 'fr-FR', viewport: { width: 390, height: 844 } });
   try {
@@ -32,7 +32,7 @@ export async function measureSignInLoad(browser: Browser, webDir: string): Promi
     context.on('requestfinished', (request) => pending.push(transferOf(request)));
     const page = await context.newPage();
     await page.goto('/');
-    await page.getByText(SIGN_IN_MARKER, { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByText(marker, { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await page.waitForLoadState('networkidle');
     return { transfers: await Promise.all(pending) };

@@ -1,14 +1,13 @@
 import * as fontkit from 'fontkit';
 import type { Font } from 'fontkit';
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 import { AFRICAN_LETTERS, fontCodePoints } from './fontCharacters';
-import { FONT_FILES, FONTS_DIR, subsetFace } from './fontFiles';
+import { faceFile, FONT_FILES, subsetFace } from './fontFiles';
 
 // Reads the committed font files back, as the phones (TTF) and browsers (WOFF2) get them.
 const faces = FONT_FILES.flatMap(({ name, source }) =>
-  (['ttf', 'woff2'] as const).map((format) => ({ name: `${name}.${format}`, format, file: join(FONTS_DIR, `${name}.${format}`), source })),
+  (['ttf', 'woff2'] as const).map((format) => ({ name: `${name}.${format}`, format, file: faceFile(name, format), source })),
 );
 const open = (path: string) => fontkit.create(readFileSync(path)) as Font;
 const hex = (point: number) => `U+${point.toString(16).toUpperCase().padStart(4, '0')}`;

@@ -7,6 +7,9 @@ import { fontSubsetText } from './fontCharacters';
 // script and its tests read it; the app loads the generated files through shell/fonts.ts.
 
 export const FONTS_DIR = join(__dirname, '..', 'assets', 'fonts');
+// The web page declares its faces by fixed address (public/index.html), so they sit in the
+// folder the web export copies as it is.
+export const WEB_FONTS_DIR = join(__dirname, '..', 'public', 'fonts');
 
 export const FONT_FILES = [
   { name: 'Inter_400Regular', source: '@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf' },
@@ -23,6 +26,9 @@ export const FONT_FILES = [
 const LAYOUT_FEATURES = ['ccmp', 'locl', 'mark', 'mkmk'] as const;
 
 export type FontFormat = 'ttf' | 'woff2';
+
+/** The committed file of one face in one format: TTF bundled for the phones, WOFF2 served to browsers. */
+export const faceFile = (name: string, format: FontFormat): string => join(format === 'ttf' ? FONTS_DIR : WEB_FONTS_DIR, `${name}.${format}`);
 
 /** One face cut to the app's characters and features, in the format of one platform. */
 export function subsetFace(original: Buffer, format: FontFormat): Promise<Buffer> {

@@ -1,5 +1,4 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -7,7 +6,7 @@ import { useEffect } from 'react';
 
 import { useAuthStore } from '../stores/auth';
 import { tokens } from '../ui';
-import { FONT_FACES } from './fonts';
+import { useFacesReady } from './fonts';
 import { createQueryClient } from './queryClient';
 import { dropCacheOnSignOut } from './sessionCache';
 import { useSignInGate } from './useSignInGate';
@@ -20,8 +19,7 @@ const queryClient = createQueryClient();
 let hydrateStarted = false;
 
 export default function RootLayout() {
-  // A face that fails to load must not hold the splash: go on with the system font.
-  const [fontsLoaded, fontError] = useFonts(FONT_FACES);
+  const facesReady = useFacesReady();
 
   useEffect(() => {
     if (!hydrateStarted) {
@@ -31,7 +29,7 @@ export default function RootLayout() {
     return dropCacheOnSignOut(queryClient);
   }, []);
 
-  const stackShown = fontsLoaded || Boolean(fontError);
+  const stackShown = facesReady;
   useSignInGate(stackShown);
 
   if (!stackShown) return null;

@@ -6,7 +6,7 @@ export { Input } from './Input';
 export type { InputProps } from './Input';
 export { Screen } from './Screen';
 export type { ScreenBack, ScreenProps, ScreenRefresh } from './Screen';
-export { Sparkline } from './Sparkline';
-export type { SparklineProps } from './Sparkline';
 export { Text } from './Text';
 export type { TextProps, TextVariant } from './Text';
+// Sparkline stays out of this index until a screen draws one: an index entry would ship it, and
+// the vector library it loads, in every bundle. Import it from './Sparkline' where it is drawn.

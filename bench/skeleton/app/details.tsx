@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export default function Details() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>Détails</Text>
+    </View>
+  );
+}
