@@ -3,9 +3,7 @@
 // where trying again can help, and nothing is sent while nobody is signed in.
 import assert from 'node:assert/strict';
 
-import type { Request } from 'playwright-core';
-
-import { pathOf, plantToken, storedToken } from './cellRunner';
+import { nextFailure, plantToken, storedToken } from './cellRunner';
 import { assertTexts, fillSignIn, journey, waitForText } from './harness';
 
 const PROJECTS = '/api/mobile/promoteur/projects';
@@ -19,19 +17,14 @@ journey('a request left hanging by the previous session does not hold up the nex
 
   // The dashboard read again, whose answer never comes.
   await control.addFault({ method: 'GET', path: DASHBOARD, kind: 'hang', times: 1 });
-  const abandoned = new Promise<string | undefined>((resolve) => {
-    const onFailed = (request: Request) => {
-      if (pathOf(request.url()) === DASHBOARD) resolve(request.failure()?.errorText);
-    };
-    page.on('requestfailed', onFailed);
-  });
+  const abandoned = nextFailure(page, 'GET', DASHBOARD);
   await page.getByRole('button', { name: 'Actualiser', exact: true }).click();
   await page.getByRole('tab', { name: /Profil/ }).click();
   await page.getByRole('button', { name: 'Se déconnecter' }).click();
   await waitForText(page, 'Connectez-vous');
 
   // The sign-out gave the hanging read up; it does not wait for an answer.
-  assert.match((await abandoned) ?? '', /ABORTED/);
+  assert.match(await abandoned, /ABORTED/);
 
   const started = Date.now();
   await fillSignIn(page, 'soumise@tovira.test');
