@@ -10,6 +10,27 @@ import { assertTexts, fillSignIn, journey, waitForText, type Journey } from './h
 const sentWith = (j: Journey, from: number, token: string) =>
   j.pageRequests.slice(from).filter((request) => request.headers.authorization === `Bearer ${token}`);
 
+journey('after the token expired, the next read goes through on the renewed token: the project shows, one refresh', async (j) => {
+  const { page, control } = j;
+  await j.signIn('validee@tovira.test');
+  await waitForText(page, 'Résidence Almadies');
+  const token = await storedToken(page);
+  assert.ok(token);
+
+  await control.expireTokens();
+  await page.getByText('Résidence Almadies').click();
+  await waitForText(page, 'Financement');
+  await assertTexts(page, [], ['Connectez-vous', 'Projet introuvable ou accès refusé.']);
+  const renewed = await storedToken(page);
+  assert.ok(renewed && renewed !== token);
+
+  const received = await j.apiRequests();
+  const reads = received.filter((request) => request.path === '/api/mobile/promoteur/projects/residence-almadies');
+  assert.deepEqual(reads.map((request) => request.headers.authorization), [`Bearer ${token}`, `Bearer ${renewed}`]);
+  const renewals = received.filter((request) => request.path === '/api/auth/mobile/refresh');
+  assert.deepEqual(renewals.map((request) => request.headers.authorization), [`Bearer ${token}`]);
+});
+
 journey('a session whose renewal is refused ends at the next read: sign-in screen, token gone; signing in again shows the account', async (j) => {
   const { page, control } = j;
   await j.signIn('validee@tovira.test');
