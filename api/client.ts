@@ -60,7 +60,8 @@ export class ApiClient {
       isRead(method.toUpperCase()) ? timeBounds?.readMs : timeBounds?.writeMs,
     );
     try {
-      const token = await unlessAborted(this.getToken(), bound.signal);
+      // A request given up while its token is read is not sent: fetch refuses an aborted signal.
+      const token = await this.getToken();
       // A token that cannot travel in a header would make every request throw here, the next
       // login included: such a request goes out without one, and the server decides.
       const bearer = isSendableToken(token) ? token : undefined;

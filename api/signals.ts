@@ -6,7 +6,7 @@
 
 /** The failure of work given up because its signal aborted: named as fetch names its own. */
 export function abortError(): Error {
-  const failure = new Error('The request was aborted.');
+  const failure = new Error('Aborted');
   failure.name = 'AbortError';
   return failure;
 }
