@@ -1,7 +1,8 @@
 // Three projects: the app runs under jest-expo (React Native renderer, mocked natives), once on
 // the default platform and, for the components and the push registration, once more as Android,
 // so that every screen is also drawn by React Native's Android components and the branches on
-// Platform.OS (the notification channel, the web-only controls staying away) run as on a phone. The API library and the stand-in server run under plain Node, whose own fetch reaches
+// Platform.OS (the notification channel, the web-only controls staying away) run as on a phone,
+// and the requests' time bounds hold without what Hermes may lack. The API library and the stand-in server run under plain Node, whose own fetch reaches
 // a real local server (jest-expo's fetch polyfill never does). The bench's and the build scripts'
 // own logic runs there too.
 const nodeTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
@@ -26,7 +27,7 @@ module.exports = {
       displayName: 'android',
       preset: 'jest-expo/android',
       // Pure logic does not depend on the platform: only what draws or asks the system runs twice.
-      testMatch: ['<rootDir>/{ui,routes,screens,shell}/**/*.test.tsx', '<rootDir>/lib/push.test.ts'],
+      testMatch: ['<rootDir>/{ui,routes,screens,shell}/**/*.test.tsx', '<rootDir>/lib/{push,requestBounds}.test.ts'],
     },
     {
       displayName: 'node',

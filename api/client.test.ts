@@ -2,7 +2,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { ApiClient, type RequestOptions } from './client';
-import { ApiError } from './error';
+import { ApiError, MissingTokenError, RequestTimeoutError } from './error';
+import { InFlightRequests } from './signals';
 import { authApi } from './groups/auth';
 import { portfolioApi } from './groups/portfolio';
 import { projectsApi } from './groups/projects';
@@ -14,8 +15,9 @@ type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; bo
 type Reply = { status: number; body: string; contentType?: string };
 
 // A real server on the loopback interface: what it records is what went over the wire.
+// A reply that is a function answers each request by what it carried; null leaves it unanswered.
 let seen: Seen[] = [];
-let reply: Reply = { status: 200, body: '{}' };
+let reply: Reply | ((request: Seen) => Reply | null) = { status: 200, body: '{}' };
 let origin = '';
 
 const server = http.createServer((req, res) => {
@@ -23,9 +25,12 @@ const server = http.createServer((req, res) => {
   req.setEncoding('utf8');
   req.on('data', (chunk: string) => (body += chunk));
   req.on('end', () => {
-    seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
-    res.writeHead(reply.status, { 'Content-Type': reply.contentType ?? 'application/json' });
-    res.end(reply.body);
+    const request = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body };
+    seen.push(request);
+    const answer = typeof reply === 'function' ? reply(request) : reply;
+    if (answer === null) return;
+    res.writeHead(answer.status, { 'Content-Type': answer.contentType ?? 'application/json' });
+    res.end(answer.body);
   });
 });
 
@@ -244,39 +249,184 @@ describe('a token that cannot travel in a header', () => {
   });
 });
 
-describe('the hook told of refused tokens', () => {
-  it.each([
-    { name: 'a 401 to a request with a token', token: 'tok-1', status: 401, body: '{"error":"token_expired"}', told: ['tok-1'] },
-    { name: 'a 401 with an HTML page (the status decides)', token: 'tok-1', status: 401, body: '<html>401</html>', told: ['tok-1'] },
-    { name: 'a 401 with an empty body', token: 'tok-1', status: 401, body: '', told: ['tok-1'] },
-    { name: 'a 401 to a request without a token', token: null, status: 401, body: '{"error":"missing_token"}', told: [] },
-    { name: 'a 401 to a request whose unusable token was left out', token: 'a\nb', status: 401, body: '{}', told: [] },
-    { name: 'a 403', token: 'tok-1', status: 403, body: '{"error":"forbidden"}', told: [] },
-    { name: 'a 404', token: 'tok-1', status: 404, body: '{"error":"not_found"}', told: [] },
-    { name: 'a 500', token: 'tok-1', status: 500, body: '{}', told: [] },
-    { name: 'a 200', token: 'tok-1', status: 200, body: '{}', told: [] },
-  ])('$name', async ({ token, status, body, told }) => {
-    reply = { status, body };
-    const onUnauthorized = jest.fn();
-    const client = new ApiClient(origin, async () => token, { onUnauthorized });
+describe('a 401 renewed', () => {
+  // The platform refuses "old" and accepts "new".
+  const byBearer = (request: Seen): Reply =>
+    request.headers.authorization === 'Bearer new'
+      ? { status: 200, body: '{"ok":true}' }
+      : { status: 401, body: '{"error":"token_expired"}' };
 
-    await usersApi(client)
-      .getMe()
-      .catch(() => undefined);
+  type RenewCase = {
+    name: string;
+    token: string | null;
+    renewed: string | null | 'fails';
+    send: (client: ApiClient) => Promise<unknown>;
+    asked: string[];
+    bearers: (string | undefined)[];
+    outcome: { value: unknown } | { status: number } | { failure: string };
+  };
 
-    expect(onUnauthorized.mock.calls.map(([sent]) => sent)).toEqual(told);
+  const cases: RenewCase[] = [
+    {
+      name: 'a read is repeated once with the renewed token',
+      token: 'old',
+      renewed: 'new',
+      send: (c) => usersApi(c).getMe(),
+      asked: ['old'],
+      bearers: ['Bearer old', 'Bearer new'],
+      outcome: { value: { ok: true } },
+    },
+    {
+      name: 'a write is repeated once, with the same body',
+      token: 'old',
+      renewed: 'new',
+      send: (c) => usersApi(c).updateProfile({ firstName: 'Awa', lastName: '', phone: '' }),
+      asked: ['old'],
+      bearers: ['Bearer old', 'Bearer new'],
+      outcome: { value: { ok: true } },
+    },
+    {
+      name: 'no renewal: the 401 goes to the caller, nothing repeated',
+      token: 'old',
+      renewed: null,
+      send: (c) => usersApi(c).getMe(),
+      asked: ['old'],
+      bearers: ['Bearer old'],
+      outcome: { status: 401 },
+    },
+    {
+      name: 'a renewed token that is refused too is not renewed again',
+      token: 'old',
+      renewed: 'other',
+      send: (c) => usersApi(c).getMe(),
+      asked: ['old'],
+      bearers: ['Bearer old', 'Bearer other'],
+      outcome: { status: 401 },
+    },
+    {
+      name: 'a renewal that fails hands its failure to the caller',
+      token: 'old',
+      renewed: 'fails',
+      send: (c) => usersApi(c).getMe(),
+      asked: ['old'],
+      bearers: ['Bearer old'],
+      outcome: { failure: 'renewal unreachable' },
+    },
+    {
+      name: 'a 401 to a request without a token asks nothing',
+      token: null,
+      renewed: 'new',
+      send: (c) => usersApi(c).getMe(),
+      asked: [],
+      bearers: [undefined],
+      outcome: { status: 401 },
+    },
+  ];
+
+  it.each(cases)('$name', async ({ token, renewed, send, asked, bearers, outcome }) => {
+    reply = byBearer;
+    const renew = jest.fn(async (sent: string) => {
+      if (renewed === 'fails') throw new Error('renewal unreachable');
+      return renewed;
+    });
+    const client = new ApiClient(origin, async () => token, { renew });
+
+    const result = send(client);
+
+    if ('value' in outcome) await expect(result).resolves.toEqual(outcome.value);
+    else if ('status' in outcome) await expect(result).rejects.toMatchObject({ name: 'ApiError', status: outcome.status });
+    else await expect(result).rejects.toThrow(outcome.failure);
+    expect(renew.mock.calls.map(([sent]) => sent)).toEqual(asked);
+    expect(seen.map((request) => request.headers.authorization)).toEqual(bearers);
+    expect(new Set(seen.map((request) => request.body)).size).toBeLessThanOrEqual(1);
   });
 
-  it('is told before the caller sees the failure, and the caller still gets the ApiError', async () => {
-    reply = { status: 401, body: '{"error":"token_expired"}' };
-    const order: string[] = [];
-    const client = new ApiClient(origin, async () => 'tok-1', { onUnauthorized: () => order.push('hook') });
+  it.each([
+    { name: 'a 403', status: 403 },
+    { name: 'a 404', status: 404 },
+    { name: 'a 500', status: 500 },
+  ])('$name is not renewed', async ({ status }) => {
+    reply = { status, body: '{}' };
+    const renew = jest.fn(async () => 'new');
 
-    const failure = await failureOf(usersApi(client).getMe().finally(() => order.push('caller')));
+    await expect(new ApiClient(origin, async () => 'old', { renew }).request('/api/x')).rejects.toMatchObject({ status });
+    expect(renew).not.toHaveBeenCalled();
+    expect(seen).toHaveLength(1);
+  });
+});
 
-    expect(failure).toBeInstanceOf(ApiError);
-    expect(failure).toMatchObject({ status: 401, message: 'token_expired' });
-    expect(order).toEqual(['hook', 'caller']);
+describe('requests that end', () => {
+  const never: () => null = () => null;
+
+  it.each([
+    { name: 'a read past its bound', method: 'GET', bounds: { readMs: 150, writeMs: 5_000 } },
+    { name: 'a write past its bound', method: 'POST', bounds: { readMs: 5_000, writeMs: 150 } },
+  ])('$name fails as a time-out, not an ApiError', async ({ method, bounds }) => {
+    reply = never;
+    const client = new ApiClient(origin, async () => 'tok', { timeBounds: bounds });
+    const started = Date.now();
+
+    const failure = await failureOf(client.request('/api/hang', { method, body: method === 'GET' ? undefined : '{}' }));
+
+    expect(failure).toBeInstanceOf(RequestTimeoutError);
+    expect(failure).not.toHaveProperty('status');
+    expect(Date.now() - started).toBeLessThan(3_000);
+  });
+
+  it('bounds the wait for a renewal too', async () => {
+    reply = { status: 401, body: '{}' };
+    const client = new ApiClient(origin, async () => 'old', {
+      timeBounds: { readMs: 150 },
+      renew: () => new Promise<string | null>(() => undefined),
+    });
+
+    await expect(client.request('/api/x')).rejects.toBeInstanceOf(RequestTimeoutError);
+  });
+
+  it('ends every request of the session at once, and the next ones go out', async () => {
+    reply = (request) => (request.url === '/api/hang' ? null : { status: 200, body: '{"n":1}' });
+    const inFlight = new InFlightRequests();
+    const client = new ApiClient(origin, async () => 'tok', { inFlight });
+
+    const hanging = [client.request('/api/hang'), client.request('/api/hang', { method: 'POST', body: '{}' })].map(failureOf);
+    for (let tries = 0; tries < 100 && seen.length < 2; tries += 1) await new Promise((done) => setTimeout(done, 10));
+    inFlight.endAll();
+
+    for (const failure of await Promise.all(hanging)) expect(failure).toMatchObject({ name: 'AbortError' });
+    await expect(client.request('/api/next')).resolves.toEqual({ n: 1 });
+  });
+
+  it('a caller that aborts gets an AbortError, not a time-out', async () => {
+    reply = never;
+    const controller = new AbortController();
+    const client = new ApiClient(origin, async () => 'tok', { timeBounds: { readMs: 5_000 } });
+
+    const result = failureOf(client.request('/api/hang', { signal: controller.signal }));
+    for (let tries = 0; tries < 100 && seen.length < 1; tries += 1) await new Promise((done) => setTimeout(done, 10));
+    controller.abort();
+
+    expect(await result).toMatchObject({ name: 'AbortError' });
+  });
+
+  it.each([
+    { name: 'no token stored', token: null },
+    { name: 'an empty token', token: '' },
+    { name: 'a token that cannot travel in a header', token: 'a\nb' },
+  ])('a client whose endpoints need a bearer sends nothing with $name', async ({ token }) => {
+    const client = new ApiClient(origin, async () => token, { tokenRequired: true });
+
+    await expect(usersApi(client).getMe()).rejects.toBeInstanceOf(MissingTokenError);
+    expect(seen).toHaveLength(0);
+  });
+
+  it('passes its cache mode to fetch', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    try {
+      await new ApiClient(origin, async () => 'tok', { cache: 'no-store' }).request('/api/x');
+      expect(fetchSpy.mock.calls[0][1]).toMatchObject({ cache: 'no-store' });
+    } finally {
+      fetchSpy.mockRestore();
+    }
   });
 });
 

@@ -27,3 +27,27 @@ function messageFor(status: number, details: unknown): string {
 export function isApiError(error: unknown): error is ApiError {
   return error instanceof ApiError;
 }
+
+/**
+ * A request that had no answer within its time bound. Like a transport failure it carries no
+ * status: callers that sort failures by status count it as a network failure.
+ */
+export class RequestTimeoutError extends Error {
+  override readonly name = 'TimeoutError';
+
+  constructor() {
+    super('request_timeout');
+  }
+}
+
+/**
+ * A request of a client whose endpoints all need a bearer, with no token to carry: not sent,
+ * since the platform could only refuse it. Its message is the platform's code for that refusal.
+ */
+export class MissingTokenError extends Error {
+  override readonly name = 'MissingTokenError';
+
+  constructor() {
+    super('missing_token');
+  }
+}

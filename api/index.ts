@@ -1,7 +1,8 @@
 export { ApiClient, jsonBody } from './client';
-export type { ClientHooks, RequestOptions, TokenSupplier } from './client';
+export type { ClientHooks, RequestOptions, Renewal, TimeBounds, TokenSupplier } from './client';
 export { isSendableToken, MAX_BEARER_TOKEN_LENGTH } from './bearerToken';
-export { ApiError, isApiError } from './error';
+export { ApiError, isApiError, MissingTokenError, RequestTimeoutError } from './error';
+export { InFlightRequests } from './signals';
 export { segment } from './path';
 export { authApi } from './groups/auth';
 export type { AuthApi } from './groups/auth';

@@ -48,9 +48,17 @@ function isJsonMediaType(contentType: string | undefined): boolean {
   return media === 'application/json';
 }
 
-async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply, standIn: StandIn): Promise<boolean> {
   if (fault.delayMs) await sleep(fault.delayMs);
   switch (fault.kind) {
+    case 'hang': {
+      // An answer that never comes: the connection stays open, silent, until the client gives up.
+      reply.hijack();
+      const socket = request.raw.socket;
+      standIn.hanging.add(socket);
+      socket.once('close', () => standIn.hanging.delete(socket));
+      return true;
+    }
     case 'delay':
       return false;
     case 'json':
@@ -80,6 +88,11 @@ export function buildStandIn(options: StandInOptions = {}): StandInApp {
     faults: new FaultBook(),
     received: [],
     defaultTokenLifetimeMs: lifetime,
+    hanging: new Set(),
+    releaseHanging: () => {
+      for (const socket of standIn.hanging) socket.destroy();
+      standIn.hanging.clear();
+    },
   };
 
   const app = Fastify({
@@ -131,7 +144,7 @@ export function buildStandIn(options: StandInOptions = {}): StandInApp {
   app.addHook('preValidation', async (request, reply) => {
     if (isControl(request.url)) return;
     const fault = standIn.faults.take(request.method, pathOf(request.url));
-    if (fault && (await applyFault(fault, request, reply))) return reply;
+    if (fault && (await applyFault(fault, request, reply, standIn))) return reply;
   });
 
   app.setErrorHandler((error: FastifyError | Refusal, _request, reply) => {
@@ -163,6 +176,8 @@ export function buildStandIn(options: StandInOptions = {}): StandInApp {
   userRoutes(app, standIn);
   promoteurRoutes(app, standIn);
   if (options.control) controlRoutes(app, standIn);
+  // A held request would keep the server from closing.
+  app.addHook('preClose', async () => standIn.releaseHanging());
 
   return { app, standIn };
 }

@@ -22,6 +22,10 @@ export type StandIn = {
   faults: FaultBook;
   received: ReceivedRequest[];
   defaultTokenLifetimeMs: number;
+  /** Requests held by a `hang` fault; each still open until its client gives up or this is called. */
+  hanging: Set<import('node:net').Socket>;
+  /** Closes the connection of every request a `hang` fault still holds. */
+  releaseHanging: () => void;
 };
 
 /** A refusal as the platform answers it: `{ "error": "<code>" }` with a fitting status. */

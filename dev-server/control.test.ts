@@ -71,6 +71,39 @@ describe('faults', () => {
       await server.close();
     }
   });
+
+  it('holds an answer that never comes until the client gives up, and lets the server close', async () => {
+    const server = await startServer({ control: true });
+    let closed = false;
+    try {
+      await fetch(`${server.url}/__control/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ method: 'GET', path: ME, kind: 'hang', times: 1 }),
+      });
+
+      const held = fetch(`${server.url}${ME}`, { signal: AbortSignal.timeout(500) });
+      await expect(held).rejects.toMatchObject({ name: 'TimeoutError' });
+      // Spent after one request: the next is answered as usual.
+      expect((await fetch(`${server.url}${ME}`)).status).toBe(401);
+
+      await fetch(`${server.url}/__control/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path: ME, kind: 'hang' }),
+      });
+      const forever = fetch(`${server.url}${ME}`).catch((failure: unknown) => failure);
+      for (let tries = 0; tries < 100 && server.standIn.hanging.size === 0; tries += 1) await new Promise((done) => setTimeout(done, 10));
+      expect(server.standIn.hanging.size).toBe(1);
+
+      // Closing the server ends the held connection instead of waiting for it.
+      await server.close();
+      closed = true;
+      expect(await forever).toMatchObject({ name: 'TypeError' });
+    } finally {
+      if (!closed) await server.close();
+    }
+  });
 });
 
 describe('received requests', () => {

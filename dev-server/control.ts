@@ -13,7 +13,7 @@ const faultBody = {
   properties: {
     method: { type: 'string', minLength: 1 },
     path: { type: 'string', minLength: 1 },
-    kind: { type: 'string', enum: ['json', 'html', 'empty', 'close', 'delay'] },
+    kind: { type: 'string', enum: ['json', 'html', 'empty', 'close', 'delay', 'hang'] },
     status: { type: 'integer', minimum: 100, maximum: 599 },
     error: { type: 'string' },
     body: {},
@@ -45,6 +45,7 @@ export function controlRoutes(app: FastifyInstance, standIn: StandIn): void {
     tokens.clear();
     tokens.lifetimeMs = standIn.defaultTokenLifetimeMs;
     faults.clear();
+    standIn.releaseHanging();
     standIn.received.length = 0;
     return reply.code(204).send();
   });
@@ -86,6 +87,7 @@ export function controlRoutes(app: FastifyInstance, standIn: StandIn): void {
   );
   app.delete(`${CONTROL_PREFIX}/faults`, async (_request, reply) => {
     faults.clear();
+    standIn.releaseHanging();
     return reply.code(204).send();
   });
 

@@ -1,7 +1,7 @@
 // Chosen failures for the tests: a request whose method and path match a fault gets the fault's
 // answer instead of its own, for a number of times or until the faults are cleared.
 
-export type FaultKind = 'json' | 'html' | 'empty' | 'close' | 'delay';
+export type FaultKind = 'json' | 'html' | 'empty' | 'close' | 'delay' | 'hang';
 
 export type FaultSpec = {
   /** HTTP method, or "*" (the default) for any. */

@@ -242,6 +242,21 @@ export function watchRequests(page: Page, method: string, path: string) {
   };
 }
 
+/**
+ * Resolves with the browser's failure text (net::ERR_ABORTED for a request the page gave up) of
+ * the page's next request to `path` that fails. Start it before acting.
+ */
+export function nextFailure(page: Page, method: string, path: string): Promise<string> {
+  return new Promise((resolve) => {
+    const onFailed = (request: Request) => {
+      if (request.method() !== method || pathOf(request.url()) !== path) return;
+      page.off('requestfailed', onFailed);
+      resolve(request.failure()?.errorText ?? '');
+    };
+    page.on('requestfailed', onFailed);
+  });
+}
+
 /** Two presses in the same task, faster than any redraw: only a guard outside React state stops the second. */
 export async function pressTwiceAtOnce(locator: Locator): Promise<void> {
   await locator.evaluate((element) => {
@@ -276,11 +291,24 @@ export async function holdNextRequest(
   const arrived = new Promise<Route>((resolve) => {
     arrive = resolve;
   });
+  let ended: Promise<void> = Promise.resolve();
   await page.route(
     (url) => url.pathname === path,
     async (route, request) => {
       if (held !== undefined || !match(request)) return route.continue();
       held = route;
+      // Watched from the start: the app may give the held request up (a session ending) before
+      // it is released, and then it has ended already.
+      ended = new Promise<void>((resolve) => {
+        const onEnd = (done: Request) => {
+          if (done !== request) return;
+          page.off('requestfinished', onEnd);
+          page.off('requestfailed', onEnd);
+          resolve();
+        };
+        page.on('requestfinished', onEnd);
+        page.on('requestfailed', onEnd);
+      });
       arrive(route);
     },
   );
@@ -288,12 +316,8 @@ export async function holdNextRequest(
     arrived,
     release: async () => {
       const route = await arrived;
-      const request = route.request();
-      const ended = Promise.race([
-        page.waitForEvent('requestfinished', { predicate: (finished) => finished === request }),
-        page.waitForEvent('requestfailed', { predicate: (failed) => failed === request }),
-      ]);
-      await route.continue();
+      // A request the page has given up can no longer be continued.
+      await route.continue().catch(() => undefined);
       await ended;
     },
   };

@@ -21,6 +21,7 @@ import {
   storedToken,
   Tally,
   watchRequests,
+  nextFailure,
   withoutHttpCache,
   type Cell,
 } from './cellRunner';
@@ -572,11 +573,12 @@ const SIGN_OUT_CASES: { name: string; run: (j: Journey) => Promise<void> }[] = [
       const reads = watchRequests(page, 'GET', dashboard);
       await j.signIn('validee@tovira.test');
       await waitForText(page, 'Chargement…');
+      const givenUp = nextFailure(page, 'GET', dashboard);
       await signOutFromProfile(page);
+      // The sign-out gives the first promoteur's read up: its late answer has nowhere to land.
+      assert.match(await givenUp, /ABORTED/);
       await signInInPlace(page, 'soumise@tovira.test');
       await waitForText(page, 'Résidence Riviera');
-      assert.equal(reads.ended(), 1, "the first promoteur's read should still be on its way");
-      // It answers only now, over the second promoteur's dashboard.
       await reads.until(2);
       await staysSo(page, ['Kouassi', 'Résidence Riviera'], ACCOUNT_A_DATA);
       const received = (await j.apiRequests()).filter((request) => request.path === dashboard);
@@ -594,9 +596,10 @@ const SIGN_OUT_CASES: { name: string; run: (j: Journey) => Promise<void> }[] = [
       await byLabel('Prénom')(page).fill('Awa');
       await button(page, 'Enregistrer').click();
       await button(page, 'Enregistrement…').waitFor();
+      const givenUp = nextFailure(page, 'PATCH', '/api/users/me');
       await button(page, 'Se déconnecter').click();
       await waitForText(page, 'Connectez-vous');
-      assert.equal(update.ended(), 0, 'the update should still be on its way');
+      assert.match(await givenUp, /ABORTED/, 'the sign-out gives the update up');
       await update.until(1);
       await staysSo(page, ['Connectez-vous'], ['Espace promoteur', 'Profil promoteur', 'Profil enregistré ✓']);
       assert.equal(await storedToken(page), null);
@@ -616,11 +619,12 @@ const SIGN_OUT_CASES: { name: string; run: (j: Journey) => Promise<void> }[] = [
       await byLabel('Prénom')(page).fill('Awa');
       await button(page, 'Enregistrer').click();
       await lateRead;
+      const givenUp = nextFailure(page, 'GET', '/api/users/me');
       await button(page, 'Se déconnecter').click();
       await waitForText(page, 'Connectez-vous');
+      assert.match(await givenUp, /ABORTED/, "the sign-out gives the first promoteur's read up");
       await signInInPlace(page, 'soumise@tovira.test');
       await waitForText(page, 'Kouassi');
-      assert.equal(userReads.ended(), 1, "only the second promoteur's read should have ended");
       await userReads.until(2);
       await staysSo(page, ['Kouassi', 'Résidence Riviera'], ACCOUNT_A_DATA);
       await page.getByRole('tab', { name: /Profil/ }).click();
@@ -652,10 +656,11 @@ const SIGN_OUT_CASES: { name: string; run: (j: Journey) => Promise<void> }[] = [
       await waitForText(page, 'Financement');
       await button(page, 'Retour').click();
       await waitForText(page, 'Mes projets');
+      const givenUp = nextFailure(page, 'POST', leases);
       await signOutFromProfile(page);
+      assert.match(await givenUp, /ABORTED/, 'the sign-out gives the lease save up');
       await signInInPlace(page, 'soumise@tovira.test');
       await waitForText(page, 'Résidence Riviera');
-      assert.equal(save.ended(), 0, 'the lease should still be on its way');
       await save.until(1);
       await staysSo(page, ['Kouassi', 'Résidence Riviera'], [...ACCOUNT_A_DATA, 'Pharmacie du Port', 'Baux (']);
       assert.equal(pathname(page), '/');

@@ -86,13 +86,15 @@ journey('a restore whose refresh is refused late does not undo the sign-in made 
   await assertTexts(page, ['Espace promoteur', 'Kouassi'], ['Connectez-vous']);
   assert.equal(await storedToken(page), tokenB, 'the late refusal deleted the new token');
 
-  const received = await j.apiRequests();
-  const refreshes = received.filter((request) => request.path === '/api/auth/mobile/refresh');
+  const sent = j.pageRequests.filter((request) => pathOf(request.url) === '/api/auth/mobile/refresh');
   assert.deepEqual(
-    refreshes.map((request) => request.headers.authorization),
+    sent.map((request) => request.headers.authorization),
     ['Bearer stale-token'],
     'exactly one refresh, with the old bearer',
   );
+  // The sign-in gave the held refresh up: it reaches the platform at most once, and changes nothing.
+  const received = (await j.apiRequests()).filter((request) => request.path === '/api/auth/mobile/refresh');
+  assert.ok(received.length <= 1);
   // Still signed in after a reload: the stored token is the new one and it works.
   await page.reload();
   await waitForText(page, 'Kouassi');

@@ -1,13 +1,48 @@
-import { ApiClient, authApi, promoteurApi, usersApi } from '../api';
+import { Platform } from 'react-native';
+
+import { ApiClient, authApi, InFlightRequests, promoteurApi, usersApi, type ClientHooks } from '../api';
 import { API_BASE_URL } from './config';
-import { tellTokenRefused } from './refusedTokens';
+import { renewRefusedToken } from './refusedTokens';
 import { secureStorage } from './tokenStorage';
 
-// One client for the life of the process; the token is read from the store per request.
-// A 401 to a request that carried a token is passed on: the auth store decides whether it
-// ends the session.
-export const apiClient = new ApiClient(API_BASE_URL, () => secureStorage.get(), { onUnauthorized: tellTokenRefused });
+/**
+ * Each request's time bound. A read is tried four times by the query cache (three retries,
+ * 1 + 2 + 4 s apart), so 4 × 12 s + 7 s keeps a read that never answers under a minute before
+ * its screen shows its failure; a write is tried once and fails within 20 s, its form still open.
+ * Android's HTTP stack sets no time-out of its own, so without these a stalled answer waits for good.
+ */
+export const TIME_BOUNDS = { readMs: 12_000, writeMs: 20_000 } as const;
 
-export const auth = authApi(apiClient);
+// Every request of the session, whichever client sent it, ends when the session ends.
+const inFlight = new InFlightRequests();
+
+const shared: ClientHooks = {
+  timeBounds: TIME_BOUNDS,
+  inFlight,
+  // API answers are per user and per moment: the browser's HTTP cache must neither serve nor
+  // hold them (Chromium also queues a read behind an unanswered one to the same address while
+  // it may be cached). Only on the web: React Native's fetch turns 'no-store' into an extra
+  // query parameter on every read, and its HTTP stack keeps no cache anyway.
+  ...(Platform.OS === 'web' ? { cache: 'no-store' as const } : {}),
+};
+
+const readToken = () => secureStorage.get();
+
+// The screens' client. A 401 renews the session once and repeats the request with the new
+// token; every endpoint it serves needs a bearer, so with no token stored it sends nothing.
+export const apiClient = new ApiClient(API_BASE_URL, readToken, { ...shared, renew: renewRefusedToken, tokenRequired: true });
+
+// The session's own requests, which handle a 401 themselves: the login, the restore's reads and
+// its refresh, the sign-in's user read and the renewal's refresh. Renewing these would wait on
+// themselves.
+const sessionClient = new ApiClient(API_BASE_URL, readToken, shared);
+
+export const auth = authApi(sessionClient);
 export const users = usersApi(apiClient);
 export const promoteur = promoteurApi(apiClient);
+export const session = { getMe: usersApi(sessionClient).getMe, refresh: auth.refresh };
+
+/** Aborts every request in flight: called when a session ends. */
+export function endRequests(): void {
+  inFlight.endAll();
+}

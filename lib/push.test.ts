@@ -216,3 +216,39 @@ it.each([
   await expect(registerForPush()).resolves.toBeUndefined();
   expect(api.users.registerPushToken).toHaveBeenCalledTimes(1);
 });
+
+// The session that started the registration ends (a sign-out, another sign-in) while it waits
+// on the system: from then on nothing is asked or sent.
+describe('a registration whose session ends', () => {
+  type EndCase = { name: string; during: jest.Mock };
+  const cases: EndCase[] = [
+    ...(Platform.OS === 'android' ? [{ name: 'while the channel is created', during: setChannel}] : []),
+    { name: 'while the permission is read', during: getPermissions},
+    { name: 'while the prompt is open', during: requestPermissions},
+    { name: 'while the push service answers', during: getPushToken},
+  ];
+
+  it.each(cases)('$name sends no registration', async ({ during }) => {
+    getPermissions.mockResolvedValue(UNDETERMINED);
+    const session = new AbortController();
+    // The step's usual answer, given after the session has ended.
+    const answer: unknown = await during();
+    during.mockClear();
+    during.mockImplementationOnce(async () => {
+      session.abort();
+      return answer;
+    });
+
+    await expect(registerForPush(session.signal)).resolves.toBeUndefined();
+
+    expect(api.users.registerPushToken).not.toHaveBeenCalled();
+    const later = [setChannel, getPermissions, requestPermissions, getPushToken];
+    for (const step of later.slice(later.indexOf(during) + 1)) expect(step).not.toHaveBeenCalled();
+  });
+
+  it('a session that goes on registers as before', async () => {
+    await registerForPush(new AbortController().signal);
+
+    expect(api.users.registerPushToken).toHaveBeenCalledTimes(1);
+  });
+});

@@ -19,8 +19,13 @@ const DEFAULT_CHANNEL: Notifications.NotificationChannelInput = {
 /**
  * Registers this device's push token with the platform. Started in the background after
  * every successful load of the user; every failure is silent by design.
+ *
+ * `session` aborts when the session that started it ends (a sign-out, another sign-in): from
+ * then on nothing is asked or sent, so the registration can never go out with no token or with
+ * the next promoteur's. A request already on its way is aborted with the session's others.
  */
-export async function registerForPush(): Promise<void> {
+export async function registerForPush(session?: AbortSignal): Promise<void> {
+  const ended = () => session?.aborted === true;
   try {
     if (!Device.isDevice) return;
     // Without the EAS project id no Expo push token can be had (the library throws): ask nothing.
@@ -28,16 +33,18 @@ export async function registerForPush(): Promise<void> {
     if (typeof projectId !== 'string' || projectId === '') return;
 
     if (Platform.OS === 'android') await Notifications.setNotificationChannelAsync('default', DEFAULT_CHANNEL);
+    if (ended()) return;
 
     const current = await Notifications.getPermissionsAsync();
+    if (ended()) return;
     if (!current.granted) {
       const asked = await Notifications.requestPermissionsAsync();
-      if (!asked.granted) return;
+      if (!asked.granted || ended()) return;
     }
 
     const { data } = await Notifications.getExpoPushTokenAsync({ projectId });
 
-    if (typeof data !== 'string' || data === '') return;
+    if (typeof data !== 'string' || data === '' || ended()) return;
     await users.registerPushToken({ expoToken: data, platform: 'android', appId: 'promoteur' });
   } catch {
     // Silent: nothing is shown, logged, retried or reported.

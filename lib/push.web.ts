@@ -1,2 +1,2 @@
 /** The web build has no push service and the platform only knows "android": nothing to do. */
-export async function registerForPush(): Promise<void> {}
+export async function registerForPush(_session?: AbortSignal): Promise<void> {}

@@ -1,13 +1,13 @@
-type Listener = (sentToken: string) => void;
+import type { Renewal } from '../api';
 
-let listener: Listener | undefined;
+let renewal: Renewal | undefined;
 
 // The API client is built before the auth store exists, and the store reaches the API through
-// it: this relay lets the store hear of refused tokens without the two importing each other.
-export function tellTokenRefused(sentToken: string): void {
-  listener?.(sentToken);
+// it: this relay lets the store renew refused tokens without the two importing each other.
+export function renewRefusedToken(sentToken: string): Promise<string | null> {
+  return renewal ? renewal(sentToken) : Promise.resolve(null);
 }
 
-export function onTokenRefused(next: Listener): void {
-  listener = next;
+export function onTokenRefused(next: Renewal): void {
+  renewal = next;
 }

@@ -1,7 +1,7 @@
 import type { User } from '../api';
 import { promoteur, users } from '../lib/api';
 import { registerForPush } from '../lib/push';
-import { useAuthStore } from './auth';
+import { useAuthStore, type AuthStore } from './auth';
 
 jest.mock('../lib/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
 
@@ -344,6 +344,8 @@ describe('signOut and setUser', () => {
 
     expect(stored()).toBeUndefined();
     expect(changes).toEqual([{ user: null, loading: false }]);
+    // Told apart from a session the platform ended, in the same change.
+    expect(useAuthStore.getState().endedBy).toBe('signOut');
     expect(seen).toEqual([]);
     expect(pushStarts).not.toHaveBeenCalled();
   });
@@ -625,123 +627,305 @@ describe('overlapping operations: the newest decides', () => {
   });
 });
 
-// The server ends a session by refusing its token (it expired, it was revoked). A 401 answered
-// to a request that carried the signed-in session's token ends it here as a sign-out does.
+// The platform's tokens expire. A 401 answered to a screen's request renews the session once
+// (the refresh with the stored token as bearer) and repeats the request once with the new
+// token; only a refused renewal ends the session.
 describe('a token the server refuses', () => {
   const DASHBOARD = 'GET /api/mobile/promoteur/dashboard';
   const PROFILE = 'PATCH /api/users/me';
-  const SIGNED_IN: Change = { user: AWA, loading: false };
+  const PROJECT = 'GET /api/mobile/promoteur/projects/ailleurs';
+  const SIGNED_IN = { user: AWA, loading: false, endedBy: null };
+  const EXPIRED: Answer = { status: 401, body: '{"error":"token_expired"}' };
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const dash = (bearer: string) => ({ route: DASHBOARD, bearer: `Bearer ${bearer}` });
+  const refreshWith = (bearer: string) => ({ route: REFRESH, bearer: `Bearer ${bearer}` });
 
   type RefusalCase = {
     name: string;
-    from: Change;
+    from: Partial<AuthState>;
     send: () => Promise<unknown>;
     answers: Record<string, Answer[]>;
-    /** The token stored by the time the answer comes, when another session began meanwhile. */
+    /** The token stored by the time the first answer comes, when it was renewed meanwhile. */
     storedMeanwhile?: string;
-    after: Change;
+    settles: 'resolves' | { status: number } | { name: string };
+    requests: Pick<Seen, 'route' | 'bearer'>[];
+    after: Partial<AuthState>;
     storedAfter: string | undefined;
   };
+  type AuthState = Pick<AuthStore, 'user' | 'loading' | 'endedBy'>;
 
   const cases: RefusalCase[] = [
     {
-      name: 'a 401 to a read with the session’s token signs out and deletes the token',
+      name: 'a read: one refresh with the old token, then the read again with the new one',
       from: SIGNED_IN,
       send: () => promoteur.dashboard(),
-      answers: { [DASHBOARD]: [{ status: 401, body: '{"error":"token_expired"}' }] },
-      after: { user: null, loading: false },
-      storedAfter: undefined,
+      answers: { [DASHBOARD]: [EXPIRED, ok({ projects: [] })], [REFRESH]: [ok({ token: 'tok-awa-2' })] },
+      settles: 'resolves',
+      requests: [dash('tok-awa'), refreshWith('tok-awa'), dash('tok-awa-2')],
+      after: SIGNED_IN,
+      storedAfter: 'tok-awa-2',
     },
     {
-      name: 'a 401 to a save with the session’s token does too',
+      name: 'a save is repeated once too: a 401 never reached the platform’s action',
       from: SIGNED_IN,
       send: () => users.updateProfile({ firstName: 'Awa', lastName: '', phone: '' }),
-      answers: { [PROFILE]: [{ status: 401 }] },
-      after: { user: null, loading: false },
+      answers: { [PROFILE]: [EXPIRED, { status: 204 }], [REFRESH]: [ok({ token: 'tok-awa-2' })] },
+      settles: 'resolves',
+      requests: [
+        { route: PROFILE, bearer: 'Bearer tok-awa' },
+        refreshWith('tok-awa'),
+        { route: PROFILE, bearer: 'Bearer tok-awa-2' },
+      ],
+      after: SIGNED_IN,
+      storedAfter: 'tok-awa-2',
+    },
+    {
+      name: 'a repeat refused again is not renewed a second time',
+      from: SIGNED_IN,
+      send: () => promoteur.dashboard(),
+      answers: { [DASHBOARD]: [EXPIRED, EXPIRED], [REFRESH]: [ok({ token: 'tok-awa-2' })] },
+      settles: { status: 401 },
+      requests: [dash('tok-awa'), refreshWith('tok-awa'), dash('tok-awa-2')],
+      after: SIGNED_IN,
+      storedAfter: 'tok-awa-2',
+    },
+    {
+      name: 'the renewal refused: the session ends, token deleted, nothing repeated',
+      from: SIGNED_IN,
+      send: () => promoteur.dashboard(),
+      answers: { [DASHBOARD]: [EXPIRED], [REFRESH]: [{ status: 401, body: '{"error":"invalid_token"}' }] },
+      settles: { name: 'AbortError' },
+      requests: [dash('tok-awa'), refreshWith('tok-awa')],
+      after: { user: null, loading: false, endedBy: 'refused' },
       storedAfter: undefined,
     },
     {
-      name: 'a 403 keeps the session',
+      name: 'a renewal answered without a token ends the session too',
       from: SIGNED_IN,
       send: () => promoteur.dashboard(),
-      answers: { [DASHBOARD]: [{ status: 403, body: '{"error":"forbidden"}' }] },
+      answers: { [DASHBOARD]: [EXPIRED], [REFRESH]: [{ status: 200 }] },
+      settles: { name: 'AbortError' },
+      requests: [dash('tok-awa'), refreshWith('tok-awa')],
+      after: { user: null, loading: false, endedBy: 'refused' },
+      storedAfter: undefined,
+    },
+    {
+      name: 'a renewal that gets no answer keeps the session: the read fails as a network failure',
+      from: SIGNED_IN,
+      send: () => promoteur.dashboard(),
+      answers: { [DASHBOARD]: [EXPIRED], [REFRESH]: [{ transport: true }] },
+      settles: { name: 'TypeError' },
+      requests: [dash('tok-awa'), refreshWith('tok-awa')],
       after: SIGNED_IN,
       storedAfter: 'tok-awa',
     },
     {
-      name: 'a 404 keeps the session',
+      name: 'a renewal answered 503 keeps the session',
       from: SIGNED_IN,
-      send: () => promoteur.project('ailleurs'),
-      answers: { 'GET /api/mobile/promoteur/projects/ailleurs': [{ status: 404, body: '{"error":"not_found"}' }] },
+      send: () => promoteur.dashboard(),
+      answers: { [DASHBOARD]: [EXPIRED], [REFRESH]: [{ status: 503 }] },
+      settles: { status: 503 },
+      requests: [dash('tok-awa'), refreshWith('tok-awa')],
       after: SIGNED_IN,
       storedAfter: 'tok-awa',
     },
     {
-      name: 'a 500 keeps the session',
+      name: 'a 401 to a token already renewed repeats with the stored one, no second refresh',
       from: SIGNED_IN,
       send: () => promoteur.dashboard(),
-      answers: { [DASHBOARD]: [{ status: 500 }] },
+      answers: { [DASHBOARD]: [EXPIRED, ok({ projects: [] })] },
+      storedMeanwhile: 'tok-awa-2',
+      settles: 'resolves',
+      requests: [dash('tok-awa'), dash('tok-awa-2')],
       after: SIGNED_IN,
-      storedAfter: 'tok-awa',
+      storedAfter: 'tok-awa-2',
     },
+    ...[403, 404, 500].map(
+      (status): RefusalCase => ({
+        name: `a ${status} keeps the session and renews nothing`,
+        from: SIGNED_IN,
+        send: () => promoteur.project('ailleurs'),
+        answers: { [PROJECT]: [{ status, body: '{"error":"x"}' }] },
+        settles: { status },
+        requests: [{ route: PROJECT, bearer: 'Bearer tok-awa' }],
+        after: SIGNED_IN,
+        storedAfter: 'tok-awa',
+      }),
+    ),
     {
-      name: 'a 401 during the restore is the restore’s to handle',
-      from: { user: null, loading: true },
-      send: () => promoteur.dashboard(),
-      answers: { [DASHBOARD]: [{ status: 401 }] },
-      after: { user: null, loading: true },
-      storedAfter: 'tok-awa',
-    },
-    {
-      name: 'a 401 while signed out (a login refused with a stale token stored) changes nothing',
+      name: 'a 401 while signed out (a stale token stored) renews nothing',
       from: { user: null, loading: false },
       send: () => promoteur.dashboard(),
-      answers: { [DASHBOARD]: [{ status: 401 }] },
-      after: { user: null, loading: false },
+      answers: { [DASHBOARD]: [EXPIRED] },
+      settles: { status: 401 },
+      requests: [dash('tok-awa')],
+      after: { user: null, loading: false, endedBy: null },
       storedAfter: 'tok-awa',
-    },
-    {
-      name: 'a 401 to an older token, answered after another session began, keeps the new one',
-      from: SIGNED_IN,
-      send: () => promoteur.dashboard(),
-      answers: { [DASHBOARD]: [{ status: 401 }] },
-      storedMeanwhile: 'tok-bob',
-      after: SIGNED_IN,
-      storedAfter: 'tok-bob',
     },
   ];
 
-  it.each(cases)('$name', async ({ from, send, answers: prepared, storedMeanwhile, after, storedAfter }) => {
+  it.each(cases)('$name', async ({ from, send, answers: prepared, storedMeanwhile, settles, requests, after, storedAfter }) => {
     secureStore.__entries.set(TOKEN_KEY, 'tok-awa');
-    useAuthStore.setState(from);
+    useAuthStore.setState({ endedBy: null, ...from });
     answers = prepared;
     if (storedMeanwhile !== undefined) {
-      // The request carries tok-awa; by the time its answer comes, another token is stored.
-      const [route, [answer]] = Object.entries(prepared)[0];
+      // The request carries tok-awa; by the time its answer comes, the token has been renewed.
+      const [route, [first, ...rest]] = Object.entries(prepared)[0];
       const later = Promise.resolve().then(() => {
         secureStore.__entries.set(TOKEN_KEY, storedMeanwhile);
-        return answer;
+        return first;
       });
-      answers = { [route]: [{ held: later }] };
+      answers = { [route]: [{ held: later }, ...rest] };
     }
 
-    await send().catch(() => undefined);
+    const outcome = await send().then(
+      () => 'resolves' as const,
+      (failure: { name?: string; status?: number }) => failure,
+    );
     await flush();
 
-    expect(seen[0].bearer).toBe('Bearer tok-awa');
+    if (settles === 'resolves') expect(outcome).toBe('resolves');
+    else expect(outcome).toMatchObject(settles);
+    expect(seen.map(({ route, bearer }) => ({ route, bearer }))).toEqual(requests);
     expect(useAuthStore.getState()).toMatchObject(after);
     expect(stored()).toBe(storedAfter);
   });
 
-  it('a 401 to the sign-in’s own user read is the sign-in’s failure, not a sign-out', async () => {
+  it('concurrent 401s share one refresh, and each request is repeated once with its token', async () => {
+    secureStore.__entries.set(TOKEN_KEY, 'tok-awa');
+    useAuthStore.setState(SIGNED_IN);
+    answers = {
+      [DASHBOARD]: [EXPIRED, EXPIRED, ok({ projects: [] }), ok({ projects: [] })],
+      [PROFILE]: [EXPIRED, { status: 204 }],
+      [REFRESH]: [ok({ token: 'tok-awa-2' }), ok({ token: 'never' })],
+    };
+
+    await Promise.all([promoteur.dashboard(), promoteur.dashboard(), users.updateProfile({ firstName: 'A', lastName: '', phone: '' })]);
+
+    const routes = seen.map(({ route, bearer }) => `${route} ${bearer}`);
+    expect(routes.filter((route) => route.startsWith(REFRESH))).toEqual([`${REFRESH} Bearer tok-awa`]);
+    expect(routes.filter((route) => route.endsWith('tok-awa-2')).sort()).toEqual(
+      [`${DASHBOARD} Bearer tok-awa-2`, `${DASHBOARD} Bearer tok-awa-2`, `${PROFILE} Bearer tok-awa-2`].sort(),
+    );
+    expect(seen).toHaveLength(7);
+    expect(stored()).toBe('tok-awa-2');
+  });
+
+  it('a read refused while the restore runs waits for the restore’s one refresh and is repeated with its token', async () => {
+    secureStore.__entries.set(TOKEN_KEY, 'old');
+    let releaseMe!: (answer: Answer) => void;
+    answers = {
+      // The restore's getMe is answered only after the dashboard's 401 has come.
+      [ME]: [{ held: new Promise<Answer>((resolve) => (releaseMe = resolve)) }, ok(AWA)],
+      [DASHBOARD]: [EXPIRED, ok({ projects: [{ slug: 'villa' }] })],
+      [REFRESH]: [ok({ token: 'new' }), ok({ token: 'never' })],
+    };
+
+    const restore = useAuthStore.getState().hydrate();
+    const read = promoteur.dashboard();
+    await flush();
+    releaseMe(EXPIRED);
+    await restore;
+
+    await expect(read).resolves.toEqual({ projects: [{ slug: 'villa' }] });
+    const sent = seen.map(({ route, bearer }) => `${route} ${bearer}`);
+    // The restore's getMe and the read go out side by side, in either order.
+    expect(sent.slice(0, 2).sort()).toEqual([`${DASHBOARD} Bearer old`, `${ME} Bearer old`]);
+    expect(sent.slice(2)).toEqual([
+      `${REFRESH} Bearer old`,
+      `${ME} Bearer new`,
+      `${DASHBOARD} Bearer new`,
+    ]);
+    expect(useAuthStore.getState()).toMatchObject({ user: AWA, loading: false });
+  });
+
+  it('a read refused during a restore that ends signed out is not repeated and sends no second refresh', async () => {
+    secureStore.__entries.set(TOKEN_KEY, 'old');
+    answers = { [ME]: [EXPIRED], [DASHBOARD]: [EXPIRED], [REFRESH]: [EXPIRED, ok({ token: 'never' })] };
+
+    const [read] = await Promise.allSettled([promoteur.dashboard(), useAuthStore.getState().hydrate()]);
+
+    expect(read.status).toBe('rejected');
+    expect(seen.filter((request) => request.route === REFRESH)).toHaveLength(1);
+    expect(seen.filter((request) => request.route === DASHBOARD)).toHaveLength(1);
+    expect(useAuthStore.getState()).toMatchObject({ user: null, loading: false });
+  });
+
+  // The renewal's refresh is held until the promoteur has signed out, or another has signed in.
+  describe('a renewal overtaken', () => {
+    const BOB: User = { email: 'bob@exemple.ci', firstName: 'Bob' };
+
+    it.each([
+      { name: 'by a sign-out: its late token is not stored', late: ok({ token: 'tok-awa-2' }), then: 'signOut' as const },
+      { name: 'by a sign-out: its late refusal changes nothing', late: EXPIRED, then: 'signOut' as const },
+      { name: 'by another sign-in: its late token does not replace the new one', late: ok({ token: 'tok-awa-2' }), then: 'signIn' as const },
+      { name: 'by another sign-in: its late refusal does not end the new session', late: EXPIRED, then: 'signIn' as const },
+    ])('$name', async ({ late, then }) => {
+      secureStore.__entries.set(TOKEN_KEY, 'tok-awa');
+      useAuthStore.setState(SIGNED_IN);
+      let release!: (answer: Answer) => void;
+      answers = {
+        [DASHBOARD]: [EXPIRED, ok({ projects: [] })],
+        [REFRESH]: [{ held: new Promise<Answer>((resolve) => (release = resolve)) }],
+        [ME]: [ok(BOB)],
+      };
+
+      const read = promoteur.dashboard().then(
+        () => 'resolves',
+        (failure: Error) => failure.name,
+      );
+      for (let tick = 0; tick < 50 && !seen.some((request) => request.route === REFRESH); tick += 1) await flush();
+      if (then === 'signOut') await useAuthStore.getState().signOut();
+      else await useAuthStore.getState().signIn('tok-bob');
+      release(late);
+
+      // The read belonged to the ended session: it is given up, never repeated with the next token.
+      expect(await read).toBe('AbortError');
+      await flush();
+      expect(seen.filter((request) => request.route === DASHBOARD).map((request) => request.bearer)).toEqual(['Bearer tok-awa']);
+      expect(stored()).toBe(then === 'signOut' ? undefined : 'tok-bob');
+      expect(useAuthStore.getState()).toMatchObject(
+        then === 'signOut' ? { user: null, endedBy: 'signOut' } : { user: BOB, endedBy: null },
+      );
+    });
+  });
+
+  it('a 401 to the sign-in’s own user read is the sign-in’s failure: no refresh, no sign-out', async () => {
     useAuthStore.setState({ user: null, loading: false });
     answers = { [ME]: [{ status: 401 }] };
 
     await expect(useAuthStore.getState().signIn('fresh')).rejects.toMatchObject({ status: 401 });
     await flush();
 
+    expect(seen.map((request) => request.route)).toEqual([ME]);
     expect(stored()).toBe('fresh');
     expect(useAuthStore.getState()).toMatchObject({ user: null, loading: false });
+  });
+
+  it('with no token stored, a screen’s request is not sent at all', async () => {
+    useAuthStore.setState({ user: null, loading: false });
+
+    await expect(promoteur.project('villa')).rejects.toMatchObject({ name: 'MissingTokenError' });
+    expect(seen).toEqual([]);
+  });
+});
+
+// The registration started for a session stops when that session ends.
+describe('the push registration of a session', () => {
+  const signalOfLastStart = () => pushStarts.mock.calls.at(-1)?.[0] as AbortSignal;
+
+  it.each([
+    { name: 'a sign-out', end: () => useAuthStore.getState().signOut() },
+    { name: 'another sign-in', end: () => useAuthStore.getState().signIn('tok-bob') },
+  ])('is told to stop by $name', async ({ end }) => {
+    useAuthStore.setState({ user: null, loading: false });
+    answers = { [ME]: [ok(AWA), ok({ email: 'bob@exemple.ci' })] };
+    await useAuthStore.getState().signIn('tok-awa');
+    const first = signalOfLastStart();
+    expect(first.aborted).toBe(false);
+
+    await end();
+
+    expect(first.aborted).toBe(true);
   });
 });

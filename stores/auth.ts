@@ -1,15 +1,23 @@
 import { create } from 'zustand';
 
-import { isSendableToken, type User } from '../api';
-import { auth, users } from '../lib/api';
+import { isApiError, isSendableToken, type User } from '../api';
+import { endRequests, session } from '../lib/api';
 import { registerForPush } from '../lib/push';
 import { onTokenRefused } from '../lib/refusedTokens';
 import { secureStorage } from '../lib/tokenStorage';
+
+/**
+ * How the last session ended: the promoteur signed out (« Se déconnecter »), or the platform
+ * refused to renew it. Kept until the next session ends.
+ */
+export type SessionEnd = 'signOut' | 'refused';
 
 export type AuthStore = {
   user: User | null;
   /** True until the restore at start has ended; the gate does nothing meanwhile. */
   loading: boolean;
+  /** Why the last session of this run ended; null while none has. Set in the same change as `user`. */
+  endedBy: SessionEnd | null;
   setUser: (user: User | null) => void;
   hydrate: () => Promise<void>;
   signIn: (token: string) => Promise<void>;
@@ -19,17 +27,29 @@ export type AuthStore = {
 // An empty 2xx answer yields no value: that counts as "no user".
 const asUser = (answer: User | undefined): User | null => answer ?? null;
 
+// The platform refused the renewal itself: the old token is spent or unknown.
+const refusesRenewal = (failure: unknown) => isApiError(failure) && failure.status >= 400 && failure.status <= 499;
+
 export const useAuthStore = create<AuthStore>()((set, get) => {
   // The newest of hydrate, signIn and signOut decides. Each takes the next turn when it starts
   // and, after every wait, goes on only while the turn is still its own: an older one's late
   // answers then set no user, store or delete no token, register nothing and leave `loading`.
   // Each check sits right before the write it guards, so storage writes happen in turn order.
+  // A renewal takes no turn: it belongs to the turn it started in and changes nothing after it.
   let turn = 0;
   // The operation of the current turn is still loading a user (a restore or a sign-in).
   let loadingUser = false;
+  // The restore in flight: a 401 answered meanwhile waits for it and its one refresh.
+  let restoring: Promise<void> | null = null;
+  // The renewal in flight, shared by every 401 of its turn.
+  let renewal: { turn: number; token: Promise<string | null> } | null = null;
+  // The push registration of the signed-in session: it stops when the turn changes.
+  let pushRun: AbortController | null = null;
 
   const take = (loadsUser: boolean): number => {
     loadingUser = loadsUser;
+    pushRun?.abort();
+    pushRun = null;
     return ++turn;
   };
   const ours = (mine: number) => mine === turn;
@@ -37,90 +57,150 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
   const signedInAs = (user: User | null) => {
     loadingUser = false;
     set({ user, loading: false });
-    void registerForPush();
+    pushRun = new AbortController();
+    void registerForPush(pushRun.signal);
   };
 
   const signedOut = () => {
     loadingUser = false;
+    endRequests();
     set({ user: null, loading: false });
   };
 
-  // A 401 to a request that carried the signed-in session's token: the server has ended the
-  // session, so end it here too rather than show an account that looks empty. A restore or a
-  // sign-in in flight handles its own 401s; a token that is no longer stored is an older one's.
-  onTokenRefused((sent) => {
+  // The platform refused to renew the session: it ends as a sign-out would, by a path of its own
+  // so that what the promoteur had typed can tell the two apart.
+  const endedByPlatform = async () => {
+    const mine = take(false);
+    endRequests();
+    await secureStorage.clear().catch(() => undefined);
+    if (ours(mine)) set({ user: null, loading: false, endedBy: 'refused' });
+  };
+
+  const startRenewal = (sent: string): Promise<string | null> => {
+    const mine = turn;
+    const work = (async (): Promise<string | null> => {
+      const stored = await secureStorage.get();
+      if (!ours(mine)) return null;
+      // Renewed already (by the restore or an earlier renewal): repeat with the stored token.
+      if (stored !== sent) return isSendableToken(stored) ? stored : null;
+      let fresh: unknown;
+      try {
+        fresh = (await session.refresh())?.token;
+      } catch (failure) {
+        if (!ours(mine)) return null;
+        if (!refusesRenewal(failure)) throw failure;
+        await endedByPlatform();
+        return null;
+      }
+      if (!ours(mine)) return null;
+      if (!isSendableToken(fresh)) {
+        await endedByPlatform();
+        return null;
+      }
+      try {
+        await secureStorage.set(fresh);
+      } catch {
+        // The old token is spent and the new one cannot be kept: nothing opens the session now.
+        if (ours(mine)) await endedByPlatform();
+        return null;
+      }
+      return ours(mine) ? fresh : null;
+    })();
+    const entry = { turn: mine, token: work };
+    renewal = entry;
+    const done = () => {
+      if (renewal === entry) renewal = null;
+    };
+    work.then(done, done);
+    return work;
+  };
+
+  // A 401 to a screen's request that carried `sent`: one renewal for every such 401 of the turn.
+  onTokenRefused(async (sent) => {
+    if (get().loading && restoring) await restoring.catch(() => undefined);
     const { user, loading } = get();
-    if (user === null || loading || loadingUser) return;
-    const seen = turn;
-    void secureStorage
-      .get()
-      .then((stored) => (turn === seen && stored === sent ? get().signOut() : undefined))
-      .catch(() => undefined);
+    if (user === null || loading || loadingUser) return null;
+    if (renewal && ours(renewal.turn)) return renewal.token;
+    return startRenewal(sent);
   });
+
+  // The restore at start: getMe, and on any failure exactly one refresh with the old token.
+  const restore = async (): Promise<void> => {
+    const mine = take(true);
+    set({ loading: true });
+    let token: string | null;
+    try {
+      token = await secureStorage.get();
+    } catch {
+      // An entry that cannot be read (a restored backup, a broken keystore) is no token.
+      if (ours(mine)) signedOut();
+      return;
+    }
+    if (!ours(mine)) return;
+    if (!token) {
+      signedOut();
+      return;
+    }
+    if (!isSendableToken(token)) {
+      // It could never travel as a bearer, so it opens nothing: drop it like a dead one.
+      await secureStorage.clear().catch(() => undefined);
+      if (ours(mine)) signedOut();
+      return;
+    }
+
+    try {
+      const me = asUser(await session.getMe());
+      if (ours(mine)) signedInAs(me);
+      return;
+    } catch {
+      // Any failure, the network included, earns exactly one refresh with the old token.
+      if (!ours(mine)) return;
+    }
+
+    try {
+      const answer = await session.refresh();
+      if (!ours(mine)) return;
+      const fresh = answer?.token;
+      if (!isSendableToken(fresh)) throw new Error('refresh gave no usable token');
+      await secureStorage.set(fresh);
+      if (!ours(mine)) return;
+      const me = asUser(await session.getMe());
+      if (ours(mine)) signedInAs(me);
+    } catch {
+      if (!ours(mine)) return;
+      await secureStorage.clear().catch(() => undefined);
+      if (ours(mine)) signedOut();
+    }
+  };
 
   return {
     user: null,
     loading: true,
+    endedBy: null,
 
     setUser: (user) => set({ user }),
 
-    hydrate: async () => {
-      const mine = take(true);
-      set({ loading: true });
-      let token: string | null;
-      try {
-        token = await secureStorage.get();
-      } catch {
-        // An entry that cannot be read (a restored backup, a broken keystore) is no token.
-        if (ours(mine)) signedOut();
-        return;
-      }
-      if (!ours(mine)) return;
-      if (!token) {
-        signedOut();
-        return;
-      }
-      if (!isSendableToken(token)) {
-        // It could never travel as a bearer, so it opens nothing: drop it like a dead one.
-        await secureStorage.clear().catch(() => undefined);
-        if (ours(mine)) signedOut();
-        return;
-      }
-
-      try {
-        const me = asUser(await users.getMe());
-        if (ours(mine)) signedInAs(me);
-        return;
-      } catch {
-        // Any failure, the network included, earns exactly one refresh with the old token.
-        if (!ours(mine)) return;
-      }
-
-      try {
-        const answer = await auth.refresh();
-        if (!ours(mine)) return;
-        const fresh = answer?.token;
-        if (!isSendableToken(fresh)) throw new Error('refresh gave no usable token');
-        await secureStorage.set(fresh);
-        if (!ours(mine)) return;
-        const me = asUser(await users.getMe());
-        if (ours(mine)) signedInAs(me);
-      } catch {
-        if (!ours(mine)) return;
-        await secureStorage.clear().catch(() => undefined);
-        if (ours(mine)) signedOut();
-      }
+    hydrate: () => {
+      const run = restore();
+      restoring = run;
+      const done = () => {
+        if (restoring === run) restoring = null;
+      };
+      run.then(done, done);
+      return run;
     },
 
     signIn: async (token) => {
       const mine = take(true);
+      // Whatever an earlier session still had in flight ends here.
+      endRequests();
       try {
         // Stored, a token that cannot travel in a header would leave every later request
         // without one (the next login included) and the restore would only drop it.
         if (!isSendableToken(token)) throw new Error('login answer with an unusable token');
         await secureStorage.set(token);
         if (!ours(mine)) return;
-        const me = asUser(await users.getMe());
+        const me = asUser(await session.getMe());
         if (ours(mine)) signedInAs(me);
       } catch (failure) {
         // Superseded: the newer operation's outcome stands, this one's failure is moot.
@@ -142,7 +222,10 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
         throw failure;
       }
       // Ends a restore in flight as well: signed out at once, the gate shows the sign-in screen.
-      if (ours(mine)) set({ user: null, loading: false });
+      if (ours(mine)) {
+        endRequests();
+        set({ user: null, loading: false, endedBy: 'signOut' });
+      }
     },
   };
 });

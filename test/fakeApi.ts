@@ -5,10 +5,15 @@
  *   const api = jest.requireMock('../../lib/api') as FakeApi;
  */
 export function fakeApiModule() {
+  const auth = { login: jest.fn(), refresh: jest.fn() };
+  const users = { getMe: jest.fn(), updateProfile: jest.fn(), registerPushToken: jest.fn(async () => undefined) };
   return {
     apiClient: { baseUrl: 'http://api.test' },
-    auth: { login: jest.fn(), refresh: jest.fn() },
-    users: { getMe: jest.fn(), updateProfile: jest.fn(), registerPushToken: jest.fn(async () => undefined) },
+    auth,
+    users,
+    // The session's own requests are the same operations, sent by a client that renews nothing.
+    session: { getMe: users.getMe, refresh: auth.refresh },
+    endRequests: jest.fn(),
     promoteur: {
       dashboard: jest.fn(),
       project: jest.fn(),
