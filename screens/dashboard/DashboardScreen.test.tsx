@@ -200,10 +200,22 @@ describe('project cards', () => {
     api.promoteur.dashboard.mockResolvedValue({ projects: [project('a'), project('villa-cocody')] });
     renderDashboard();
 
-    fireEvent.press(await screen.findByRole('button', { name: 'Projet villa-cocody, En levée' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Projet villa-cocody, En levée, / }));
 
     expect(await screen.findByText('project screen')).toBeTruthy();
     expect(screen).toHavePathname('/projet/villa-cocody');
+  });
+
+  it('names a card by every line it shows, in their order', async () => {
+    api.promoteur.dashboard.mockResolvedValue({ projects: [project('villa-cocody', { fundraiseStatus: 'open', percentFunded: 40, investorsCount: 12 })] });
+    renderDashboard();
+
+    const card = await screen.findByRole('button', { name: /^Projet villa-cocody, / });
+    const shown = card
+      .findAll((node) => (node.type as unknown) === 'Text')
+      .map((node) => [node.props.children].flat().join(''));
+    expect(shown.length).toBeGreaterThanOrEqual(4);
+    expect(card.props.accessibilityLabel).toBe(shown.join(', '));
   });
 
   it.each<{ name: string; slug: unknown }>([
@@ -219,7 +231,7 @@ describe('project cards', () => {
     fireEvent.press(await screen.findByText('Sans slug'));
 
     expect(screen.queryByRole('button', { name: /^Sans slug/ })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Projet villa-cocody, En levée' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Projet villa-cocody, En levée, / })).toBeTruthy();
     expect(screen).toHavePathname('/');
     expect(screen.queryByText('project screen')).toBeNull();
   });

@@ -19,12 +19,14 @@ export const ProjectCard = memo(function ProjectCard({ project: view, onOpen }: 
       onPress={slug === null ? undefined : () => onOpen(slug)}
       disabled={slug === null}
       accessibilityRole={slug === null ? undefined : 'button'}
-      accessibilityLabel={`${view.title}, ${view.statusLabel}`}
+      // Every line the card shows, in its order: a voice command names the card by what it reads.
+      accessibilityLabel={cardLabel(view)}
       style={({ pressed }) => pressed && styles.pressed}
     >
       <Card style={styles.card}>
         <View style={styles.head}>
-          <Text variant="strong" style={styles.title}>
+          {/* An unbroken title of any length is cut, and the status stays in the card beside it. */}
+          <Text variant="strong" numberOfLines={3} style={styles.title}>
             {view.title}
           </Text>
           <Text variant="badge">{view.statusLabel}</Text>
@@ -36,9 +38,16 @@ export const ProjectCard = memo(function ProjectCard({ project: view, onOpen }: 
   );
 });
 
+export function cardLabel(view: ProjectCardView): string {
+  const lines = [view.title, view.statusLabel, view.detailLine];
+  if (view.progress) lines.push(view.progress.line);
+  return lines.join(', ');
+}
+
 const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   card: { gap: tokens.spacing[2] },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: tokens.spacing[3] },
-  title: { flex: 1 },
+  // A flex item may not shrink under its longest word unless told; the chip keeps its width.
+  title: { flex: 1, minWidth: 0 },
 });

@@ -143,7 +143,7 @@ export default function GestionScreen() {
   ) : null;
 
   return (
-    <Screen preset="fixed" back={{ onPress: goBack }} refresh={{ onRefresh, busy: query.isFetching }}>
+    <Screen title="Gestion locative — Tovira" preset="fixed" back={{ onPress: goBack }} refresh={{ onRefresh, busy: query.isFetching }}>
       <FlatList
         ref={listRef}
         testID="gestion-list"

@@ -75,7 +75,7 @@ export default function ReportingScreen() {
   );
 
   return (
-    <Screen preset="fixed" back={{ onPress: goBack }} refresh={{ onRefresh, busy: query.isFetching }}>
+    <Screen title="Reporting locatif — Tovira" preset="fixed" back={{ onPress: goBack }} refresh={{ onRefresh, busy: query.isFetching }}>
       <SectionList
         testID="reporting-list"
         sections={sections}
