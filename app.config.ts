@@ -42,7 +42,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ...(process.env.GOOGLE_SERVICES_FILE ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE } : {}),
     },
-    web: { output: 'single', bundler: 'metro', lang: 'fr', favicon: './assets/brand/favicon.png' },
+    web: {
+      output: 'single',
+      bundler: 'metro',
+      lang: 'fr',
+      favicon: './assets/brand/favicon.png',
+      // Written into the page's head; public/manifest.webmanifest carries the same names and colours.
+      name: 'Tovira Promoteur',
+      shortName: 'Tovira',
+      description: "L'espace promoteur Tovira : suivez vos projets, leur financement et leur gestion locative.",
+      themeColor: '#0b2530',
+      backgroundColor: '#f5ebdc',
+    },
     plugins: [
       ['expo-router', { root: './routes' }],
       // Keeps the token's keystore entry out of Android auto-backup and device transfers.

@@ -14,7 +14,7 @@ import { buildWebExport, PROJECT_ROOT } from '../dev-server/webExport';
 
 export const CACHE_DIR = join(PROJECT_ROOT, 'e2e', '.cache', 'web');
 const COMPLETE = '.complete';
-const SOURCE_DIRS = ['routes', 'screens', 'shell', 'lib', 'stores', 'api', 'ui', 'assets', 'patches'];
+const SOURCE_DIRS = ['routes', 'screens', 'shell', 'lib', 'stores', 'api', 'ui', 'assets', 'public', 'patches'];
 const SOURCE_FILES = [
   'app.config.ts',
   'app.json',

@@ -8,8 +8,11 @@ export function fillPercent(percent: number): number {
   return Math.min(100, Math.max(0, percent));
 }
 
+/** What a screen reader calls the fundraising bar. */
+export const FUNDRAISING_BAR_NAME = 'Avancement de la collecte';
+
 /** Fundraising progress: a 6-unit track with fully rounded ends and the funded share filled. */
-export function ProgressBar({ percent, label = 'Avancement de la collecte' }: { percent: number; label?: string }) {
+export function ProgressBar({ percent, label = FUNDRAISING_BAR_NAME }: { percent: number; label?: string }) {
   const width = fillPercent(percent);
   return (
     <View

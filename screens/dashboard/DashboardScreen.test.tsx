@@ -211,10 +211,11 @@ describe('project cards', () => {
     renderDashboard();
 
     const card = await screen.findByRole('button', { name: /^Projet villa-cocody, / });
+    // The texts the card shows and the name of its bar, in the order they stand.
     const shown = card
-      .findAll((node) => (node.type as unknown) === 'Text')
-      .map((node) => [node.props.children].flat().join(''));
-    expect(shown.length).toBeGreaterThanOrEqual(4);
+      .findAll((node) => typeof node.type === 'string' && ((node.type as string) === 'Text' || node.props.role === 'progressbar'))
+      .map((node) => (node.props.role === 'progressbar' ? node.props['aria-label'] : [node.props.children].flat().join('')));
+    expect(shown.length).toBeGreaterThanOrEqual(5);
     expect(card.props.accessibilityLabel).toBe(shown.join(', '));
   });
 

@@ -78,6 +78,11 @@ export default function ReportingScreen() {
     <Screen title="Reporting locatif — Tovira" preset="fixed" back={{ onPress: goBack }} refresh={{ onRefresh, busy: query.isFetching }}>
       <SectionList
         testID="reporting-list"
+        // Nothing in the report is a control: the list itself takes the keyboard focus, so
+        // the arrow keys can scroll it, and names itself as the region it is.
+        focusable
+        role="region"
+        aria-label="Encaissements et charges"
         sections={sections}
         keyExtractor={entryKey}
         renderItem={renderEntry}
