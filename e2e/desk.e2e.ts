@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import type { AxeResults, RunOptions } from 'axe-core';
 import type { Page, Route } from 'playwright-core';
 
-import { journey, waitForText, type Journey } from './harness';
+import { assertTexts, journey, waitForText, type Journey } from './harness';
 
 const PROMOTEUR = '/api/mobile/promoteur';
 const DESKS = [
@@ -356,3 +356,38 @@ for (const size of [{ width: 390, height: 844 }, DESKS[0]]) {
     assert.deepEqual((await overflow(j.page, LONG_TITLE)).escaping, []);
   });
 }
+
+const PLANTED = 'a render fault planted by the journey';
+
+journey('a screen that fails to draw shows the French error screen, and « Réessayer » draws it again', async (j) => {
+  await j.signIn('validee@tovira.test');
+  await j.goto('/projet/residence-almadies/gestion');
+  await waitForText(j.page, 'Voir le reporting détaillé ›');
+  // The report's header formats its totals while it draws; a string method that throws stands
+  // for any fault in a screen's drawing.
+  await j.page.evaluate((message) => {
+    const original = String.prototype.padEnd;
+    (window as unknown as { restorePadEnd: () => void }).restorePadEnd = () => {
+      // eslint-disable-next-line no-extend-native -- puts back the page's own method
+      String.prototype.padEnd = original;
+    };
+    // eslint-disable-next-line no-extend-native -- the planted fault, inside the page only
+    String.prototype.padEnd = function () {
+      throw new Error(message);
+    };
+  }, PLANTED);
+  await j.page.getByRole('link', { name: 'Voir le reporting détaillé ›' }).click();
+
+  await waitForText(j.page, 'Une erreur est survenue');
+  const text = await j.page.evaluate(() => document.body.innerText);
+  assert.doesNotMatch(text, new RegExp(PLANTED));
+  assert.equal(new URL(j.page.url()).pathname, '/projet/residence-almadies/reporting');
+
+  await j.page.evaluate(() => (window as unknown as { restorePadEnd: () => void }).restorePadEnd());
+  await button(j.page, 'Réessayer').click();
+  await waitForText(j.page, 'Total encaissé');
+  await assertTexts(j.page, ['Reporting locatif'], ['Une erreur est survenue']);
+  // The stack kept its history: back leads to the rental screen it came from.
+  await button(j.page, 'Retour').click();
+  await waitForText(j.page, 'Baux (');
+}, { allowConsoleErrors: [new RegExp(PLANTED)] });

@@ -43,9 +43,18 @@ describe('a screen that throws while drawing', () => {
     expect(screen.getByRole('button', { name: 'Réessayer' })).toBeOnTheScreen();
   });
 
-  it('is what the app root gives the router for every screen under it', () => {
-    // The router looks for this named export on the root layout's route file.
-    expect(jest.requireActual<{ ErrorBoundary: unknown }>('../../routes/_layout').ErrorBoundary).toBe(ErrorScreen);
+  // The router looks for this named export on each route file; without it an error empties the page.
+  it.each([
+    '_layout',
+    '(auth)/sign-in',
+    '(tabs)/index',
+    '(tabs)/account',
+    'nouveau-projet',
+    'projet/[slug]/index',
+    'projet/[slug]/gestion',
+    'projet/[slug]/reporting',
+  ])('is what the route %s gives the router', (route) => {
+    expect(jest.requireActual<{ ErrorBoundary: unknown }>(`../../routes/${route}`).ErrorBoundary).toBe(ErrorScreen);
   });
 });
 
