@@ -230,6 +230,7 @@ journey('the page names itself: description, theme colour, a manifest with the b
 
   const manifestAnswer = await j.page.request.get(new URL(head.manifest, j.webUrl).href);
   assert.equal(manifestAnswer.status(), 200);
+  assert.match(manifestAnswer.headers()['content-type'] ?? '', /^application\/manifest\+json/);
   const manifest = (await manifestAnswer.json()) as {
     name: string;
     short_name: string;
