@@ -61,18 +61,18 @@ const SCREENS: Visit[] = [
   },
   {
     name: 'rental management',
-    title: 'Gestion locative — Tovira',
-    open: async (j) => {
-      await j.goto('/projet/residence-almadies/gestion');
-      await waitForText(j.page, 'Baux (');
+    title: 'Gestion locative — Résidence Almadies',
+    open: async ({ page }) => {
+      await button(page, 'Gestion locative').click();
+      await waitForText(page, 'Baux (');
     },
   },
   {
     name: 'report',
-    title: 'Reporting locatif — Tovira',
-    open: async (j) => {
-      await j.goto('/projet/residence-almadies/reporting');
-      await waitForText(j.page, 'Charges (4)');
+    title: 'Reporting locatif — Résidence Almadies',
+    open: async ({ page }) => {
+      await page.getByRole('link', { name: 'Voir le reporting détaillé ›' }).click();
+      await waitForText(page, 'Charges (4)');
     },
   },
   {
@@ -213,6 +213,11 @@ journey('every screen has no serious accessibility fault, its landmarks and a ti
     SCREENS.map((visit) => visit.title),
   );
   assert.equal(new Set(titles).size, titles.length);
+
+  // Opened by its address, the rental screen has no project name yet: the brand stands in.
+  await j.goto('/projet/residence-almadies/gestion');
+  await waitForText(j.page, 'Baux (');
+  await j.page.waitForFunction(() => document.title === 'Gestion locative — Tovira', undefined, { timeout: 5_000 });
 }, { timeout: 120_000 });
 
 journey('the page names itself: description, theme colour, a manifest with the brand icons, French noscript', async (j) => {
