@@ -385,6 +385,7 @@ journey('a screen that fails to draw shows the French error screen, and « Rées
   await j.page.getByRole('link', { name: 'Voir le reporting détaillé ›' }).click();
 
   await waitForText(j.page, 'Une erreur est survenue');
+  assert.deepEqual(await axeViolations(j.page), []);
   const text = await j.page.evaluate(() => document.body.innerText);
   assert.doesNotMatch(text, new RegExp(PLANTED));
   assert.equal(new URL(j.page.url()).pathname, '/projet/residence-almadies/reporting');
