@@ -44,7 +44,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ...(process.env.GOOGLE_SERVICES_FILE ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE } : {}),
     },
-    web: { output: 'single', bundler: 'metro', lang: 'fr', favicon: './assets/brand/favicon.png' },
+    web: {
+      output: 'single',
+      bundler: 'metro',
+      lang: 'fr',
+      favicon: './assets/brand/favicon.png',
+      // Written into the page's head; public/manifest.webmanifest carries the same names and colours.
+      name: 'Tovira Promoteur',
+      shortName: 'Tovira',
+      description: "L'espace promoteur Tovira : suivez vos projets, leur financement et leur gestion locative.",
+      themeColor: '#0b2530',
+      backgroundColor: '#f5ebdc',
+    },
     plugins: [
       // One web bundle, as before SDK 58 made route chunks the web default: a route whose chunk
       // cannot load (offline) would show a blank page instead of its screen's failure state.

@@ -15,6 +15,7 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
@@ -31,7 +32,7 @@ const TYPES: Record<string, string> = {
 
 // What a compressing host gzips: text and uncompressed font formats. WOFF2 and the image
 // formats are compressed already, and hosts send them as they are.
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.ico', '.ttf', '.otf', '.txt']);
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.webmanifest', '.svg', '.ico', '.ttf', '.otf', '.txt']);
 
 /** Whether to answer with gzip: the host compresses, the file is worth it and the client takes it. */
 export function gzipWanted(gzip: boolean, file: string, acceptEncoding: string | undefined): boolean {

@@ -173,10 +173,10 @@ const CASES: BadAnswer[] = [
     lines: ['Résidence Les Palmiers', 'Villas de Grand-Bassam', 'Immeuble Le Plateau'],
     check: async (page) => {
       for (const title of ['Résidence Les Palmiers', 'Villas de Grand-Bassam']) {
-        assert.equal(await page.getByRole('button', { name: new RegExp(`^${title},`) }).count(), 0, `${title} is a button`);
+        assert.equal(await page.getByRole('button', { name: new RegExp(`^${title} `) }).count(), 0, `${title} is a button`);
         await page.getByText(title, { exact: true }).click();
       }
-      assert.equal(await page.getByRole('button', { name: /^Immeuble Le Plateau,/ }).count(), 1);
+      assert.equal(await page.getByRole('button', { name: /^Immeuble Le Plateau / }).count(), 1);
       await page.waitForTimeout(300);
       assert.equal(new URL(page.url()).pathname, '/');
     },

@@ -63,6 +63,9 @@ type Stack = { browser: Browser; api: RunningServer; web: StaticServer; control:
 const NETWORK_LINE = /^Failed to load resource: /;
 const FAILURES_DIR = join(PROJECT_ROOT, 'e2e', '.cache', 'failures');
 
+/** The window of every journey unless it resizes it. */
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
 let stack: Promise<Stack> | undefined;
 let hooked = false;
 
@@ -133,7 +136,13 @@ export async function fillSignIn(page: Page, email: string, password = DEMO_PASS
 
 async function openJourney(running: Stack): Promise<Journey> {
   await running.control.reset();
-  const context = await running.browser.newContext({ baseURL: running.web.url, locale: 'fr-FR', timezoneId: 'Africa/Abidjan' });
+  // A phone's window unless a journey resizes it: the app is a phone app first.
+  const context = await running.browser.newContext({
+    baseURL: running.web.url,
+    locale: 'fr-FR',
+    timezoneId: 'Africa/Abidjan',
+    viewport: PHONE_VIEWPORT,
+  });
   // The test runner names nested functions through a `__name` helper; a function evaluated in
   // the page would throw without one of its own there.
   await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });

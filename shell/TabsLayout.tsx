@@ -1,10 +1,23 @@
 import { Tabs } from 'expo-router';
+// The router's own tab bar, to stand inside a navigation landmark.
+import { BottomTabBar, type BottomTabBarProps } from 'expo-router/tabs';
+import { View } from 'react-native';
 
 import { tokens } from '../ui';
+
+// A browser's landmarks list the tabs as the page's navigation, beside each screen's main.
+function NavigationTabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="Navigation principale">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
 
 export default function TabsLayout() {
   return (
     <Tabs
+      tabBar={NavigationTabBar}
       screenOptions={{
         headerShown: false,
         tabBarIcon: () => null,

@@ -1,1 +1,2 @@
 export { default } from '../../screens/dashboard/DashboardScreen';
+export { ErrorScreen as ErrorBoundary } from '../../screens/fallback/ErrorScreen';

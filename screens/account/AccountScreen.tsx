@@ -55,7 +55,7 @@ export default function AccountScreen() {
   };
 
   return (
-    <Screen contentContainerStyle={styles.content}>
+    <Screen title="Profil — Tovira" contentContainerStyle={styles.content}>
       <Text variant="display" accessibilityRole="header">
         Profil promoteur
       </Text>

@@ -8,8 +8,11 @@ export function fillPercent(percent: number): number {
   return Math.min(100, Math.max(0, percent));
 }
 
+/** What a screen reader calls the fundraising bar. */
+export const FUNDRAISING_BAR_NAME = 'Avancement de la collecte';
+
 /** Fundraising progress: a 6-unit track with fully rounded ends and the funded share filled. */
-export function ProgressBar({ percent }: { percent: number }) {
+export function ProgressBar({ percent, label = FUNDRAISING_BAR_NAME }: { percent: number; label?: string }) {
   const width = fillPercent(percent);
   return (
     <View
@@ -17,9 +20,11 @@ export function ProgressBar({ percent }: { percent: number }) {
       // One element for screen readers, announced with its value.
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: width }}
       // react-native-web reads the aria props only, phones the accessibility value.
       role="progressbar"
+      aria-label={label}
       aria-valuenow={width}
       aria-valuemin={0}
       aria-valuemax={100}

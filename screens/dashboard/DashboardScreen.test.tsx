@@ -200,10 +200,23 @@ describe('project cards', () => {
     api.promoteur.dashboard.mockResolvedValue({ projects: [project('a'), project('villa-cocody')] });
     await renderDashboard();
 
-    await fireEvent.press(await screen.findByRole('button', { name: 'Projet villa-cocody, En levée' }));
+    await fireEvent.press(await screen.findByRole('button', { name: /^Projet villa-cocody, En levée, / }));
 
     expect(await screen.findByText('project screen')).toBeTruthy();
     expect(screen).toHavePathname('/projet/villa-cocody');
+  });
+
+  it('names a card by every line it shows, in their order', async () => {
+    api.promoteur.dashboard.mockResolvedValue({ projects: [project('villa-cocody', { fundraiseStatus: 'open', percentFunded: 40, investorsCount: 12 })] });
+    await renderDashboard();
+
+    const card = await screen.findByRole('button', { name: /^Projet villa-cocody, / });
+    // The texts the card shows and the name of its bar, in the order they stand.
+    const shown = card
+      .queryAll((node) => node.type === 'Text' || node.props.role === 'progressbar')
+      .map((node) => (node.props.role === 'progressbar' ? node.props['aria-label'] : [node.props.children].flat().join('')));
+    expect(shown.length).toBeGreaterThanOrEqual(5);
+    expect(card.props.accessibilityLabel).toBe(shown.join(', '));
   });
 
   it.each<{ name: string; slug: unknown }>([
@@ -219,7 +232,7 @@ describe('project cards', () => {
     await fireEvent.press(await screen.findByText('Sans slug'));
 
     expect(screen.queryByRole('button', { name: /^Sans slug/ })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Projet villa-cocody, En levée' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Projet villa-cocody, En levée, / })).toBeTruthy();
     expect(screen).toHavePathname('/');
     expect(screen.queryByText('project screen')).toBeNull();
   });

@@ -39,7 +39,7 @@ export default function DashboardScreen() {
 
   return (
     // The web has no pull gesture: its « Actualiser » control starts the same read, busy while any runs.
-    <Screen preset="fixed" refresh={{ onRefresh, busy: query.isFetching }}>
+    <Screen title="Projets — Tovira" preset="fixed" refresh={{ onRefresh, busy: query.isFetching }}>
       {/* A list rather than a plain scroll view: only the cards near the screen are drawn. */}
       <FlatList
         testID="dashboard-list"

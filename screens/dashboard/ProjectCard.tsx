@@ -1,14 +1,16 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Card, Text, tokens } from '../../ui';
-import { Fundraising } from '../common/ProgressBar';
+import { FUNDRAISING_BAR_NAME, Fundraising } from '../common/ProgressBar';
 import type { ProjectCardView } from './view';
 
 type Props = {
   project: ProjectCardView;
   onOpen: (slug: string) => void;
 };
+
+const NAMED_BY_CONTENT = Platform.OS === 'web';
 
 // Memoised: the list redraws a card only when its own project changes. A card whose slug
 // cannot open its project is drawn the same, but is not a control.
@@ -19,12 +21,17 @@ export const ProjectCard = memo(function ProjectCard({ project: view, onOpen }: 
       onPress={slug === null ? undefined : () => onOpen(slug)}
       disabled={slug === null}
       accessibilityRole={slug === null ? undefined : 'button'}
-      accessibilityLabel={`${view.title}, ${view.statusLabel}`}
+      // Everything the card holds, in its order (the bar by its name): a voice command names the
+      // card by what it reads, and a screen reader hears the city, the objective and the funding.
+      // A browser names a button by its content in that same order already; a label there
+      // could only fall out of step with what the card shows.
+      accessibilityLabel={NAMED_BY_CONTENT ? undefined : cardLabel(view)}
       style={({ pressed }) => pressed && styles.pressed}
     >
       <Card style={styles.card}>
         <View style={styles.head}>
-          <Text variant="strong" style={styles.title}>
+          {/* An unbroken title of any length is cut, and the status stays in the card beside it. */}
+          <Text variant="strong" numberOfLines={3} style={styles.title}>
             {view.title}
           </Text>
           <Text variant="badge">{view.statusLabel}</Text>
@@ -36,9 +43,16 @@ export const ProjectCard = memo(function ProjectCard({ project: view, onOpen }: 
   );
 });
 
+export function cardLabel(view: ProjectCardView): string {
+  const lines = [view.title, view.statusLabel, view.detailLine];
+  if (view.progress) lines.push(FUNDRAISING_BAR_NAME, view.progress.line);
+  return lines.join(', ');
+}
+
 const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   card: { gap: tokens.spacing[2] },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: tokens.spacing[3] },
-  title: { flex: 1 },
+  // A flex item may not shrink under its longest word unless told; the chip keeps its width.
+  title: { flex: 1, minWidth: 0 },
 });

@@ -8,6 +8,7 @@ import { Chip } from '../common/Chip';
 import { ChipRow } from '../common/ChipRow';
 import { FigurePair } from '../common/FigurePair';
 import { projectHref, reportingHref, useBackOr, useRouteSlug } from '../common/navigation';
+import { useProjectPageTitle } from '../common/pageTitle';
 import { useSingleFlight } from '../common/useSingleFlight';
 import { ErrorBox } from './ErrorBox';
 import { FormCard } from './FormCard';
@@ -33,6 +34,7 @@ const NO_LEASES: LeaseRow[] = [];
 
 export default function GestionScreen() {
   const slug = useRouteSlug();
+  const pageTitle = useProjectPageTitle('Gestion locative', slug);
   const router = useRouter();
   const query = useGestion(slug);
   const { refetch } = query;
@@ -143,7 +145,7 @@ export default function GestionScreen() {
   ) : undefined;
 
   return (
-    <Screen preset="fixed" back={{ onPress: goBack }} refresh={{ onRefresh, busy: query.isFetching }}>
+    <Screen title={pageTitle} preset="fixed" back={{ onPress: goBack }} refresh={{ onRefresh, busy: query.isFetching }}>
       <FlatList
         ref={listRef}
         testID="gestion-list"

@@ -85,6 +85,7 @@ export default function NewProjectScreen() {
   return (
     // « Continuer » sits at the bottom of step 1: each step starts at its top, title and step line in view.
     <Screen
+      title={`Nouveau projet, étape ${step}/2 — Tovira`}
       back={{ label: step === 2 ? 'Précédent' : 'Retour', onPress: goBack }}
       scrollTopOn={step}
       contentContainerStyle={styles.content}

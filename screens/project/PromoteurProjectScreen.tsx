@@ -16,7 +16,11 @@ export default function PromoteurProjectScreen() {
   const goBack = useBackOr('/');
 
   return (
-    <Screen back={{ onPress: goBack }} contentContainerStyle={styles.content}>
+    <Screen
+      title={project !== null && project.title !== '' ? `${project.title} — Tovira` : 'Projet — Tovira'}
+      back={{ onPress: goBack }}
+      contentContainerStyle={styles.content}
+    >
       {query.isLoading ? (
         <Text variant="muted" align="center" style={styles.state}>
           Chargement…

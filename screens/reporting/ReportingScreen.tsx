@@ -5,6 +5,7 @@ import { fmtFcfa } from '../../lib/format';
 import { Screen, Text, tokens } from '../../ui';
 import { FigurePair } from '../common/FigurePair';
 import { gestionHref, useBackOr, useRouteSlug } from '../common/navigation';
+import { useProjectPageTitle } from '../common/pageTitle';
 import { CollectionCard, ExpenseCard } from './EntryCards';
 import { useReporting } from './queries';
 import { readReport, type Entry } from './view';
@@ -30,6 +31,7 @@ const EMPTY_REPORT = readReport(null);
 
 export default function ReportingScreen() {
   const slug = useRouteSlug();
+  const pageTitle = useProjectPageTitle('Reporting locatif', slug);
   const query = useReporting(slug);
   const { refetch } = query;
   const loading = query.isLoading;
@@ -75,9 +77,14 @@ export default function ReportingScreen() {
   );
 
   return (
-    <Screen preset="fixed" back={{ onPress: goBack }} refresh={{ onRefresh, busy: query.isFetching }}>
+    <Screen title={pageTitle} preset="fixed" back={{ onPress: goBack }} refresh={{ onRefresh, busy: query.isFetching }}>
       <SectionList
         testID="reporting-list"
+        // Nothing in the report is a control: the list itself takes the keyboard focus, so
+        // the arrow keys can scroll it, and names itself as the region it is.
+        focusable
+        role="region"
+        aria-label="Encaissements et charges"
         sections={sections}
         keyExtractor={entryKey}
         renderItem={renderEntry}

@@ -8,6 +8,10 @@ import { EMAIL_KEYBOARD } from './emailField';
 import { signInErrorMessage } from './login';
 import { useSignIn } from './queries';
 
+// An address and a password are typed exactly: no capital, correction or spelling mark from
+// the keyboard or the browser.
+const TYPED_AS_IS = { autoCapitalize: 'none', autoCorrect: false, spellCheck: false } as const;
+
 // The one screen outside the tabs and the stack: it keeps clear of every unsafe area.
 const ALL_EDGES: readonly Edge[] = ['top', 'right', 'bottom', 'left'];
 
@@ -26,7 +30,7 @@ export default function SignInScreen() {
   };
 
   return (
-    <Screen edges={ALL_EDGES} contentContainerStyle={styles.content}>
+    <Screen title="Connexion — Tovira" edges={ALL_EDGES} contentContainerStyle={styles.content}>
       <Text variant="brand">TOVIRA</Text>
       <Text variant="display" accessibilityRole="header">
         Connectez-vous
@@ -39,8 +43,7 @@ export default function SignInScreen() {
           value={email}
           onChangeText={setEmail}
           placeholder="vous@exemple.com"
-          autoCapitalize="none"
-          autoCorrect={false}
+          {...TYPED_AS_IS}
           {...EMAIL_KEYBOARD}
           autoComplete="email"
           textContentType="emailAddress"
@@ -50,6 +53,7 @@ export default function SignInScreen() {
           value={password}
           onChangeText={setPassword}
           placeholder="••••••••"
+          {...TYPED_AS_IS}
           secureTextEntry
           autoComplete="current-password"
           textContentType="password"

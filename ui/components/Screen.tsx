@@ -1,9 +1,10 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ScrollViewInstance, StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { tokens } from '../tokens';
+import { PageTitle } from './PageTitle';
 import { RefreshButton } from './RefreshButton';
 import { Text } from './Text';
 
@@ -22,6 +23,8 @@ export type ScreenRefresh = {
 
 export interface ScreenProps {
   children: ReactNode;
+  /** The browser tab's title while the screen is shown (the web only). */
+  title?: string;
   /**
    * "scroll": one column that scrolls and keeps clear of the on-screen keyboard;
    * "fixed": the content brings its own list (and its own scrolling).
@@ -50,8 +53,21 @@ const KEYBOARD_BEHAVIOR = Platform.OS === 'web' ? undefined : 'padding';
 
 const SHOWS_REFRESH_CONTROL = Platform.OS === 'web';
 
+/** Width of the column a screen's content stands in on a window wider than a phone. */
+export const COLUMN_WIDTH = 720;
+
+/**
+ * A window is a desk's (a browser, a tablet, an unfolded phone) once a column of COLUMN_WIDTH
+ * leaves margins on both sides; narrower windows keep the phone's full-width layout untouched.
+ * Decided by the window, not the platform: Android lets large screens turn to landscape.
+ */
+export function standsInColumn(windowWidth: number): boolean {
+  return windowWidth > COLUMN_WIDTH + 40;
+}
+
 export function Screen({
   children,
+  title,
   preset = 'scroll',
   back,
   edges = TOP,
@@ -60,6 +76,7 @@ export function Screen({
   scrollTopOn,
 }: ScreenProps) {
   const scroll = useRef<ScrollViewInstance>(null);
+  const column = standsInColumn(useWindowDimensions().width) ? styles.column : undefined;
   // Not on the first drawing: a new screen starts at its top anyway.
   const lastTop = useRef(scrollTopOn);
   useEffect(() => {
@@ -70,20 +87,27 @@ export function Screen({
 
   const refreshControl = refresh && SHOWS_REFRESH_CONTROL ? refresh : undefined;
   return (
-    <SafeAreaView edges={edges} style={styles.screen}>
+    // The screen is the page's main landmark; the tab bar stands beside it as its navigation.
+    <SafeAreaView edges={edges} style={styles.screen} role="main">
+      {title !== undefined ? <PageTitle text={title} /> : null}
       {back || refreshControl ? (
-        <View style={styles.bar}>
+        <View style={[styles.bar, column]}>
           {back ? <BackControl {...back} /> : <View />}
           {refreshControl ? <RefreshButton onPress={refreshControl.onRefresh} busy={refreshControl.busy} /> : null}
         </View>
       ) : null}
       {preset === 'fixed' ? (
-        children
+        column ? (
+          <View style={[styles.fill, column]}>{children}</View>
+        ) : (
+          children
+        )
       ) : (
         <KeyboardAvoidingView style={styles.fill} behavior={KEYBOARD_BEHAVIOR}>
           <ScrollView
             ref={scroll}
-            contentContainerStyle={contentContainerStyle}
+            // The scrolling area spans the window (the wheel works in the margins too); its content stands in the column.
+            contentContainerStyle={[contentContainerStyle, column]}
             keyboardShouldPersistTaps="handled"
             keyboardDismissMode="on-drag"
           >
@@ -112,6 +136,7 @@ function BackControl({ label = 'Retour', onPress }: ScreenBack) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: tokens.color.canvas },
   fill: { flex: 1 },
+  column: { width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,1 +1,2 @@
 export { default } from '../../../screens/gestion/GestionScreen';
+export { ErrorScreen as ErrorBoundary } from '../../../screens/fallback/ErrorScreen';

@@ -1,1 +1,2 @@
 export { default } from '../../../screens/project/PromoteurProjectScreen';
+export { ErrorScreen as ErrorBoundary } from '../../../screens/fallback/ErrorScreen';

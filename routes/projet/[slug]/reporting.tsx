@@ -1,1 +1,2 @@
 export { default } from '../../../screens/reporting/ReportingScreen';
+export { ErrorScreen as ErrorBoundary } from '../../../screens/fallback/ErrorScreen';

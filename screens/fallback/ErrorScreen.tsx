@@ -1,0 +1,38 @@
+import type { ErrorBoundaryProps } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Button, Screen, Text, tokens } from '../../ui';
+
+/**
+ * What a screen that failed to draw shows in its place. « Réessayer » draws it again; the
+ * error itself is a programming fault, so its text is not shown to the promoteur.
+ * No page title: this can stand above every navigator, where no screen has the focus.
+ */
+export function ErrorScreen({ retry }: ErrorBoundaryProps) {
+  const [retrying, setRetrying] = useState(false);
+  const again = () => {
+    setRetrying(true);
+    retry().finally(() => setRetrying(false));
+  };
+
+  return (
+    <Screen contentContainerStyle={styles.content}>
+      <Text variant="display" accessibilityRole="header">
+        Une erreur est survenue
+      </Text>
+      <Text variant="lead">{"Cet écran n'a pas pu s'afficher. Réessayez ; si l'erreur revient, relancez l'application."}</Text>
+      <Button label="Réessayer" variant="primary" loading={retrying} onPress={again} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: tokens.spacing[6],
+    paddingVertical: tokens.spacing[8],
+    gap: tokens.spacing[4],
+  },
+});

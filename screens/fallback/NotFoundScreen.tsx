@@ -1,0 +1,38 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet } from 'react-native';
+
+import { useAuthStore } from '../../stores/auth';
+import { Button, Screen, Text, tokens } from '../../ui';
+
+/**
+ * An address that names no screen. Signed out, the sign-in gate already leads to the sign-in
+ * screen; the way back still follows who is there, for the moment before it does.
+ */
+export default function NotFoundScreen() {
+  const router = useRouter();
+  const signedIn = useAuthStore((s) => s.user !== null);
+
+  return (
+    <Screen title="Page introuvable — Tovira" contentContainerStyle={styles.content}>
+      <Text variant="display" accessibilityRole="header">
+        Page introuvable
+      </Text>
+      <Text variant="lead">{"Cette adresse ne mène à aucune page de l'espace promoteur."}</Text>
+      {signedIn ? (
+        <Button label="Retour aux projets" variant="primary" onPress={() => router.replace('/(tabs)')} />
+      ) : (
+        <Button label="Aller à la connexion" variant="primary" onPress={() => router.replace('/(auth)/sign-in')} />
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: tokens.spacing[6],
+    paddingVertical: tokens.spacing[8],
+    gap: tokens.spacing[4],
+  },
+});
