@@ -31,7 +31,7 @@ export class ApiClient {
     this.hooks = hooks;
   }
 
-  async request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T | undefined> {
+  async request(path: string, options: RequestOptions = {}): Promise<unknown> {
     const { method, headers: callerHeaders, body, ...rest } = options;
     const token = await this.getToken();
 
@@ -56,7 +56,7 @@ export class ApiClient {
     // Blank-only text is not JSON either: JSON.parse throws its own SyntaxError, whatever the status.
     const parsed: unknown = text === '' ? undefined : JSON.parse(text);
 
-    if (response.status >= 200 && response.status <= 299) return parsed as T | undefined;
+    if (response.status >= 200 && response.status <= 299) return parsed;
     throw new ApiError(response.status, parsed);
   }
 }

@@ -1,8 +1,9 @@
-export { ApiClient, jsonBody } from './client';
+export { ApiClient } from './client';
+export type { Call } from './groups/call';
 export type { ClientHooks, RequestOptions, TokenSupplier } from './client';
 export { isSendableToken, MAX_BEARER_TOKEN_LENGTH } from './bearerToken';
 export { ApiError, isApiError } from './error';
-export { segment } from './path';
+export { isSegmentText, segment } from './path';
 export { authApi } from './groups/auth';
 export type { AuthApi } from './groups/auth';
 export { usersApi } from './groups/users';

@@ -16,8 +16,9 @@ export type AuthStore = {
   signOut: () => Promise<void>;
 };
 
-// An empty 2xx answer yields no value: that counts as "no user".
-const asUser = (answer: User | undefined): User | null => answer ?? null;
+// An empty 2xx answer yields no value: that counts as "no user". The screens read the user's
+// members one by one (screens/common/user.ts), so nothing trusts this type past the store.
+const asUser = (answer: unknown): User | null => (answer ?? null) as User | null;
 
 export const useAuthStore = create<AuthStore>()((set, get) => {
   // The newest of hydrate, signIn and signOut decides. Each takes the next turn when it starts
@@ -99,7 +100,7 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
       try {
         const answer = await auth.refresh();
         if (!ours(mine)) return;
-        const fresh = answer?.token;
+        const fresh = typeof answer === 'object' && answer !== null && 'token' in answer ? answer.token : undefined;
         if (!isSendableToken(fresh)) throw new Error('refresh gave no usable token');
         await secureStorage.set(fresh);
         if (!ours(mine)) return;

@@ -74,7 +74,7 @@ describe('reading the summary', () => {
 
     expect(await screen.findByText('Loyers \u2068Mai 2024\u2069')).toBeTruthy();
     expect(screen.queryByText('Chargement…')).toBeNull();
-    expect(api.promoteur.gestion).toHaveBeenCalledWith(SLUG);
+    expect(api.promoteur.gestion).toHaveBeenCalledWith(SLUG, { signal: expect.any(AbortSignal) });
     expect(screen.getByText('Charges \u2068Mai 2024\u2069')).toBeTruthy();
     expect(screen.getByText(`500${NNBSP}000 FCFA`)).toBeTruthy();
     expect(screen.getByText(`30${NNBSP}000 FCFA`)).toBeTruthy();

@@ -7,7 +7,8 @@ import { Screen, Text, tokens } from '../../ui';
 import { Chip } from '../common/Chip';
 import { ChipRow } from '../common/ChipRow';
 import { FigurePair } from '../common/FigurePair';
-import { projectHref, reportingHref, useBackOr, useRouteSlug } from '../common/navigation';
+import { projectHref, projectPageOr, reportingHref, useBackOr, useRouteSlug } from '../common/navigation';
+import { LOADING_TEXT, useScreenRead } from '../common/useScreenRead';
 import { useSingleFlight } from '../common/useSingleFlight';
 import { ErrorBox } from './ErrorBox';
 import { FormCard } from './FormCard';
@@ -35,7 +36,7 @@ export default function GestionScreen() {
   const slug = useRouteSlug();
   const router = useRouter();
   const query = useGestion(slug);
-  const { refetch } = query;
+  const read = useScreenRead(query, slug !== null);
 
   const summary = query.data ?? null;
   const leases = summary?.leases ?? NO_LEASES;
@@ -61,11 +62,8 @@ export default function GestionScreen() {
     listRef.current?.scrollToOffset({ offset: Math.max(0, y - tokens.spacing[3]), animated: true });
   }, []);
 
-  const onRefresh = useCallback(() => {
-    if (slug !== '') void refetch();
-  }, [slug, refetch]);
-  const goBack = useBackOr(projectHref(slug));
-  const openReport = () => router.push(reportingHref(slug));
+  const goBack = useBackOr(projectPageOr(slug, projectHref));
+  const openReport = () => router.push(projectPageOr(slug, reportingHref));
   const onToggle = (kind: FormKind) => setPanel((current) => pressToggle(current, kind));
 
   const edit = (kind: FormKind) => (member: string, text: string) =>
@@ -113,7 +111,7 @@ export default function GestionScreen() {
       <Text variant="title" accessibilityRole="header">
         Gestion locative
       </Text>
-      {query.isLoading && <Text variant="muted">Chargement…</Text>}
+      {read.loading && <Text variant="muted">{LOADING_TEXT}</Text>}
       {panel.actionError ? <ErrorBox message={panel.actionError} onShown={showErrorBox} /> : null}
       {summary && (
         <>
@@ -143,7 +141,7 @@ export default function GestionScreen() {
   ) : null;
 
   return (
-    <Screen preset="fixed" back={{ onPress: goBack }} refresh={{ onRefresh, busy: query.isFetching }}>
+    <Screen preset="fixed" back={{ onPress: goBack }} refresh={read.refresh}>
       <FlatList
         ref={listRef}
         testID="gestion-list"
@@ -153,8 +151,7 @@ export default function GestionScreen() {
         ListHeaderComponent={header}
         ListHeaderComponentStyle={styles.header}
         ListFooterComponent={footer}
-        refreshing={query.isRefetching}
-        onRefresh={onRefresh}
+        {...read.pull}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
       />

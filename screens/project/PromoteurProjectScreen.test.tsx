@@ -8,7 +8,8 @@ import { ApiError, type ProjectAnswer, type ProjectDetail } from '../../api';
 import { deferred, resetFakeApi, type FakeApi } from '../../test/fakeApi';
 import { createTestQueryClient, renderScreenRouter } from '../../test/render';
 import PromoteurProjectScreen from './PromoteurProjectScreen';
-import { projectKey, useProject } from './queries';
+import { projectKey } from '../common/projectKeys';
+import { useProject } from './queries';
 import { VILLA_COCODY } from './testProject';
 import { readProject } from './view';
 
@@ -55,7 +56,7 @@ it('shows the whole project in order', async () => {
   renderProject();
 
   expect(await screen.findByText('Villa Cocody')).toBeTruthy();
-  expect(api.promoteur.project).toHaveBeenCalledWith('villa-cocody');
+  expect(api.promoteur.project).toHaveBeenCalledWith('villa-cocody', { signal: expect.any(AbortSignal) });
   const texts = screen.getAllByText(/./).map((node) => node.props.children);
   expect(texts).toEqual([
     '‹ Retour',
@@ -188,7 +189,7 @@ it("opens rental management with the answer's own slug, not the route's", async 
 
   expect(await screen.findByText('gestion screen')).toBeTruthy();
   expect(screen).toHavePathname('/projet/villa-cocody-2024/gestion');
-  expect(api.promoteur.project).toHaveBeenCalledWith('Villa-Cocody');
+  expect(api.promoteur.project).toHaveBeenCalledWith('Villa-Cocody', { signal: expect.any(AbortSignal) });
 });
 
 it.each<{ name: string; slug: unknown }>([
@@ -223,8 +224,8 @@ describe('useProject', () => {
     return <QueryClientProvider client={createTestQueryClient()}>{children}</QueryClientProvider>;
   }
 
-  it('reads nothing for an empty slug', async () => {
-    const { result } = renderHook(() => useProject(''), { wrapper });
+  it('reads nothing without a slug', async () => {
+    const { result } = renderHook(() => useProject(null), { wrapper });
     await act(async () => undefined);
     expect(api.promoteur.project).not.toHaveBeenCalled();
     expect(result.current.fetchStatus).toBe('idle');
@@ -236,8 +237,8 @@ describe('useProject', () => {
     const { result } = renderHook(() => useProject('villa-cocody'), {
       wrapper: ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>,
     });
-    await waitFor(() => expect(client.getQueryData(['promoteur-project', 'villa-cocody'])).toEqual({ project: PROJECT }));
-    expect(projectKey('villa-cocody')).toEqual(['promoteur-project', 'villa-cocody']);
+    await waitFor(() => expect(client.getQueryData(['project', 'villa-cocody'])).toEqual({ project: PROJECT }));
+    expect(projectKey('villa-cocody')).toEqual(['project', 'villa-cocody']);
     await waitFor(() => expect(result.current.data).toEqual(readProject({ project: PROJECT })));
   });
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Screen, Text, tokens } from '../../ui';
 import { useBackOr, useRouteSlug } from '../common/navigation';
+import { LOADING_TEXT, useScreenRead } from '../common/useScreenRead';
 import { ProjectBody } from './ProjectBody';
 import { useProject } from './queries';
 import { FAILURE_TEXT, gestionTarget } from './view';
@@ -12,18 +13,19 @@ export default function PromoteurProjectScreen() {
   const router = useRouter();
   const slug = useRouteSlug();
   const query = useProject(slug);
+  const read = useScreenRead(query, slug !== null);
   const project = query.data ?? null;
   const goBack = useBackOr('/');
 
   return (
     <Screen back={{ onPress: goBack }} contentContainerStyle={styles.content}>
-      {query.isLoading ? (
+      {read.loading ? (
         <Text variant="muted" align="center" style={styles.state}>
-          Chargement…
+          {LOADING_TEXT}
         </Text>
       ) : null}
       {/* The failed state stands over any project an earlier read left. */}
-      {query.isError ? (
+      {read.failed ? (
         <Text variant="muted" align="center" style={styles.state}>
           {FAILURE_TEXT}
         </Text>

@@ -3,7 +3,7 @@ import { processColor } from 'react-native';
 import { PROJECT_STATUS_LABEL, labelOf } from '../../lib/labels';
 import { isolate } from '../../lib/bidi';
 import { amountText, inlineText, isRecord, memberOf, numberOrZero, shownText } from '../common/answers';
-import { gestionHref } from '../common/navigation';
+import { gestionHref, projectPageOr } from '../common/navigation';
 import { routableSlug } from '../common/slug';
 
 export const FAILURE_TEXT = 'Projet introuvable ou accès refusé.';
@@ -84,6 +84,6 @@ export function projectView(project: Record<string, unknown>): ProjectView {
  * Rental management of the project in the answer, by its own slug (not the route's); an answer
  * whose slug cannot open a project (not a text, empty, a dot-segment) leaves the route's.
  */
-export function gestionTarget(project: ProjectView, routeSlug: string) {
-  return gestionHref(project.slug ?? routeSlug);
+export function gestionTarget(project: ProjectView, routeSlug: string | null) {
+  return projectPageOr(project.slug ?? routeSlug, gestionHref);
 }

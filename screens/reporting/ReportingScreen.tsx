@@ -1,11 +1,12 @@
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { SectionList, StyleSheet, View, type SectionListData, type SectionListRenderItem } from 'react-native';
 
 import { fmtFcfa } from '../../lib/format';
 import { Screen, Text, tokens } from '../../ui';
 import { FigurePair } from '../common/FigurePair';
-import { gestionHref, useBackOr, useRouteSlug } from '../common/navigation';
+import { gestionHref, projectPageOr, useBackOr, useRouteSlug } from '../common/navigation';
 import { CollectionCard, ExpenseCard } from './EntryCards';
+import { LOADING_TEXT, useScreenRead } from '../common/useScreenRead';
 import { useReporting } from './queries';
 import { readReport, type Entry } from './view';
 
@@ -31,8 +32,8 @@ const EMPTY_REPORT = readReport(null);
 export default function ReportingScreen() {
   const slug = useRouteSlug();
   const query = useReporting(slug);
-  const { refetch } = query;
-  const loading = query.isLoading;
+  const read = useScreenRead(query, slug !== null);
+  const { loading } = read;
 
   // No answer yet (or a failed read) looks like an empty report.
   const view = query.data ?? EMPTY_REPORT;
@@ -42,8 +43,8 @@ export default function ReportingScreen() {
       {
         key: 'collections',
         heading: `Encaissements (${collections.length})`,
-        // "Chargement…" stands under the collections heading only.
-        note: loading ? 'Chargement…' : collections.length === 0 ? 'Aucun encaissement enregistré.' : null,
+        // The loading line stands under the collections heading only.
+        note: loading ? LOADING_TEXT : collections.length === 0 ? 'Aucun encaissement enregistré.' : null,
         data: collections,
       },
       {
@@ -55,10 +56,7 @@ export default function ReportingScreen() {
     ];
   }, [view, loading]);
 
-  const onRefresh = useCallback(() => {
-    if (slug !== '') void refetch();
-  }, [slug, refetch]);
-  const goBack = useBackOr(gestionHref(slug));
+  const goBack = useBackOr(projectPageOr(slug, gestionHref));
 
   const header = (
     <View style={styles.header}>
@@ -75,7 +73,7 @@ export default function ReportingScreen() {
   );
 
   return (
-    <Screen preset="fixed" back={{ onPress: goBack }} refresh={{ onRefresh, busy: query.isFetching }}>
+    <Screen preset="fixed" back={{ onPress: goBack }} refresh={read.refresh}>
       <SectionList
         testID="reporting-list"
         sections={sections}
@@ -84,8 +82,7 @@ export default function ReportingScreen() {
         renderSectionHeader={renderHeading}
         stickySectionHeadersEnabled={false}
         ListHeaderComponent={header}
-        refreshing={query.isRefetching}
-        onRefresh={onRefresh}
+        {...read.pull}
         contentContainerStyle={styles.content}
       />
     </Screen>

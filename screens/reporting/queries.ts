@@ -1,18 +1,15 @@
-import { useQuery } from '@tanstack/react-query';
+import { skipToken, useQuery } from '@tanstack/react-query';
 
 import { promoteur } from '../../lib/api';
 import { answerOrNull } from '../common/answers';
+import { reportingKey } from '../common/projectKeys';
 import { readReport } from './view';
 
-export const reportingKey = (slug: string) => ['reporting', slug] as const;
-
-export function useReporting(slug: string) {
+export function useReporting(slug: string | null) {
   return useQuery({
     queryKey: reportingKey(slug),
     // An empty answer body reads as two empty lists.
-    queryFn: () => answerOrNull(promoteur.reporting(slug)),
-    // Read once per answer, where it enters: the screen draws only what this gives.
+    queryFn: slug === null ? skipToken : ({ signal }) => answerOrNull(promoteur.reporting(slug, { signal })),
     select: readReport,
-    enabled: slug !== '',
   });
 }
