@@ -8,6 +8,7 @@ import { Chip } from '../common/Chip';
 import { ChipRow } from '../common/ChipRow';
 import { FigurePair } from '../common/FigurePair';
 import { projectHref, projectPageOr, reportingHref, useBackOr, useRouteSlug } from '../common/navigation';
+import { useDraft } from '../common/useDraft';
 import { LOADING_TEXT, useScreenRead } from '../common/useScreenRead';
 import { useSingleFlight } from '../common/useSingleFlight';
 import { ErrorBox } from './ErrorBox';
@@ -42,11 +43,17 @@ export default function GestionScreen() {
   const leases = summary?.leases ?? NO_LEASES;
 
   const [panel, setPanel] = useState<ToggleState>(CLOSED);
-  // Form texts live as long as the screen: closing a form never clears them.
-  const [forms, setForms] = useState<RentalForms>(INITIAL_RENTAL_FORMS);
+  // Form texts live as long as the screen (closing a form never clears them), and past a
+  // session that ended by itself, per project.
+  const [forms, setForms, forgetDraft] = useDraft<RentalForms>(`rental:${slug}`, () => INITIAL_RENTAL_FORMS);
 
   // A success closes whichever form is open at that moment, then the summary is read again.
-  const written = { onWritten: () => setPanel(actionSucceeded) };
+  const written = {
+    onWritten: () => {
+      forgetDraft();
+      setPanel(actionSucceeded);
+    },
+  };
   const writes = {
     lease: useCreateLease(slug, written),
     collection: useRecordCollection(slug, written),

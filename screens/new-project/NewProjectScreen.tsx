@@ -8,6 +8,7 @@ import { Chip } from '../common/Chip';
 import { ChipRow } from '../common/ChipRow';
 import { Field } from '../common/Field';
 import { projectHref, useBackOr } from '../common/navigation';
+import { useDraft } from '../common/useDraft';
 import { useSingleFlight } from '../common/useSingleFlight';
 import {
   FIGURE_MEMBERS,
@@ -46,15 +47,21 @@ const FIGURE_LABELS = {
 
 export default function NewProjectScreen() {
   const router = useRouter();
-  const [step, setStep] = useState<Step>(1);
-  const [form, setForm] = useState<NewProjectForm>(() => ({ ...INITIAL_NEW_PROJECT_FORM }));
+  // Both steps' texts and the step on screen, back as they were after a session that ended by itself.
+  const [draft, setDraft, forgetDraft] = useDraft<{ step: Step; form: NewProjectForm }>('new-project', () => ({
+    step: 1,
+    form: { ...INITIAL_NEW_PROJECT_FORM },
+  }));
+  const { step, form } = draft;
+  const setStep = (next: Step) => setDraft((current) => ({ ...current, step: next }));
   // Shown on step 2 until the next submission starts.
   const [error, setError] = useState<string | null>(null);
   const create = useCreateProject();
   const once = useSingleFlight();
 
   // Applied to the latest form, so quick successive changes never undo one another.
-  const setField = (key: keyof NewProjectForm, value: string) => setForm((current) => ({ ...current, [key]: value }));
+  const setField = (key: keyof NewProjectForm, value: string) =>
+    setDraft((current) => ({ ...current, form: { ...current.form, [key]: value } }));
 
   const leave = useBackOr('/');
   const goBack = () => (step === 2 ? setStep(1) : leave());
@@ -63,7 +70,10 @@ export default function NewProjectScreen() {
   const submit = () => {
     setError(null);
     once(create.mutate, form, {
-      onSuccess: (slug) => router.replace(projectHref(slug)),
+      onSuccess: (slug) => {
+        forgetDraft();
+        router.replace(projectHref(slug));
+      },
       onError: (failure) => setError(submitFailureMessage(failure)),
     });
   };
