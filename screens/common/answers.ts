@@ -1,5 +1,5 @@
 import { isolate } from '../../lib/bidi';
-import { fmtFcfa, MISSING_VALUE, numberText } from '../../lib/format';
+import { fmtFcfa, MISSING_VALUE } from '../../lib/format';
 import { codeText } from '../../lib/labels';
 
 // Reading answers as they come. The client converts nothing, so a bad answer's members may
@@ -24,9 +24,9 @@ export const memberOf = (record: unknown, key: string): unknown => (isRecord(rec
 /** The records of a list member in their order; absent, null or not a list is empty, holes are skipped. */
 export const recordsOf = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 
-/** Text of a member for display: a number as plain number text, any other non-text as nothing. */
+/** Text of a member for display: a number as its shortest decimal text (`String`), any other non-text as nothing. */
 export const shownText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? numberText(value) : '';
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /**
  * The same, for a member written into a sentence of the app: a text is isolated so its
