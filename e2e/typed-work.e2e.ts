@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { eventually, holdNextRequest, pressTwiceAtOnce, sentByPage } from './cellRunner';
+import { eventually, sentByPage } from './cellRunner';
 import { fillSignIn, journey, waitForText, type Journey } from './harness';
 
 const EMAIL = 'validee@tovira.test';
@@ -136,17 +136,17 @@ journey('a profile save pressed while a slow restore runs sends nothing; the nam
   );
 }, { timeout: 60_000 });
 
-journey('two presses of « Actualiser » at once read once', async (j) => {
+journey('a double press of « Actualiser » reads once', async (j) => {
   const { page } = j;
   await j.signIn(EMAIL);
   await openGestion(page);
   const before = sentByPage(j.pageRequests, 'GET', GESTION).length;
 
-  const hold = await holdNextRequest(page, GESTION, (request) => request.method() === 'GET');
-  await pressTwiceAtOnce(button(page, 'Actualiser'));
-  await hold.arrived;
-  await page.waitForTimeout(300);
-  await hold.release();
+  // A slow answer, so that the second press lands while the first read is still on its way.
+  await j.control.addFault({ method: 'GET', path: GESTION, kind: 'delay', delayMs: 1_500, times: 1 });
+  await button(page, 'Actualiser').dblclick();
+  await eventually(async () => assert.equal(await button(page, 'Actualiser').getAttribute('aria-busy'), 'true'));
   await eventually(async () => assert.equal(await button(page, 'Actualiser').getAttribute('aria-busy'), 'false'));
   assert.equal(sentByPage(j.pageRequests, 'GET', GESTION).length, before + 1);
+  await waitForText(page, 'Baux (2)');
 }, { timeout: 60_000 });
