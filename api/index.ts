@@ -16,3 +16,4 @@ export type { PromoteurApi } from './groups/promoteur';
 export type * from './records/auth';
 export type * from './records/users';
 export type * from './records/promoteur';
+export type * from './records/unchecked';

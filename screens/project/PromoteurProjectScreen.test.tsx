@@ -198,7 +198,7 @@ it.each<{ name: string; slug: unknown }>([
   { name: 'the empty text', slug: '' },
   { name: 'a dot-segment', slug: '..' },
 ])("opens rental management with the route's slug when the answer's is $name", async ({ slug }) => {
-  api.promoteur.project.mockResolvedValue({ project: { ...PROJECT, slug, status: 'construction' } as unknown as ProjectDetail });
+  api.promoteur.project.mockResolvedValue({ project: { ...PROJECT, slug, status: 'construction' } });
   renderProject('villa-cocody');
 
   fireEvent.press(await screen.findByRole('button', { name: 'Gestion locative' }));

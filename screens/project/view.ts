@@ -2,7 +2,8 @@ import { processColor } from 'react-native';
 
 import { PROJECT_STATUS_LABEL, labelOf } from '../../lib/labels';
 import { isolate } from '../../lib/bidi';
-import { amountText, inlineText, isRecord, memberOf, numberOrZero, shownText } from '../common/answers';
+import type { ProjectAnswer, ProjectDetail, Unchecked } from '../../api';
+import { amountText, inlineText, numberOrZero, shownText, uncheckedRecord } from '../common/answers';
 import { gestionHref, projectPageOr } from '../common/navigation';
 import { routableSlug } from '../common/slug';
 
@@ -35,8 +36,8 @@ const nonEmptyText = (value: unknown): string | null => (typeof value === 'strin
 
 /** The project of an answer; none when the answer has none (absent, null, malformed). */
 export function readProject(answer: unknown): ProjectView | null {
-  const project = memberOf(answer, 'project');
-  return isRecord(project) ? projectView(project) : null;
+  const project = uncheckedRecord<ProjectDetail>(uncheckedRecord<ProjectAnswer>(answer)?.project);
+  return project === null ? null : projectView(project);
 }
 
 export const offersGestion = (status: unknown): boolean => status === 'construction' || status === 'rented';
@@ -46,7 +47,7 @@ export function heroColor(imageColor: unknown): string | undefined {
   return processColor(imageColor) == null ? undefined : imageColor;
 }
 
-export function projectView(project: Record<string, unknown>): ProjectView {
+export function projectView(project: Unchecked<ProjectDetail>): ProjectView {
   const open = project.fundraiseStatus === 'open';
   const spvStatus = nonEmptyText(project.spvStatus);
   return {

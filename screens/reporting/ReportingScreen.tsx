@@ -1,19 +1,17 @@
 import { useMemo } from 'react';
 import { SectionList, StyleSheet, View, type SectionListData, type SectionListRenderItem } from 'react-native';
 
-import { fmtFcfa } from '../../lib/format';
 import { Screen, Text, tokens } from '../../ui';
 import { FigurePair } from '../common/FigurePair';
 import { gestionHref, projectPageOr, useBackOr, useRouteSlug } from '../common/navigation';
-import { CollectionCard, ExpenseCard } from './EntryCards';
+import { ReportEntryCard } from './EntryCards';
 import { LOADING_TEXT, useScreenRead } from '../common/useScreenRead';
 import { useReporting } from './queries';
 import { readReport, type Entry } from './view';
 
 type Section = { key: 'collections' | 'expenses'; heading: string; note: string | null };
 
-const renderEntry: SectionListRenderItem<Entry, Section> = ({ item, section }) =>
-  section.key === 'collections' ? <CollectionCard record={item.record} /> : <ExpenseCard record={item.record} />;
+const renderEntry: SectionListRenderItem<Entry, Section> = ({ item }) => <ReportEntryCard entry={item} />;
 
 const renderHeading = ({ section }: { section: SectionListData<Entry, Section> }) => (
   <View style={styles.sectionHead}>
@@ -65,8 +63,8 @@ export default function ReportingScreen() {
       </Text>
       <FigurePair
         figures={[
-          { label: 'Total encaissé', value: fmtFcfa(view.totalCollected) },
-          { label: 'Total charges', value: fmtFcfa(view.totalCharges) },
+          { label: 'Total encaissé', value: view.totalCollected },
+          { label: 'Total charges', value: view.totalCharges },
         ]}
       />
     </View>
