@@ -5,8 +5,7 @@ import { WEB_ORIGIN } from '../../lib/config';
 import { openInBrowser } from '../../lib/openUrl';
 import { useAuthStore } from '../../stores/auth';
 import { discardDrafts } from '../../stores/drafts';
-import { Button, Card, Screen, Text, tokens } from '../../ui';
-import { Field } from '../common/Field';
+import { Button, Card, Input, Screen, Text, tokens } from '../../ui';
 import { useDraft } from '../common/useDraft';
 import { useSingleFlight } from '../common/useSingleFlight';
 import { readUser, useSignedInUser, type ProfileTexts } from '../common/user';
@@ -67,9 +66,9 @@ export default function AccountScreen() {
       </Text>
 
       <Card style={styles.card}>
-        <Field label="Prénom" surface="white" value={texts.firstName} onChangeText={change('firstName')} />
-        <Field label="Nom" surface="white" value={texts.lastName} onChangeText={change('lastName')} />
-        <Field
+        <Input variant="form" label="Prénom" surface="white" value={texts.firstName} onChangeText={change('firstName')} />
+        <Input variant="form" label="Nom" surface="white" value={texts.lastName} onChangeText={change('lastName')} />
+        <Input variant="form"
           label="Téléphone"
           surface="white"
           value={texts.phone}

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Button, Card, Text, tokens } from '../../ui';
-import { Field } from '../common/Field';
+import { Button, Card, Input, Text, tokens } from '../../ui';
 import type { FormTexts, RentalFormModel } from './forms';
 
 type Props = {
@@ -22,7 +21,7 @@ export function FormCard({ model, values, onChange, before, busy, onSubmit }: Pr
       <Text variant="strong">{model.title}</Text>
       {before}
       {model.fields.map((field) => (
-        <Field
+        <Input variant="form"
           key={field.member}
           value={values[field.member]}
           onChangeText={(text) => onChange(field.member, text)}

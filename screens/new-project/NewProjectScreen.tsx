@@ -3,10 +3,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { COUNTRIES, PROPERTY_TYPES } from '../../lib/labels';
-import { Button, Card, Screen, Text, tokens } from '../../ui';
+import { Button, Card, Input, Screen, Text, tokens } from '../../ui';
 import { Chip } from '../common/Chip';
 import { ChipRow } from '../common/ChipRow';
-import { Field } from '../common/Field';
 import { projectHref, useBackOr } from '../common/navigation';
 import { useDraft } from '../common/useDraft';
 import { useSingleFlight } from '../common/useSingleFlight';
@@ -79,7 +78,7 @@ export default function NewProjectScreen() {
   };
 
   const field = ({ key, label, placeholder, multiline = false }: FieldRow, numeric = false) => (
-    <Field
+    <Input variant="form"
       key={key}
       label={label}
       placeholder={placeholder}
@@ -135,7 +134,7 @@ export default function NewProjectScreen() {
           {field(LAND_TITLE_FIELD)}
           {FIGURE_MEMBERS.map((key) => field({ key, label: FIGURE_LABELS[key] }, true))}
           {error !== null ? (
-            <Text variant="label" color="error" accessibilityRole="alert">
+            <Text variant="error" accessibilityRole="alert">
               {error}
             </Text>
           ) : null}

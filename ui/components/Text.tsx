@@ -22,6 +22,8 @@ const variants = StyleSheet.create({
   small: { fontFamily: tokens.font.body, fontSize: tokens.fontSize.sm, color: tokens.color.textMuted },
   /** Messages, chips, values of a row. */
   label: { fontFamily: tokens.font.bodyMedium, fontSize: tokens.fontSize.base, color: tokens.color.textBody },
+  /** A failure told in words: a refused sign-in, a refused write. */
+  error: { fontFamily: tokens.font.bodyMedium, fontSize: tokens.fontSize.base, color: tokens.color.error },
   /** Small statuses beside a title. */
   badge: { fontFamily: tokens.font.bodyMedium, fontSize: tokens.fontSize.sm, color: tokens.color.textMuted },
   /** Small upper-case captions of cards and fields; the text itself keeps its case. */
