@@ -33,6 +33,28 @@ export function actionSucceeded(state: ToggleState): ToggleState {
   return { ...state, openForm: null };
 }
 
+export type PanelEvent =
+  | { type: 'toggle'; kind: FormKind }
+  | { type: 'started' }
+  | { type: 'failed'; message: string }
+  | { type: 'succeeded' };
+
+export const CLOSED_PANEL: ToggleState = { openForm: null, actionError: null };
+
+/** The panel of rental forms: which one is open and the last refused action's message. */
+export function panelReducer(state: ToggleState, event: PanelEvent): ToggleState {
+  switch (event.type) {
+    case 'toggle':
+      return pressToggle(state, event.kind);
+    case 'started':
+      return actionStarted(state);
+    case 'failed':
+      return actionFailed(state, event.message);
+    case 'succeeded':
+      return actionSucceeded(state);
+  }
+}
+
 export type LeaseRow = { key: string; tenant: string; status: string; line: string };
 
 /** What the screen shows of a rental summary. */
