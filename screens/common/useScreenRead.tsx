@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { RefreshControl } from 'react-native';
 
 import { tokens } from '../../ui';
+import { useRouteSlug } from './navigation';
 
 export const LOADING_TEXT = 'Chargement…';
 
@@ -37,4 +38,11 @@ export function useScreenRead(query: UseQueryResult<unknown>, readable = true) {
     /** For the Screen's `refresh`: busy while any read runs. */
     refresh: { onRefresh, busy: query.isFetching },
   };
+}
+
+/** The project in the route, its read (by the screen's own query hook) and that read's state. */
+export function useRouteRead<T>(useRead: (slug: string | null) => UseQueryResult<T>) {
+  const slug = useRouteSlug();
+  const query = useRead(slug);
+  return { slug, query, read: useScreenRead(query, slug !== null) };
 }

@@ -7,8 +7,8 @@ import { Screen, Text, tokens } from '../../ui';
 import { Chip } from '../common/Chip';
 import { ChipRow } from '../common/ChipRow';
 import { FigurePair } from '../common/FigurePair';
-import { projectHref, projectPageOr, reportingHref, useBackOr, useRouteSlug } from '../common/navigation';
-import { LOADING_TEXT, useScreenRead } from '../common/useScreenRead';
+import { projectHref, projectPageOr, reportingHref, useBackOr } from '../common/navigation';
+import { LOADING_TEXT, useRouteRead } from '../common/useScreenRead';
 import { ErrorBox } from './ErrorBox';
 import { FormCard } from './FormCard';
 import { RENTAL_FORMS, type FormKind, type RentalForms } from './forms';
@@ -22,10 +22,8 @@ const renderLease = ({ item }: { item: LeaseRow }) => <LeaseCard lease={item} />
 const NO_LEASES: LeaseRow[] = [];
 
 export default function GestionScreen() {
-  const slug = useRouteSlug();
   const router = useRouter();
-  const query = useGestion(slug);
-  const read = useScreenRead(query, slug !== null);
+  const { slug, query, read } = useRouteRead(useGestion);
 
   const summary = query.data ?? null;
   const leases = summary?.leases ?? NO_LEASES;

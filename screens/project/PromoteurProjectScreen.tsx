@@ -2,8 +2,8 @@ import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { Screen, Text, tokens } from '../../ui';
-import { useBackOr, useRouteSlug } from '../common/navigation';
-import { LOADING_TEXT, useScreenRead } from '../common/useScreenRead';
+import { useBackOr } from '../common/navigation';
+import { LOADING_TEXT, useRouteRead } from '../common/useScreenRead';
 import { ProjectBody } from './ProjectBody';
 import { useProject } from './queries';
 import { FAILURE_TEXT, gestionTarget } from './view';
@@ -11,9 +11,7 @@ import { FAILURE_TEXT, gestionTarget } from './view';
 // No pull-to-refresh here: going back and opening the project again reads it again.
 export default function PromoteurProjectScreen() {
   const router = useRouter();
-  const slug = useRouteSlug();
-  const query = useProject(slug);
-  const read = useScreenRead(query, slug !== null);
+  const { slug, query, read } = useRouteRead(useProject);
   const project = query.data ?? null;
   const goBack = useBackOr('/');
 

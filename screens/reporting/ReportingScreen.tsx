@@ -3,9 +3,9 @@ import { SectionList, StyleSheet, View, type SectionListData, type SectionListRe
 
 import { Screen, Text, tokens } from '../../ui';
 import { FigurePair } from '../common/FigurePair';
-import { gestionHref, projectPageOr, useBackOr, useRouteSlug } from '../common/navigation';
+import { gestionHref, projectPageOr, useBackOr } from '../common/navigation';
 import { ReportEntryCard } from './EntryCards';
-import { LOADING_TEXT, useScreenRead } from '../common/useScreenRead';
+import { LOADING_TEXT, useRouteRead } from '../common/useScreenRead';
 import { useReporting } from './queries';
 import { readReport, type Entry } from './view';
 
@@ -28,9 +28,7 @@ const entryKey = (entry: Entry) => entry.key;
 const EMPTY_REPORT = readReport(null);
 
 export default function ReportingScreen() {
-  const slug = useRouteSlug();
-  const query = useReporting(slug);
-  const read = useScreenRead(query, slug !== null);
+  const { slug, query, read } = useRouteRead(useReporting);
   const { loading } = read;
 
   // No answer yet (or a failed read) looks like an empty report.
