@@ -575,9 +575,9 @@ const SIGN_OUT_CASES: { name: string; run: (j: Journey) => Promise<void> }[] = [
       await signOutFromProfile(page);
       await signInInPlace(page, 'soumise@tovira.test');
       await waitForText(page, 'Résidence Riviera');
-      assert.equal(reads.ended(), 1, "the first promoteur's read should still be on its way");
-      // It answers only now, over the second promoteur's dashboard.
-      await reads.until(2);
+      // The first promoteur's read was abandoned with its session (the query library's signal,
+      // aborted when the sign-out cancels the reads): nothing of it can land later.
+      assert.equal(reads.ended(), 2, "the first promoteur's read should have ended with its session");
       await staysSo(page, ['Kouassi', 'Résidence Riviera'], ACCOUNT_A_DATA);
       const received = (await j.apiRequests()).filter((request) => request.path === dashboard);
       assert.equal(received.length, 2, 'one read per promoteur');
