@@ -40,4 +40,15 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Every text field of the app is the kit's Input, so focus, ring and error looks live in one place.
+    files: appFolders.map((folder) => `${folder}/**/*.{ts,tsx}`),
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react-native', importNames: ['TextInput'], message: "Draw text fields with the kit's Input." }] },
+      ],
+    },
+  },
 ]);

@@ -50,7 +50,7 @@ export class ApiClient {
     this.hooks = hooks;
   }
 
-  async request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T | undefined> {
+  async request(path: string, options: RequestOptions = {}): Promise<unknown> {
     const { method: givenMethod, headers: callerHeaders, body, signal: callerSignal, ...rest } = options;
     const method = givenMethod ?? 'GET';
     const { timeBounds, inFlight, renew } = this.hooks;
@@ -94,7 +94,7 @@ export class ApiClient {
       // Blank-only text is not JSON either: JSON.parse throws its own SyntaxError, whatever the status.
       const parsed: unknown = text === '' ? undefined : JSON.parse(text);
 
-      if (response.status >= 200 && response.status <= 299) return parsed as T | undefined;
+      if (response.status >= 200 && response.status <= 299) return parsed;
       throw new ApiError(response.status, parsed);
     } catch (failure) {
       if (bound.timedOut()) throw new RequestTimeoutError();
@@ -103,9 +103,4 @@ export class ApiClient {
       bound.release();
     }
   }
-}
-
-/** JSON text of a record; members without a value are left out, NaN and ±Infinity become null. */
-export function jsonBody(record: unknown): string {
-  return JSON.stringify(record);
 }

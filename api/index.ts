@@ -1,9 +1,10 @@
-export { ApiClient, jsonBody } from './client';
+export { ApiClient } from './client';
+export type { Call } from './groups/call';
 export type { ClientHooks, RequestOptions, Renewal, TimeBounds, TokenSupplier } from './client';
 export { isSendableToken, MAX_BEARER_TOKEN_LENGTH } from './bearerToken';
 export { ApiError, isApiError, MissingTokenError, RequestTimeoutError } from './error';
 export { InFlightRequests } from './signals';
-export { segment } from './path';
+export { isSegmentText, segment } from './path';
 export { authApi } from './groups/auth';
 export type { AuthApi } from './groups/auth';
 export { usersApi } from './groups/users';
@@ -16,3 +17,4 @@ export type { PromoteurApi } from './groups/promoteur';
 export type * from './records/auth';
 export type * from './records/users';
 export type * from './records/promoteur';
+export type * from './records/unchecked';

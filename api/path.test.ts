@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { segment } from './path';
+import { isSegmentText, segment } from './path';
 
 const REFUSED = new Set(['', '.', '..']);
 // Full Unicode (well-formed) plus ASCII-heavy texts, where the reserved characters live.
@@ -48,5 +48,33 @@ describe('segment', () => {
     { name: 'two dots', value: '..' },
   ])('refuses $name', ({ value }) => {
     expect(() => segment(value)).toThrow(RangeError);
+  });
+});
+
+describe('a value that can be one path segment', () => {
+  it.each<{ name: string; value: unknown; fits: boolean }>([
+    { name: 'letters, digits and hyphens', value: 'villa-cocody-2', fits: true },
+    { name: 'a percent sign and hex digits', value: 'a%41', fits: true },
+    { name: 'an encoded dot-segment, which is a name', value: '%2e%2e', fits: true },
+    { name: 'a lone percent sign', value: '%', fits: true },
+    { name: 'spaces and quotes', value: `l'îlot "2"`, fits: true },
+    { name: 'an emoji', value: 'villa-🏠', fits: true },
+    { name: 'a slash', value: 'a/b', fits: true },
+    { name: 'three dots', value: '...', fits: true },
+    { name: 'the empty text', value: '', fits: false },
+    { name: 'a dot', value: '.', fits: false },
+    { name: 'two dots', value: '..', fits: false },
+    { name: 'a lone surrogate, which has no UTF-8 form', value: 'a\ud800', fits: false },
+    { name: 'null', value: null, fits: false },
+    { name: 'absent', value: undefined, fits: false },
+    { name: 'a number', value: 12, fits: false },
+    { name: 'a record', value: { slug: 'a' }, fits: false },
+  ])('$name', ({ value, fits }) => {
+    expect(isSegmentText(value)).toBe(fits);
+    // The check and the writer agree: what fits is written, what does not is refused.
+    if (typeof value === 'string') {
+      if (fits) expect(() => segment(value)).not.toThrow();
+      else expect(() => segment(value)).toThrow();
+    }
   });
 });

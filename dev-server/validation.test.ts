@@ -1,4 +1,4 @@
-import { jsonBody } from '../api/client';
+
 import { buildCollectionRequest, buildExpenseRequest, buildLeaseRequest } from '../screens/gestion/forms';
 import { buildNewProjectRequest, INITIAL_NEW_PROJECT_FORM } from '../screens/new-project/form';
 import { testServer } from './testHelpers';
@@ -112,7 +112,7 @@ describe('request bodies', () => {
       ],
     ];
     for (const [url, body] of bodies) {
-      const answer = await server.call({ method: 'POST', url, token, headers: { 'content-type': 'application/json' }, payload: jsonBody(body) });
+      const answer = await server.call({ method: 'POST', url, token, headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
       expect({ url, status: answer.statusCode, body: answer.statusCode < 300 ? '' : answer.body }).toEqual({ url, status: 201, body: '' });
     }
   });

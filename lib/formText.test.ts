@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { instantFromText, numberFromText, optionalText, trimText } from './formText';
+import { instantFromText, numberFromText, optionalText } from './formText';
 import { isoInstantText, readInstant } from './instants';
 
 type NumberCase = { name: string; text: string; expected: number };
@@ -37,7 +37,7 @@ describe('numberFromText', () => {
   });
 });
 
-describe('trimText and optionalText', () => {
+describe('trimmed texts and optionalText', () => {
   // Every BMP character: white space is exactly tab, LF, VT, FF, CR, BOM, LS, PS and category Zs.
   const listed = new Set(['\t', '\n', '\v', '\f', '\r', '\ufeff', '\u2028', '\u2029']);
   const isWhiteSpace = (ch: string) => listed.has(ch) || /\p{Zs}/u.test(ch);
@@ -48,7 +48,7 @@ describe('trimText and optionalText', () => {
       if (code >= 0xd800 && code <= 0xdfff) continue;
       const ch = String.fromCharCode(code);
       const white = isWhiteSpace(ch);
-      const trimmed = trimText(`${ch}x${ch}`) === 'x';
+      const trimmed = `${ch}x${ch}`.trim() === 'x' && optionalText(`${ch}x${ch}`) === 'x';
       const ignoredByNumber = numberFromText(`${ch}1${ch}`) === 1;
       if (trimmed !== white || ignoredByNumber !== white) mismatches.push(code.toString(16));
     }
@@ -61,7 +61,7 @@ describe('trimText and optionalText', () => {
     { name: 'spaces and line breaks only', text: ' \n\t\u202f ', trimmed: '', optional: undefined },
     { name: 'empty', text: '', trimmed: '', optional: undefined },
   ])('$name', ({ text, trimmed, optional }) => {
-    expect(trimText(text)).toBe(trimmed);
+    expect(text.trim()).toBe(trimmed);
     expect(optionalText(text)).toBe(optional);
   });
 });

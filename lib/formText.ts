@@ -9,14 +9,13 @@ export function numberFromText(text: string): number {
   return Number(text);
 }
 
-/** `trim` removes exactly the white space that `Number` ignores (Zs, BOM, line terminators, tabs). */
-export function trimText(text: string): string {
-  return text.trim();
-}
-
-/** Trimmed text, or undefined so that the member is left out of the body. */
+/**
+ * Trimmed text, or undefined so that the member is left out of the body. `trim` removes exactly
+ * the white space that `Number` ignores (Zs, BOM, line terminators, tabs), so texts and figures
+ * of one form agree on what a blank is.
+ */
 export function optionalText(text: string): string | undefined {
-  const trimmed = trimText(text);
+  const trimmed = text.trim();
   return trimmed === '' ? undefined : trimmed;
 }
 

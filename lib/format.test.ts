@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { fmtDate, fmtFcfa, monthLabel, numberText, titleCase } from './format';
+import { fmtDate, fmtFcfa, monthLabel, titleCase } from './format';
 
 // "_" in an expected text stands for the U+202F group separator; the gap before FCFA is U+0020.
 const groups = (text: string) => text.replace(/_/g, '\u202f');
@@ -47,22 +47,6 @@ describe('fmtFcfa', () => {
         expect(Math.abs(back - amount)).toBeLessThanOrEqual(0.0005 + Math.abs(amount) * 4 * Number.EPSILON);
       }),
     );
-  });
-});
-
-describe('numberText', () => {
-  it.each([
-    { name: 'a whole number', value: 42, expected: '42' },
-    { name: 'a decimal', value: 33.5, expected: '33.5' },
-    { name: 'the shortest text of 0.1 + 0.2', value: 0.1 + 0.2, expected: '0.30000000000000004' },
-    { name: 'one third', value: 1 / 3, expected: '0.3333333333333333' },
-    { name: '1e21 with its exponent', value: 1e21, expected: '1e+21' },
-    { name: 'a ten-millionth with its exponent', value: 1e-7, expected: '1e-7' },
-    { name: 'negative', value: -12.5, expected: '-12.5' },
-    { name: 'not-a-number', value: NaN, expected: 'NaN' },
-    { name: 'negative infinity', value: -Infinity, expected: '-Infinity' },
-  ])('$name', ({ value, expected }) => {
-    expect(numberText(value)).toBe(expected);
   });
 });
 

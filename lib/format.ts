@@ -1,6 +1,6 @@
 // Display formats written on our own digits and calendar fields: Intl output differs between
 // Android versions and Node's ICU, and these texts must read the same everywhere.
-import { readInstant } from './instants';
+import { pad, readInstant } from './instants';
 
 /** Shown where an answer's value cannot be formatted at all (not a number, not a text). */
 export const MISSING_VALUE = '—';
@@ -54,12 +54,6 @@ export function fmtFcfa(n: number): string {
   return `${sign}${grouped(wholeDigits)}${fractionPart} FCFA`;
 }
 
-/** Plain number text: the shortest decimal text, `String(n)`. */
-export function numberText(n: number): string {
-  return String(n);
-}
-
-const pad = (value: number, width: number) => String(value).padStart(width, '0');
 
 const yearText = (year: number) => (year < 0 ? `-${pad(-year, 4)}` : pad(year, 4));
 

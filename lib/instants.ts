@@ -71,7 +71,8 @@ export function readInstant(text: string): InstantReading {
   return { ok: true, time };
 }
 
-const pad = (value: number, width: number) => String(value).padStart(width, '0');
+/** The digits of a whole number, zero-filled to `width`. */
+export const pad = (value: number, width: number) => String(value).padStart(width, '0');
 
 /** UTC text of a time value: 24 characters for years 0 to 9999, a sign and six digits outside. */
 export function isoInstantText(time: number): string {

@@ -43,9 +43,9 @@ describe('labelOf', () => {
   });
 
   it('shows a code that came as a number as its text, and a record as a dash', () => {
-    expect(labelOf(LEASE_STATUS_LABEL, 3 as unknown as string)).toBe('3');
-    expect(labelOf(LEASE_STATUS_LABEL, { code: 'active' } as unknown as string)).toBe('—');
-    expect(expenseCategoryLabel(['taxes'] as unknown as string)).toBe('—');
+    expect(labelOf(LEASE_STATUS_LABEL, 3)).toBe('3');
+    expect(labelOf(LEASE_STATUS_LABEL, { code: 'active' })).toBe('—');
+    expect(expenseCategoryLabel(['taxes'])).toBe('—');
   });
 
   it('keeps even direct indexing off Object.prototype', () => {

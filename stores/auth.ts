@@ -24,8 +24,13 @@ export type AuthStore = {
   signOut: () => Promise<void>;
 };
 
-// An empty 2xx answer yields no value: that counts as "no user".
-const asUser = (answer: User | undefined): User | null => answer ?? null;
+// An empty 2xx answer yields no value: that counts as "no user". The screens read the user's
+// members one by one (screens/common/user.ts), so nothing trusts this type past the store.
+const asUser = (answer: unknown): User | null => (answer ?? null) as User | null;
+
+// The token member of a login or refresh answer, whatever the answer holds; its use checks it.
+const tokenIn = (answer: unknown): unknown =>
+  typeof answer === 'object' && answer !== null && 'token' in answer ? answer.token : undefined;
 
 // The platform refused the renewal itself: the old token is spent or unknown.
 const refusesRenewal = (failure: unknown) => isApiError(failure) && failure.status >= 400 && failure.status <= 499;
@@ -85,7 +90,7 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
       if (stored !== sent) return isSendableToken(stored) ? stored : null;
       let fresh: unknown;
       try {
-        fresh = (await session.refresh())?.token;
+        fresh = tokenIn(await session.refresh());
       } catch (failure) {
         if (!ours(mine)) return null;
         if (!refusesRenewal(failure)) throw failure;
@@ -160,7 +165,7 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
     try {
       const answer = await session.refresh();
       if (!ours(mine)) return;
-      const fresh = answer?.token;
+      const fresh = tokenIn(answer);
       if (!isSendableToken(fresh)) throw new Error('refresh gave no usable token');
       await secureStorage.set(fresh);
       if (!ours(mine)) return;

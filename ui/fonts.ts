@@ -1,5 +1,4 @@
-// The five faces the start-up registers, by role. A record of its own, kept equal to
-// the `font` group of the tokens (a test checks that they agree).
+// The five faces the start-up registers, by role; the tokens' `font` group is this record.
 export const FONT_NAMES = Object.freeze({
   display: 'PlayfairDisplay_600SemiBold',
   body: 'Inter_400Regular',

@@ -1,4 +1,5 @@
 // The fixed design vocabulary. Values are data: copy them, never compute them.
+import { FONT_NAMES } from './fonts';
 
 const color = {
   canvas: '#f5ebdc',
@@ -25,13 +26,7 @@ const color = {
 } as const;
 
 // Face names are the names the start-up registers each typeface weight under.
-const font = {
-  display: 'PlayfairDisplay_600SemiBold',
-  body: 'Inter_400Regular',
-  bodyMedium: 'Inter_500Medium',
-  bodySemiBold: 'Inter_600SemiBold',
-  bodyBold: 'Inter_700Bold',
-} as const;
+const font = FONT_NAMES;
 
 const fontSize = {
   xs: 9,

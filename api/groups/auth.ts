@@ -1,11 +1,12 @@
-import { ApiClient, jsonBody } from '../client';
-import type { LoginRequest, TokenResponse } from '../records/auth';
+import type { ApiClient } from '../client';
+import type { LoginRequest } from '../records/auth';
+import type { Call } from './call';
 
 export function authApi(client: ApiClient) {
   return {
-    login: (body: LoginRequest) =>
-      client.request<TokenResponse>('/api/auth/mobile/login', { method: 'POST', body: jsonBody(body) }),
-    refresh: () => client.request<TokenResponse>('/api/auth/mobile/refresh', { method: 'POST' }),
+    login: (body: LoginRequest, { signal }: Call = {}) =>
+      client.request('/api/auth/mobile/login', { method: 'POST', body: JSON.stringify(body), signal }),
+    refresh: ({ signal }: Call = {}) => client.request('/api/auth/mobile/refresh', { method: 'POST', signal }),
   };
 }
 

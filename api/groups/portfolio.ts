@@ -1,8 +1,9 @@
-import { ApiClient } from '../client';
+import type { ApiClient } from '../client';
+import type { Call } from './call';
 
 // Investor-side group, part of the library; this app does not instantiate it.
 export function portfolioApi(client: ApiClient) {
   return {
-    getSummary: () => client.request('/api/mobile/portfolio'),
+    getSummary: ({ signal }: Call = {}) => client.request('/api/mobile/portfolio', { signal }),
   };
 }

@@ -1,33 +1,32 @@
-import { ApiClient, jsonBody } from '../client';
+import type { ApiClient } from '../client';
 import { segment } from '../path';
 import type {
   CollectionRequest,
-  CreatedProject,
   ExpenseRequest,
-  GestionAnswer,
   NewLeaseRequest,
   NewProjectRequest,
-  ProjectAnswer,
-  PromoteurDashboard,
-  RentalReport,
 } from '../records/promoteur';
+import type { Call } from './call';
 
 const projectPath = (slug: string) => `/api/mobile/promoteur/projects/${segment(slug)}`;
 
 export function promoteurApi(client: ApiClient) {
+  const post = (path: string, body: unknown, signal: AbortSignal | undefined) =>
+    client.request(path, { method: 'POST', body: JSON.stringify(body), signal });
   return {
-    dashboard: () => client.request<PromoteurDashboard>('/api/mobile/promoteur/dashboard'),
-    project: async (slug: string) => client.request<ProjectAnswer>(projectPath(slug)),
-    createProject: (body: NewProjectRequest) =>
-      client.request<CreatedProject>('/api/mobile/promoteur/projects', { method: 'POST', body: jsonBody(body) }),
-    gestion: async (slug: string) => client.request<GestionAnswer>(`${projectPath(slug)}/gestion`),
-    createLease: async (slug: string, body: NewLeaseRequest) =>
-      client.request(`${projectPath(slug)}/leases`, { method: 'POST', body: jsonBody(body) }),
-    recordCollection: async (slug: string, body: CollectionRequest) =>
-      client.request(`${projectPath(slug)}/collections`, { method: 'POST', body: jsonBody(body) }),
-    recordExpense: async (slug: string, body: ExpenseRequest) =>
-      client.request(`${projectPath(slug)}/expenses`, { method: 'POST', body: jsonBody(body) }),
-    reporting: async (slug: string) => client.request<RentalReport>(`${projectPath(slug)}/reporting`),
+    dashboard: ({ signal }: Call = {}) => client.request('/api/mobile/promoteur/dashboard', { signal }),
+    project: async (slug: string, { signal }: Call = {}) => client.request(projectPath(slug), { signal }),
+    createProject: (body: NewProjectRequest, { signal }: Call = {}) =>
+      post('/api/mobile/promoteur/projects', body, signal),
+    gestion: async (slug: string, { signal }: Call = {}) => client.request(`${projectPath(slug)}/gestion`, { signal }),
+    createLease: async (slug: string, body: NewLeaseRequest, { signal }: Call = {}) =>
+      post(`${projectPath(slug)}/leases`, body, signal),
+    recordCollection: async (slug: string, body: CollectionRequest, { signal }: Call = {}) =>
+      post(`${projectPath(slug)}/collections`, body, signal),
+    recordExpense: async (slug: string, body: ExpenseRequest, { signal }: Call = {}) =>
+      post(`${projectPath(slug)}/expenses`, body, signal),
+    reporting: async (slug: string, { signal }: Call = {}) =>
+      client.request(`${projectPath(slug)}/reporting`, { signal }),
   };
 }
 

@@ -1,23 +1,24 @@
-import { ApiClient, jsonBody } from '../client';
+import type { ApiClient } from '../client';
 import { segment } from '../path';
+import type { Call } from './call';
+
+const post = (client: ApiClient, path: string, body: unknown, signal: AbortSignal | undefined) =>
+  client.request(path, { method: 'POST', ...(body === undefined ? {} : { body: JSON.stringify(body) }), signal });
 
 // Secondary-market group, part of the library; this app does not instantiate it.
 export function secondaryApi(client: ApiClient) {
   return {
-    listings: () => client.request('/api/mobile/secondary/listings'),
-    me: () => client.request('/api/mobile/secondary/me'),
-    createListing: (body: unknown) =>
-      client.request('/api/mobile/secondary/listings', { method: 'POST', body: jsonBody(body) }),
-    makeOffer: async (listing: string, body: unknown) =>
-      client.request(`/api/mobile/secondary/listings/${segment(listing)}/offers`, {
-        method: 'POST',
-        body: jsonBody(body),
-      }),
-    cancelListing: async (listing: string) =>
-      client.request(`/api/mobile/secondary/listings/${segment(listing)}/cancel`, { method: 'POST' }),
-    acceptOffer: async (offer: string) =>
-      client.request(`/api/mobile/secondary/offers/${segment(offer)}/accept`, { method: 'POST' }),
-    rejectOffer: async (offer: string) =>
-      client.request(`/api/mobile/secondary/offers/${segment(offer)}/reject`, { method: 'POST' }),
+    listings: ({ signal }: Call = {}) => client.request('/api/mobile/secondary/listings', { signal }),
+    me: ({ signal }: Call = {}) => client.request('/api/mobile/secondary/me', { signal }),
+    createListing: (body: unknown, { signal }: Call = {}) =>
+      post(client, '/api/mobile/secondary/listings', body, signal),
+    makeOffer: async (listing: string, body: unknown, { signal }: Call = {}) =>
+      post(client, `/api/mobile/secondary/listings/${segment(listing)}/offers`, body, signal),
+    cancelListing: async (listing: string, { signal }: Call = {}) =>
+      post(client, `/api/mobile/secondary/listings/${segment(listing)}/cancel`, undefined, signal),
+    acceptOffer: async (offer: string, { signal }: Call = {}) =>
+      post(client, `/api/mobile/secondary/offers/${segment(offer)}/accept`, undefined, signal),
+    rejectOffer: async (offer: string, { signal }: Call = {}) =>
+      post(client, `/api/mobile/secondary/offers/${segment(offer)}/reject`, undefined, signal),
   };
 }

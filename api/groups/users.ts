@@ -1,13 +1,14 @@
-import { ApiClient, jsonBody } from '../client';
-import type { ProfileUpdate, PushTokenRequest, User } from '../records/users';
+import type { ApiClient } from '../client';
+import type { ProfileUpdate, PushTokenRequest } from '../records/users';
+import type { Call } from './call';
 
 export function usersApi(client: ApiClient) {
   return {
-    getMe: () => client.request<User>('/api/users/me'),
-    updateProfile: (body: ProfileUpdate) =>
-      client.request('/api/users/me', { method: 'PATCH', body: jsonBody(body) }),
-    registerPushToken: (body: PushTokenRequest) =>
-      client.request('/api/users/me/push-token', { method: 'POST', body: jsonBody(body) }),
+    getMe: ({ signal }: Call = {}) => client.request('/api/users/me', { signal }),
+    updateProfile: (body: ProfileUpdate, { signal }: Call = {}) =>
+      client.request('/api/users/me', { method: 'PATCH', body: JSON.stringify(body), signal }),
+    registerPushToken: (body: PushTokenRequest, { signal }: Call = {}) =>
+      client.request('/api/users/me/push-token', { method: 'POST', body: JSON.stringify(body), signal }),
   };
 }
 

@@ -59,13 +59,21 @@ describe('the form', () => {
     expect(screen.getByLabelText('Prénom').props.value).toBe('Awa');
   });
 
-  it('keeps what was typed before the restored user arrived', async () => {
+  it('keeps what was typed before the restored user arrived, and fills the other fields from it', async () => {
     useAuthStore.setState({ user: null, loading: true });
     await renderWithProviders(<AccountScreen />);
     await type('Téléphone', '+225 01');
     await act(() => useAuthStore.setState({ user: awa, loading: false }));
     expect(screen.getByLabelText('Téléphone').props.value).toBe('+225 01');
-    expect(screen.getByLabelText('Prénom').props.value).toBe('');
+    expect(screen.getByLabelText('Prénom').props.value).toBe('Awa');
+    expect(screen.getByLabelText('Nom').props.value).toBe('Koné');
+  });
+
+  it('cannot save before the user has arrived', async () => {
+    useAuthStore.setState({ user: null, loading: true });
+    await renderWithProviders(<AccountScreen />);
+    await fireEvent.press(screen.getByText('Enregistrer'));
+    expect(api.users.updateProfile).not.toHaveBeenCalled();
   });
 });
 

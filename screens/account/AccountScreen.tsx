@@ -1,13 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { APP_VERSION, WEB_ORIGIN } from '../../lib/config';
 import { openInBrowser } from '../../lib/openUrl';
 import { useAuthStore } from '../../stores/auth';
-import { Button, Card, Screen, Text, tokens } from '../../ui';
-import { Field } from '../common/Field';
+import { discardDrafts } from '../../stores/drafts';
+import { Button, Card, Input, Screen, Text, tokens } from '../../ui';
+import { useDraft } from '../common/useDraft';
 import { useSingleFlight } from '../common/useSingleFlight';
 import { readUser, useSignedInUser, type ProfileTexts } from '../common/user';
+import { profileTexts, type ProfileEdits } from './profileForm';
 import { useSaveProfile } from './queries';
 
 // Before the restore has ended there is no user yet: empty fields, KYC not started.
@@ -18,38 +20,41 @@ export default function AccountScreen() {
   const shown = user ?? NO_USER;
   const signOut = useAuthStore((state) => state.signOut);
 
-  // Taken from the user once; a later reload of the user leaves what is typed alone.
-  const [texts, setTexts] = useState<ProfileTexts>(() => shown.profileTexts);
+  // Each field takes the user's value until it is typed in: from the user on screen when the
+  // profile opens, or from the first that arrives (a reloaded tab on /account opens during the
+  // restore). A later reload of the user leaves the fields alone.
+  const [edits, setEdits, forgetDraft] = useDraft<ProfileEdits>('profile', () => ({}));
+  const [adopted, setAdopted] = useState<ProfileTexts | null>(() => user?.profileTexts ?? null);
+  if (adopted === null && user !== null) setAdopted(user.profileTexts);
+  const texts = profileTexts(edits, adopted);
   const [saved, setSaved] = useState(false);
   const save = useSaveProfile();
   const once = useSingleFlight();
 
-  // Opened during the restore (a reloaded tab on /account), the screen exists before the user
-  // does: take the texts from the first user that arrives, once, unless something was typed.
-  // Otherwise a save from there would erase the promoteur's names.
-  const tookUser = useRef(user !== null);
-  const typed = useRef(false);
-  useEffect(() => {
-    if (tookUser.current || user === null) return;
-    tookUser.current = true;
-    if (!typed.current) setTexts(user.profileTexts);
-  }, [user]);
-
   const { kyc } = shown;
 
   const change = (key: keyof ProfileTexts) => (text: string) => {
-    typed.current = true;
-    setTexts((current) => ({ ...current, [key]: text }));
+    setEdits((current) => ({ ...current, [key]: text }));
     setSaved(false);
   };
 
   // A failed save is silent: no confirmation, the texts stay as typed.
+  // Until the user is known, a save would send empty names over the platform's.
+  const canSave = adopted !== null && !save.isPending;
   const onSave = () => {
+    if (adopted === null) return;
     setSaved(false);
-    once(save.mutate, texts, { onSuccess: (reachedStore) => setSaved(reachedStore) });
+    once(save.mutate, texts, {
+      onSuccess: (reachedStore) => {
+        forgetDraft();
+        setSaved(reachedStore);
+      },
+    });
   };
 
   const leave = () => {
+    // Signing out on purpose leaves nothing typed behind, in any form.
+    discardDrafts();
     // A store that cannot be cleared leaves the user signed in; there is nothing to show.
     signOut().catch(() => undefined);
   };
@@ -61,9 +66,9 @@ export default function AccountScreen() {
       </Text>
 
       <Card style={styles.card}>
-        <Field label="Prénom" surface="white" value={texts.firstName} onChangeText={change('firstName')} />
-        <Field label="Nom" surface="white" value={texts.lastName} onChangeText={change('lastName')} />
-        <Field
+        <Input variant="form" label="Prénom" surface="white" value={texts.firstName} onChangeText={change('firstName')} />
+        <Input variant="form" label="Nom" surface="white" value={texts.lastName} onChangeText={change('lastName')} />
+        <Input variant="form"
           label="Téléphone"
           surface="white"
           value={texts.phone}
@@ -76,7 +81,7 @@ export default function AccountScreen() {
             Profil enregistré ✓
           </Text>
         ) : null}
-        <Button label={save.isPending ? 'Enregistrement…' : 'Enregistrer'} disabled={save.isPending} onPress={onSave} />
+        <Button label={save.isPending ? 'Enregistrement…' : 'Enregistrer'} disabled={!canSave} onPress={onSave} />
       </Card>
 
       <Card style={styles.card}>

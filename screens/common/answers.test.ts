@@ -41,3 +41,19 @@ describe('members of a bad answer', () => {
     expect(recordsOf(value)).toHaveLength(count);
   });
 });
+
+describe('a number shown as text', () => {
+  it.each([
+    { name: 'a whole number', value: 42, expected: '42' },
+    { name: 'a decimal', value: 33.5, expected: '33.5' },
+    { name: 'the shortest text of 0.1 + 0.2', value: 0.1 + 0.2, expected: '0.30000000000000004' },
+    { name: 'one third', value: 1 / 3, expected: '0.3333333333333333' },
+    { name: '1e21 with its exponent', value: 1e21, expected: '1e+21' },
+    { name: 'a ten-millionth with its exponent', value: 1e-7, expected: '1e-7' },
+    { name: 'negative', value: -12.5, expected: '-12.5' },
+    { name: 'not-a-number', value: NaN, expected: 'NaN' },
+    { name: 'negative infinity', value: -Infinity, expected: '-Infinity' },
+  ])('$name', ({ value, expected }) => {
+    expect(shownText(value)).toBe(expected);
+  });
+});

@@ -1,6 +1,7 @@
 import { isolate } from '../../lib/bidi';
-import { fmtFcfa, MISSING_VALUE, numberText } from '../../lib/format';
+import { fmtFcfa, MISSING_VALUE } from '../../lib/format';
 import { codeText } from '../../lib/labels';
+import type { Unchecked } from '../../api';
 
 // Reading answers as they come. The client converts nothing, so a bad answer's members may
 // hold any JSON value; each answer is read once, where it enters, into texts the screens may
@@ -18,15 +19,18 @@ export async function answerOrNull<T>(answer: Promise<T | undefined>): Promise<T
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** The value as an answer record of type T, members unchecked; null for anything that is not a JSON object. */
+export const uncheckedRecord = <T>(value: unknown): Unchecked<T> | null => (isRecord(value) ? value : null);
+
 /** A member of a record, or undefined for anything that is not a record. */
 export const memberOf = (record: unknown, key: string): unknown => (isRecord(record) ? record[key] : undefined);
 
 /** The records of a list member in their order; absent, null or not a list is empty, holes are skipped. */
-export const recordsOf = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isRecord) : []);
+export const recordsOf = <T>(value: unknown): Unchecked<T>[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 
-/** Text of a member for display: a number as plain number text, any other non-text as nothing. */
+/** Text of a member for display: a number as its shortest decimal text (`String`), any other non-text as nothing. */
 export const shownText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? numberText(value) : '';
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /**
  * The same, for a member written into a sentence of the app: a text is isolated so its
@@ -48,5 +52,5 @@ export const amountText = (value: unknown): string => (typeof value === 'number'
 export const numberOrZero = (value: unknown): number => (typeof value === 'number' ? value : 0);
 
 /** A list key: the record's id as text, or its position when it has none. */
-export const rowKey = (record: Record<string, unknown>, index: number): string =>
+export const rowKey = (record: { readonly id?: unknown }, index: number): string =>
   record.id === undefined || record.id === null ? `#${index}` : String(record.id);

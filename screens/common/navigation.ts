@@ -1,9 +1,9 @@
 import { useRouter, type Href } from 'expo-router';
 import { useRoute } from 'expo-router/react-navigation';
 
-/** The route's `slug` as a text; anything else (absent, repeated) is the empty text, which reads nothing. */
-export function slugParam(param: unknown): string {
-  return typeof param === 'string' ? param : '';
+/** The route's `slug` as a text; anything else (absent, repeated) is null, which reads nothing. */
+export function slugParam(param: unknown): string | null {
+  return typeof param === 'string' ? param : null;
 }
 
 /**
@@ -14,7 +14,7 @@ export function slugParam(param: unknown): string {
  * `useLocalSearchParams` decodes them a second time, which reads the slug "a%41" as "aA" (another
  * project) and "%2e%2e" as "..".
  */
-export function useRouteSlug(): string {
+export function useRouteSlug(): string | null {
   const params = useRoute().params as { slug?: unknown } | undefined;
   return slugParam(params?.slug);
 }
@@ -24,6 +24,9 @@ export function useRouteSlug(): string {
 export const projectHref = (slug: string) => ({ pathname: '/projet/[slug]', params: { slug } }) as const;
 export const gestionHref = (slug: string) => ({ pathname: '/projet/[slug]/gestion', params: { slug } }) as const;
 export const reportingHref = (slug: string) => ({ pathname: '/projet/[slug]/reporting', params: { slug } }) as const;
+
+/** A page of the project in the route, or the dashboard for a route that names none. */
+export const projectPageOr = (slug: string | null, page: (slug: string) => Href): Href => (slug === null ? '/' : page(slug));
 
 /**
  * Back in the stack, or, opened straight from a link with nothing to go back to (a reloaded

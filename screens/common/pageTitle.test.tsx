@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { projectKey } from '../project/queries';
+import { projectKey } from './projectKeys';
 import { useProjectPageTitle } from './pageTitle';
 
 jest.mock('../../lib/push', () => ({ registerForPush: jest.fn(async () => undefined) }));

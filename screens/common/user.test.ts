@@ -1,9 +1,9 @@
-import type { User } from '../../api';
+import type { Unchecked, User } from '../../api';
 import { readUser } from './user';
 
 const base: User = { email: 'awa@promo.ci' };
 // A bad answer: the server checks nothing we could rely on, so any JSON may stand in a member.
-const spoiled = (members: Record<string, unknown>) => ({ ...base, ...members }) as unknown as User;
+const spoiled = (members: Unchecked<User>) => ({ ...base, ...members });
 
 describe('name line', () => {
   it.each<{ name: string; user: unknown; line: string }>([

@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 
 import { KYC_STATUS_LABEL, labelOf } from '../../lib/labels';
 import { useAuthStore } from '../../stores/auth';
-import type { ProfileUpdate } from '../../api';
-import { isRecord, memberOf, shownText, textOrMissing } from './answers';
+import type { ProfileUpdate, User } from '../../api';
+import { shownText, textOrMissing, uncheckedRecord } from './answers';
 
 // The profile form holds exactly what a save sends.
 export type ProfileTexts = ProfileUpdate;
@@ -39,17 +39,17 @@ function kycOf(value: unknown): SignedInUser['kyc'] {
 
 /** Reads the store's user (any JSON the server sent) for display; no user reads as an empty one. */
 export function readUser(user: unknown): SignedInUser {
-  const member = (key: string): unknown => memberOf(user, key);
-  const firstName = member('firstName');
+  const record = uncheckedRecord<User>(user);
+  const firstName = record?.firstName;
   return {
-    nameLine: !isRecord(user) ? '' : firstName !== undefined && firstName !== null ? shownText(firstName) : shownText(member('email')),
-    emailLine: emailLine(member('email')),
+    nameLine: record === null ? '' : firstName !== undefined && firstName !== null ? shownText(firstName) : shownText(record.email),
+    emailLine: emailLine(record?.email),
     profileTexts: {
       firstName: shownText(firstName),
-      lastName: shownText(member('lastName')),
-      phone: shownText(member('phone')),
+      lastName: shownText(record?.lastName),
+      phone: shownText(record?.phone),
     },
-    kyc: kycOf(member('kycStatus')),
+    kyc: kycOf(record?.kycStatus),
   };
 }
 

@@ -225,7 +225,7 @@ describe('project cards', () => {
     { name: 'the empty text', slug: '' },
     { name: 'a dot-segment', slug: '..' },
   ])('draws a card whose slug is $name, but not as a control', async ({ slug }) => {
-    const broken = { ...project('x'), slug, title: 'Sans slug' } as unknown as ProjectSummary;
+    const broken = { ...project('x'), slug, title: 'Sans slug' };
     api.promoteur.dashboard.mockResolvedValue({ projects: [broken, project('villa-cocody')] });
     await renderDashboard();
 

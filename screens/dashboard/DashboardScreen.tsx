@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { FlatList, type ListRenderItemInfo, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { WEB_ORIGIN } from '../../lib/config';
 import { openInBrowser } from '../../lib/openUrl';
@@ -9,6 +9,7 @@ import { DashboardHeader } from './DashboardHeader';
 import { ProjectCard } from './ProjectCard';
 import { useDashboard } from './queries';
 import { projectHref } from '../common/navigation';
+import { useScreenRead } from '../common/useScreenRead';
 import { useSignedInUser } from '../common/user';
 import { dashboardView, type ProjectCardView } from './view';
 
@@ -22,10 +23,8 @@ export default function DashboardScreen() {
   const router = useRouter();
   const user = useSignedInUser();
   const query = useDashboard();
-  const { refetch } = query;
-  // isLoading: no answer yet and a request running (retries included); isRefetching: a
-  // request running over an answer or a failure.
-  const view = dashboardView(query.data, query.isLoading);
+  const read = useScreenRead(query);
+  const view = dashboardView(query.data, read.loading);
 
   const openProject = useCallback(
     (slug: string) => router.push(projectHref(slug)),
@@ -35,11 +34,10 @@ export default function DashboardScreen() {
     ({ item }: ListRenderItemInfo<ProjectCardView>) => <ProjectCard project={item} onOpen={openProject} />,
     [openProject],
   );
-  const onRefresh = useCallback(() => void refetch(), [refetch]);
 
   return (
     // The web has no pull gesture: its « Actualiser » control starts the same read, busy while any runs.
-    <Screen title="Projets — Tovira" preset="fixed" refresh={{ onRefresh, busy: query.isFetching }}>
+    <Screen title="Projets — Tovira" preset="fixed" refresh={read.refresh}>
       {/* A list rather than a plain scroll view: only the cards near the screen are drawn. */}
       <FlatList
         testID="dashboard-list"
@@ -56,14 +54,7 @@ export default function DashboardScreen() {
           />
         }
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={query.isRefetching}
-            onRefresh={onRefresh}
-            colors={[tokens.color.successDark]}
-            tintColor={tokens.color.successDark}
-          />
-        }
+        {...read.pull}
       />
     </Screen>
   );

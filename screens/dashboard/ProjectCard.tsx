@@ -12,7 +12,7 @@ type Props = {
 
 const NAMED_BY_CONTENT = Platform.OS === 'web';
 
-// Memoised: the list redraws a card only when its own project changes. A card whose slug
+// The list redraws a card only when its own project changes. A card whose slug
 // cannot open its project is drawn the same, but is not a control.
 export const ProjectCard = memo(function ProjectCard({ project: view, onOpen }: Props) {
   const { slug } = view;

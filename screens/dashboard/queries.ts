@@ -8,7 +8,7 @@ import { useAuthStore } from '../../stores/auth';
 export const dashboardKey = () => ['promoteur-dashboard'] as const;
 
 // An empty answer body reads as no dossier and no projects.
-const fetchDashboard = () => answerOrNull(promoteur.dashboard());
+const fetchDashboard = ({ signal }: { signal: AbortSignal }) => answerOrNull(promoteur.dashboard({ signal }));
 
 /**
  * Read while the restore runs (side by side with its getMe, so start-up waits for one round
@@ -19,7 +19,6 @@ export function useDashboard() {
   return useQuery({
     queryKey: dashboardKey(),
     queryFn: fetchDashboard,
-    // Read once per answer, where it enters: the screen draws only what this gives.
     select: readDashboard,
     enabled: maySeeDashboard,
   });

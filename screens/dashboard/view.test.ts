@@ -1,4 +1,4 @@
-import type { ProjectSummary, PromoteurDashboard } from '../../api';
+import type { ProjectSummary } from '../../api';
 import {
   EMPTY_TEXT_NOT_VALIDATED,
   EMPTY_TEXT_VALIDATED,
@@ -37,7 +37,7 @@ const PROJECT: ProjectSummary = {
 
 type ViewCase = {
   name: string;
-  answer: PromoteurDashboard | null | undefined;
+  answer: unknown;
   firstLoad?: boolean;
   dd: DdCardView;
   showNewProject?: boolean;
@@ -96,13 +96,13 @@ const viewCases: ViewCase[] = [
   { name: 'projects null', answer: { dd: null, projects: null }, dd: NO_DOSSIER, emptyText: EMPTY_TEXT_NOT_VALIDATED },
   {
     name: 'projects not a list (bad answer)',
-    answer: { projects: 'x' } as unknown as PromoteurDashboard,
+    answer: { projects: 'x' },
     dd: NO_DOSSIER,
     emptyText: EMPTY_TEXT_NOT_VALIDATED,
   },
   {
     name: 'answer not an object (bad answer)',
-    answer: 'oops' as unknown as PromoteurDashboard,
+    answer: 'oops',
     dd: NO_DOSSIER,
     emptyText: EMPTY_TEXT_NOT_VALIDATED,
   },

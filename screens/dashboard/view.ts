@@ -1,6 +1,7 @@
 import { DD_STATUS_LABEL, PROJECT_STATUS_LABEL, labelOf } from '../../lib/labels';
 import { isolate } from '../../lib/bidi';
-import { amountText, inlineText, isRecord, memberOf, numberOrZero, recordsOf, shownText } from '../common/answers';
+import type { DdDossier, ProjectSummary, PromoteurDashboard, Unchecked } from '../../api';
+import { amountText, inlineText, numberOrZero, recordsOf, shownText, uncheckedRecord } from '../common/answers';
 import { routableSlug } from '../common/slug';
 
 /** Colour tokens the dossier's status line may take. */
@@ -41,7 +42,7 @@ export const EMPTY_TEXT_VALIDATED = 'Aucun projet pour le moment. Touchez « + N
 export const EMPTY_TEXT_NOT_VALIDATED =
   'Aucun projet pour le moment. Votre dossier DD doit être validé avant de soumettre un projet.';
 
-function ddStatusColor(dd: Record<string, unknown> | null): DdStatusColor {
+function ddStatusColor(dd: Unchecked<DdDossier> | null): DdStatusColor {
   if (dd === null) return 'textMuted';
   if (dd.status === 'validated') return 'successDark';
   if (dd.status === 'rejected') return 'error';
@@ -50,7 +51,7 @@ function ddStatusColor(dd: Record<string, unknown> | null): DdStatusColor {
 
 /** The dossier card: none while there is no answer, when the answer has none, or a malformed one. */
 function ddCardView(dossier: unknown): DdCardView {
-  const dd = isRecord(dossier) ? dossier : null;
+  const dd = uncheckedRecord<DdDossier>(dossier);
   const note = dd?.reviewerNote;
   return {
     statusText: dd === null ? 'Non démarré' : labelOf(DD_STATUS_LABEL, shownText(dd.status)),
@@ -62,7 +63,7 @@ function ddCardView(dossier: unknown): DdCardView {
 }
 
 /** One project card, from one element of the answer's projects. */
-export function projectCardView(project: Record<string, unknown>, index = 0): ProjectCardView {
+export function projectCardView(project: Unchecked<ProjectSummary>, index = 0): ProjectCardView {
   const open = project.fundraiseStatus === 'open';
   return {
     slug: routableSlug(project.slug),
@@ -81,9 +82,10 @@ export function projectCardView(project: Record<string, unknown>, index = 0): Pr
 
 /** The dossier and the projects (in the order of the answer; absent, null or not a list is empty). */
 export function readDashboard(answer: unknown): DashboardRead {
+  const dashboard = uncheckedRecord<PromoteurDashboard>(answer);
   return {
-    dd: ddCardView(memberOf(answer, 'dd')),
-    projects: recordsOf(memberOf(answer, 'projects')).map(projectCardView),
+    dd: ddCardView(dashboard?.dd),
+    projects: recordsOf<ProjectSummary>(dashboard?.projects).map(projectCardView),
   };
 }
 

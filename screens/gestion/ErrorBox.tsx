@@ -26,7 +26,7 @@ export function ErrorBox({ message, onShown }: Props) {
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >
-      <Text variant="label" color="error">
+      <Text variant="error">
         {message}
       </Text>
     </View>

@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Button, Card, Text, tokens } from '../../ui';
-import { Field } from '../common/Field';
-import type { FormTexts, RentalFormModel } from './forms';
+import { Button, Card, Input, Text, tokens } from '../../ui';
+import type { RentalFormModel } from './forms';
 
-type Props = {
-  model: RentalFormModel<FormTexts>;
-  values: FormTexts;
-  onChange: (member: string, text: string) => void;
+type Props<F> = {
+  model: RentalFormModel<F>;
+  values: F;
+  onChange: (member: keyof F & string, text: string) => void;
   /** Drawn above the fields (the expense categories). */
   before?: ReactNode;
   busy: boolean;
@@ -16,13 +15,13 @@ type Props = {
 };
 
 /** One rental form: unlabelled one-line fields named by their placeholders, then its button. */
-export function FormCard({ model, values, onChange, before, busy, onSubmit }: Props) {
+export function FormCard<F extends Readonly<Record<string, string>>>({ model, values, onChange, before, busy, onSubmit }: Props<F>) {
   return (
     <Card style={styles.card}>
       <Text variant="strong">{model.title}</Text>
       {before}
       {model.fields.map((field) => (
-        <Field
+        <Input variant="form"
           key={field.member}
           value={values[field.member]}
           onChangeText={(text) => onChange(field.member, text)}

@@ -11,7 +11,7 @@ import GestionScreen from './GestionScreen';
 jest.mock('../../lib/api', () =>
   jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
 );
-// The reads follow the session, whose store loads the push registration (native on Android).
+// The forms keep drafts per signed-in account, which brings in the session store and its push registration.
 jest.mock('../../lib/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
 const api = jest.requireMock('../../lib/api') as FakeApi;
 
@@ -76,7 +76,7 @@ describe('reading the summary', () => {
 
     expect(await screen.findByText('Loyers \u2068Mai 2024\u2069')).toBeTruthy();
     expect(screen.queryByText('Chargement…')).toBeNull();
-    expect(api.promoteur.gestion).toHaveBeenCalledWith(SLUG);
+    expect(api.promoteur.gestion).toHaveBeenCalledWith(SLUG, { signal: expect.any(AbortSignal) });
     expect(screen.getByText('Charges \u2068Mai 2024\u2069')).toBeTruthy();
     expect(screen.getByText(`500${NNBSP}000 FCFA`)).toBeTruthy();
     expect(screen.getByText(`30${NNBSP}000 FCFA`)).toBeTruthy();

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { EXPENSE_CATEGORIES } from '../../lib/labels';
@@ -7,54 +7,30 @@ import { Screen, Text, tokens } from '../../ui';
 import { Chip } from '../common/Chip';
 import { ChipRow } from '../common/ChipRow';
 import { FigurePair } from '../common/FigurePair';
-import { projectHref, reportingHref, useBackOr, useRouteSlug } from '../common/navigation';
+import { projectHref, projectPageOr, reportingHref, useBackOr } from '../common/navigation';
 import { useProjectPageTitle } from '../common/pageTitle';
-import { useSingleFlight } from '../common/useSingleFlight';
+import { LOADING_TEXT, useRouteRead } from '../common/useScreenRead';
 import { ErrorBox } from './ErrorBox';
 import { FormCard } from './FormCard';
-import { formModel, INITIAL_RENTAL_FORMS, type FormKind, type RentalForms } from './forms';
+import { RENTAL_FORMS, type FormKind, type RentalForms } from './forms';
 import { LeaseCard } from './LeaseCard';
-import { useCreateLease, useGestion, useRecordCollection, useRecordExpense } from './queries';
-import {
-  actionFailed,
-  actionStarted,
-  actionSucceeded,
-  failureMessage,
-  leaseKey,
-  pressToggle,
-  type LeaseRow,
-  type ToggleState,
-} from './view';
+import { useGestion } from './queries';
 import { Toggles } from './Toggles';
-
-const CLOSED: ToggleState = { openForm: null, actionError: null };
+import { useRentalActions } from './useRentalActions';
+import { leaseKey, type LeaseRow } from './view';
 
 const renderLease = ({ item }: { item: LeaseRow }) => <LeaseCard lease={item} />;
 const NO_LEASES: LeaseRow[] = [];
 
 export default function GestionScreen() {
-  const slug = useRouteSlug();
-  const pageTitle = useProjectPageTitle('Gestion locative', slug);
   const router = useRouter();
-  const query = useGestion(slug);
-  const { refetch } = query;
+  const { slug, query, read } = useRouteRead(useGestion);
+  const pageTitle = useProjectPageTitle('Gestion locative', slug);
 
   const summary = query.data ?? null;
   const leases = summary?.leases ?? NO_LEASES;
 
-  const [panel, setPanel] = useState<ToggleState>(CLOSED);
-  // Form texts live as long as the screen: closing a form never clears them.
-  const [forms, setForms] = useState<RentalForms>(INITIAL_RENTAL_FORMS);
-
-  // A success closes whichever form is open at that moment, then the summary is read again.
-  const written = { onWritten: () => setPanel(actionSucceeded) };
-  const writes = {
-    lease: useCreateLease(slug, written),
-    collection: useRecordCollection(slug, written),
-    expense: useRecordExpense(slug, written),
-  };
-  const busy = writes.lease.isPending || writes.collection.isPending || writes.expense.isPending;
-  const once = useSingleFlight();
+  const { panel, forms, busy, edit, submit, toggle } = useRentalActions(slug);
 
   // A refused write shows its message above the content, often far above the form just
   // pressed: the list brings the box into view as soon as it is laid out.
@@ -63,24 +39,8 @@ export default function GestionScreen() {
     listRef.current?.scrollToOffset({ offset: Math.max(0, y - tokens.spacing[3]), animated: true });
   }, []);
 
-  const onRefresh = useCallback(() => {
-    if (slug !== '') void refetch();
-  }, [slug, refetch]);
-  const goBack = useBackOr(projectHref(slug));
-  const openReport = () => router.push(reportingHref(slug));
-  const onToggle = (kind: FormKind) => setPanel((current) => pressToggle(current, kind));
-
-  const edit = (kind: FormKind) => (member: string, text: string) =>
-    setForms((current) => ({ ...current, [kind]: { ...current[kind], [member]: text } }));
-
-  // A failure keeps the open form, texts and all; its message shows as it came.
-  const failed = { onError: (error: unknown) => setPanel((state) => actionFailed(state, failureMessage(error))) };
-  const submit = (kind: FormKind) => {
-    setPanel(actionStarted);
-    if (kind === 'lease') once(writes.lease.mutate, forms.lease, failed);
-    else if (kind === 'collection') once(writes.collection.mutate, forms.collection, failed);
-    else once(writes.expense.mutate, forms.expense, failed);
-  };
+  const goBack = useBackOr(projectPageOr(slug, projectHref));
+  const openReport = () => router.push(projectPageOr(slug, reportingHref));
 
   const categoryChips = (
     <ChipRow label="Catégorie">
@@ -95,19 +55,18 @@ export default function GestionScreen() {
     </ChipRow>
   );
 
-  const shown = panel.openForm;
-  const openForm =
-    shown === null ? null : (
-      <FormCard
-        key={shown}
-        model={formModel(shown)}
-        values={forms[shown]}
-        onChange={edit(shown)}
-        before={shown === 'expense' ? categoryChips : undefined}
-        busy={busy}
-        onSubmit={() => submit(shown)}
-      />
-    );
+  const formCard = <K extends FormKind>(kind: K) => (
+    <FormCard<RentalForms[K]>
+      key={kind}
+      model={RENTAL_FORMS[kind]}
+      values={forms[kind]}
+      onChange={edit(kind)}
+      before={kind === 'expense' ? categoryChips : undefined}
+      busy={busy}
+      onSubmit={() => submit(kind)}
+    />
+  );
+  const openForm = panel.openForm === null ? null : formCard(panel.openForm);
 
   // Header and footer are elements, not components, so the open form keeps its inputs (and focus) across renders.
   const header = (
@@ -115,7 +74,7 @@ export default function GestionScreen() {
       <Text variant="title" accessibilityRole="header">
         Gestion locative
       </Text>
-      {query.isLoading && <Text variant="muted">Chargement…</Text>}
+      {read.loading && <Text variant="muted">{LOADING_TEXT}</Text>}
       {panel.actionError ? <ErrorBox message={panel.actionError} onShown={showErrorBox} /> : null}
       {summary && (
         <>
@@ -139,13 +98,13 @@ export default function GestionScreen() {
 
   const footer = summary ? (
     <View style={styles.block}>
-      <Toggles openForm={panel.openForm} onPress={onToggle} />
+      <Toggles openForm={panel.openForm} onPress={toggle} />
       {openForm}
     </View>
   ) : undefined;
 
   return (
-    <Screen title={pageTitle} preset="fixed" back={{ onPress: goBack }} refresh={{ onRefresh, busy: query.isFetching }}>
+    <Screen title={pageTitle} preset="fixed" back={{ onPress: goBack }} refresh={read.refresh}>
       <FlatList
         ref={listRef}
         testID="gestion-list"
@@ -155,8 +114,7 @@ export default function GestionScreen() {
         ListHeaderComponent={header}
         ListHeaderComponentStyle={styles.header}
         ListFooterComponent={footer}
-        refreshing={query.isRefetching}
-        onRefresh={onRefresh}
+        {...read.pull}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
       />

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { EntryCard } from '../common/EntryCard';
 import type { LeaseRow } from './view';
 
-// Memoised: the list redraws a card only when its own lease changes.
+// The list redraws a card only when its own lease changes.
 export const LeaseCard = memo(function LeaseCard({ lease }: { lease: LeaseRow }) {
   return (
     <EntryCard

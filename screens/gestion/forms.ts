@@ -126,7 +126,3 @@ export const RENTAL_FORMS: { readonly [K in FormKind]: RentalFormModel<RentalFor
   },
 };
 
-export type FormTexts = Readonly<Record<string, string>>;
-
-/** Any of the three models, as the card that draws them sees it: members and texts by name. */
-export const formModel = (kind: FormKind) => RENTAL_FORMS[kind] as unknown as RentalFormModel<FormTexts>;

@@ -1,8 +1,9 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { promoteur } from '../../lib/api';
 import { useAuthStore } from '../../stores/auth';
 import { answerOrNull } from '../common/answers';
+import { gestionKey } from '../common/projectKeys';
 import { readGestion } from './view';
 import {
   buildCollectionRequest,
@@ -13,18 +14,15 @@ import {
   type LeaseForm,
 } from './forms';
 
-export const gestionKey = (slug: string) => ['gestion', slug] as const;
-
-export function useGestion(slug: string) {
+export function useGestion(slug: string | null) {
   // Ended sessions read nothing: the screen may stay mounted a moment after the cache is emptied.
   const sessionOpen = useAuthStore((s) => s.loading || s.user !== null);
   return useQuery({
     queryKey: gestionKey(slug),
     // An empty answer body reads like an absent `gestion`.
-    queryFn: () => answerOrNull(promoteur.gestion(slug)),
-    // Read once per answer, where it enters: the screen draws only what this gives.
+    queryFn: slug === null ? skipToken : ({ signal }) => answerOrNull(promoteur.gestion(slug, { signal })),
     select: readGestion,
-    enabled: slug !== '' && sessionOpen,
+    enabled: sessionOpen,
   });
 }
 
@@ -36,7 +34,7 @@ type WriteOptions = {
 // A write ends when its refetch has ended, so the screen stays busy until the new figures
 // show. Only an open screen's query is read again: a write answered after the screen closed
 // (a sign-out meanwhile) must not carry the next session's token to this project.
-function useGestionWrite<F>(slug: string, send: (form: F) => Promise<unknown>, { onWritten }: WriteOptions) {
+function useGestionWrite<F>(slug: string | null, send: (form: F) => Promise<unknown>, { onWritten }: WriteOptions) {
   const queryClient = useQueryClient();
   return useMutation({
     // The body is built inside the write, so a date that cannot be read fails it before sending.
@@ -49,11 +47,21 @@ function useGestionWrite<F>(slug: string, send: (form: F) => Promise<unknown>, {
   });
 }
 
-export const useCreateLease = (slug: string, options: WriteOptions = {}) =>
-  useGestionWrite(slug, (form: LeaseForm) => promoteur.createLease(slug, buildLeaseRequest(form)), options);
+// The forms show only over a summary, which a route without a project never reads.
+const projectOf = (slug: string | null): string => {
+  if (slug === null) throw new Error('no project to write to');
+  return slug;
+};
 
-export const useRecordCollection = (slug: string, options: WriteOptions = {}) =>
-  useGestionWrite(slug, (form: CollectionForm) => promoteur.recordCollection(slug, buildCollectionRequest(form)), options);
+export const useCreateLease = (slug: string | null, options: WriteOptions = {}) =>
+  useGestionWrite(slug, (form: LeaseForm) => promoteur.createLease(projectOf(slug), buildLeaseRequest(form)), options);
 
-export const useRecordExpense = (slug: string, options: WriteOptions = {}) =>
-  useGestionWrite(slug, (form: ExpenseForm) => promoteur.recordExpense(slug, buildExpenseRequest(form)), options);
+export const useRecordCollection = (slug: string | null, options: WriteOptions = {}) =>
+  useGestionWrite(
+    slug,
+    (form: CollectionForm) => promoteur.recordCollection(projectOf(slug), buildCollectionRequest(form)),
+    options,
+  );
+
+export const useRecordExpense = (slug: string | null, options: WriteOptions = {}) =>
+  useGestionWrite(slug, (form: ExpenseForm) => promoteur.recordExpense(projectOf(slug), buildExpenseRequest(form)), options);

@@ -1,7 +1,8 @@
 import { isolate } from '../../lib/bidi';
 import { fmtDate } from '../../lib/format';
 import { LEASE_STATUS_LABEL, labelOf } from '../../lib/labels';
-import { amountText, isRecord, memberOf, recordsOf, rowKey, textOrMissing } from '../common/answers';
+import type { GestionAnswer, GestionSummary, Lease, Unchecked } from '../../api';
+import { amountText, recordsOf, rowKey, textOrMissing, uncheckedRecord } from '../common/answers';
 import type { FormKind } from './forms';
 
 export const TOGGLES: readonly { kind: FormKind; label: string }[] = [
@@ -32,6 +33,28 @@ export function actionSucceeded(state: ToggleState): ToggleState {
   return { ...state, openForm: null };
 }
 
+export type PanelEvent =
+  | { type: 'toggle'; kind: FormKind }
+  | { type: 'started' }
+  | { type: 'failed'; message: string }
+  | { type: 'succeeded' };
+
+export const CLOSED_PANEL: ToggleState = { openForm: null, actionError: null };
+
+/** The panel of rental forms: which one is open and the last refused action's message. */
+export function panelReducer(state: ToggleState, event: PanelEvent): ToggleState {
+  switch (event.type) {
+    case 'toggle':
+      return pressToggle(state, event.kind);
+    case 'started':
+      return actionStarted(state);
+    case 'failed':
+      return actionFailed(state, event.message);
+    case 'succeeded':
+      return actionSucceeded(state);
+  }
+}
+
 export type LeaseRow = { key: string; tenant: string; status: string; line: string };
 
 /** What the screen shows of a rental summary. */
@@ -44,7 +67,7 @@ export type GestionView = {
   leases: LeaseRow[];
 };
 
-function leaseRow(lease: Record<string, unknown>, index: number): LeaseRow {
+function leaseRow(lease: Unchecked<Lease>, index: number): LeaseRow {
   return {
     key: rowKey(lease, index),
     // Anything but a text or a number (a bad answer) shows "—" rather than breaking the list.
@@ -59,8 +82,8 @@ function leaseRow(lease: Record<string, unknown>, index: number): LeaseRow {
  * the screen then shows no figures, leases or forms. Leases in the order given; holes skipped.
  */
 export function readGestion(answer: unknown): GestionView | null {
-  const gestion = memberOf(answer, 'gestion');
-  if (!isRecord(gestion)) return null;
+  const gestion = uncheckedRecord<GestionSummary>(uncheckedRecord<GestionAnswer>(answer)?.gestion);
+  if (gestion === null) return null;
   // The period is shown as it comes, isolated inside the app's words; a missing one reads "—"
   // like every other member.
   const { periodLabel } = gestion;
@@ -70,7 +93,7 @@ export function readGestion(answer: unknown): GestionView | null {
     chargesLabel: `Charges ${period}`,
     grossRent: amountText(gestion.grossRentFcfa),
     totalExpenses: amountText(gestion.totalExpensesFcfa),
-    leases: recordsOf(gestion.leases).map(leaseRow),
+    leases: recordsOf<Lease>(gestion.leases).map(leaseRow),
   };
 }
 

@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { COUNTRIES, PROPERTY_TYPES } from '../../lib/labels';
-import { Button, Card, Screen, Text, tokens } from '../../ui';
+import { Button, Card, Input, Screen, Text, tokens } from '../../ui';
 import { Chip } from '../common/Chip';
 import { ChipRow } from '../common/ChipRow';
-import { Field } from '../common/Field';
 import { projectHref, useBackOr } from '../common/navigation';
+import { useDraft } from '../common/useDraft';
 import { useSingleFlight } from '../common/useSingleFlight';
 import {
   FIGURE_MEMBERS,
@@ -46,15 +46,21 @@ const FIGURE_LABELS = {
 
 export default function NewProjectScreen() {
   const router = useRouter();
-  const [step, setStep] = useState<Step>(1);
-  const [form, setForm] = useState<NewProjectForm>(() => ({ ...INITIAL_NEW_PROJECT_FORM }));
+  // Both steps' texts and the step on screen, back as they were after a session that ended by itself.
+  const [draft, setDraft, forgetDraft] = useDraft<{ step: Step; form: NewProjectForm }>('new-project', () => ({
+    step: 1,
+    form: { ...INITIAL_NEW_PROJECT_FORM },
+  }));
+  const { step, form } = draft;
+  const setStep = (next: Step) => setDraft((current) => ({ ...current, step: next }));
   // Shown on step 2 until the next submission starts.
   const [error, setError] = useState<string | null>(null);
   const create = useCreateProject();
   const once = useSingleFlight();
 
   // Applied to the latest form, so quick successive changes never undo one another.
-  const setField = (key: keyof NewProjectForm, value: string) => setForm((current) => ({ ...current, [key]: value }));
+  const setField = (key: keyof NewProjectForm, value: string) =>
+    setDraft((current) => ({ ...current, form: { ...current.form, [key]: value } }));
 
   const leave = useBackOr('/');
   const goBack = () => (step === 2 ? setStep(1) : leave());
@@ -63,13 +69,16 @@ export default function NewProjectScreen() {
   const submit = () => {
     setError(null);
     once(create.mutate, form, {
-      onSuccess: (slug) => router.replace(projectHref(slug)),
+      onSuccess: (slug) => {
+        forgetDraft();
+        router.replace(projectHref(slug));
+      },
       onError: (failure) => setError(submitFailureMessage(failure)),
     });
   };
 
   const field = ({ key, label, placeholder, multiline = false }: FieldRow, numeric = false) => (
-    <Field
+    <Input variant="form"
       key={key}
       label={label}
       placeholder={placeholder}
@@ -126,7 +135,7 @@ export default function NewProjectScreen() {
           {field(LAND_TITLE_FIELD)}
           {FIGURE_MEMBERS.map((key) => field({ key, label: FIGURE_LABELS[key] }, true))}
           {error !== null ? (
-            <Text variant="label" color="error" accessibilityRole="alert">
+            <Text variant="error" accessibilityRole="alert">
               {error}
             </Text>
           ) : null}

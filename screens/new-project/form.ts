@@ -3,7 +3,7 @@
 // Object literals keep their members in the order written, which is the order sent;
 // non-finite numbers become JSON null when the client stringifies the body.
 import { isApiError, type NewProjectRequest } from '../../api';
-import { numberFromText, optionalText, trimText } from '../../lib/formText';
+import { numberFromText, optionalText } from '../../lib/formText';
 import { memberOf } from '../common/answers';
 import { routableSlug } from '../common/slug';
 
@@ -47,15 +47,15 @@ export const INITIAL_NEW_PROJECT_FORM: Readonly<NewProjectForm> = Object.freeze(
 export function buildNewProjectRequest(form: NewProjectForm): NewProjectRequest {
   const description = optionalText(form.description);
   return {
-    title: trimText(form.title),
-    subtitle: trimText(form.subtitle),
+    title: form.title.trim(),
+    subtitle: form.subtitle.trim(),
     // Spread in place so that, when present, it keeps its position between subtitle and city.
     ...(description === undefined ? {} : { description }),
-    city: trimText(form.city),
-    district: trimText(form.district),
+    city: form.city.trim(),
+    district: form.district.trim(),
     country: form.country,
     propertyType: form.propertyType,
-    landTitreFoncier: trimText(form.landTitreFoncier),
+    landTitreFoncier: form.landTitreFoncier.trim(),
     landValueFcfa: numberFromText(form.landValueFcfa),
     totalBudgetFcfa: numberFromText(form.totalBudgetFcfa),
     targetRaiseFcfa: numberFromText(form.targetRaiseFcfa),
@@ -84,11 +84,11 @@ export const FIGURE_MEMBERS = [
 ] as const satisfies readonly (keyof NewProjectForm)[];
 
 // A text counts once it holds more than white space.
-const hasContent = (text: string) => trimText(text) !== '';
+const hasContent = (text: string) => text.trim() !== '';
 
 export function isStep1Valid(form: NewProjectForm): boolean {
   // `length` counts UTF-16 code units, which is the rule.
-  return trimText(form.title).length >= 4 && hasContent(form.subtitle) && hasContent(form.city) && hasContent(form.district);
+  return form.title.trim().length >= 4 && hasContent(form.subtitle) && hasContent(form.city) && hasContent(form.district);
 }
 
 export function isStep2Valid(form: NewProjectForm): boolean {

@@ -8,7 +8,8 @@ import { ApiError, type ProjectAnswer, type ProjectDetail } from '../../api';
 import { deferred, resetFakeApi, type FakeApi } from '../../test/fakeApi';
 import { createTestQueryClient, renderScreenRouter } from '../../test/render';
 import PromoteurProjectScreen from './PromoteurProjectScreen';
-import { projectKey, useProject } from './queries';
+import { projectKey } from '../common/projectKeys';
+import { useProject } from './queries';
 import { VILLA_COCODY } from './testProject';
 import { readProject } from './view';
 
@@ -57,7 +58,7 @@ it('shows the whole project in order', async () => {
   await renderProject();
 
   expect(await screen.findByText('Villa Cocody')).toBeTruthy();
-  expect(api.promoteur.project).toHaveBeenCalledWith('villa-cocody');
+  expect(api.promoteur.project).toHaveBeenCalledWith('villa-cocody', { signal: expect.any(AbortSignal) });
   const texts = screen.getAllByText(/./).map((node) => node.props.children);
   expect(texts).toEqual([
     '‹ Retour',
@@ -190,7 +191,7 @@ it("opens rental management with the answer's own slug, not the route's", async 
 
   expect(await screen.findByText('gestion screen')).toBeTruthy();
   expect(screen).toHavePathname('/projet/villa-cocody-2024/gestion');
-  expect(api.promoteur.project).toHaveBeenCalledWith('Villa-Cocody');
+  expect(api.promoteur.project).toHaveBeenCalledWith('Villa-Cocody', { signal: expect.any(AbortSignal) });
 });
 
 it.each<{ name: string; slug: unknown }>([
@@ -199,7 +200,7 @@ it.each<{ name: string; slug: unknown }>([
   { name: 'the empty text', slug: '' },
   { name: 'a dot-segment', slug: '..' },
 ])("opens rental management with the route's slug when the answer's is $name", async ({ slug }) => {
-  api.promoteur.project.mockResolvedValue({ project: { ...PROJECT, slug, status: 'construction' } as unknown as ProjectDetail });
+  api.promoteur.project.mockResolvedValue({ project: { ...PROJECT, slug, status: 'construction' } });
   await renderProject('villa-cocody');
 
   await fireEvent.press(await screen.findByRole('button', { name: 'Gestion locative' }));
@@ -225,8 +226,8 @@ describe('useProject', () => {
     return <QueryClientProvider client={createTestQueryClient()}>{children}</QueryClientProvider>;
   }
 
-  it('reads nothing for an empty slug', async () => {
-    const { result } = await renderHook(() => useProject(''), { wrapper });
+  it('reads nothing without a slug', async () => {
+    const { result } = await renderHook(() => useProject(null), { wrapper });
     await act(async () => undefined);
     expect(api.promoteur.project).not.toHaveBeenCalled();
     expect(result.current.fetchStatus).toBe('idle');

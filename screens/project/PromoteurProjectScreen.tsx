@@ -2,7 +2,8 @@ import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { Screen, Text, tokens } from '../../ui';
-import { useBackOr, useRouteSlug } from '../common/navigation';
+import { useBackOr } from '../common/navigation';
+import { LOADING_TEXT, useRouteRead } from '../common/useScreenRead';
 import { ProjectBody } from './ProjectBody';
 import { useProject } from './queries';
 import { FAILURE_TEXT, gestionTarget } from './view';
@@ -10,8 +11,7 @@ import { FAILURE_TEXT, gestionTarget } from './view';
 // No pull-to-refresh here: going back and opening the project again reads it again.
 export default function PromoteurProjectScreen() {
   const router = useRouter();
-  const slug = useRouteSlug();
-  const query = useProject(slug);
+  const { slug, query, read } = useRouteRead(useProject);
   const project = query.data ?? null;
   const goBack = useBackOr('/');
 
@@ -21,13 +21,13 @@ export default function PromoteurProjectScreen() {
       back={{ onPress: goBack }}
       contentContainerStyle={styles.content}
     >
-      {query.isLoading ? (
+      {read.loading ? (
         <Text variant="muted" align="center" style={styles.state}>
-          Chargement…
+          {LOADING_TEXT}
         </Text>
       ) : null}
       {/* The failed state stands over any project an earlier read left. */}
-      {query.isError ? (
+      {read.failed ? (
         <Text variant="muted" align="center" style={styles.state}>
           {FAILURE_TEXT}
         </Text>

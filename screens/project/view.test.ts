@@ -139,8 +139,8 @@ describe('readProject', () => {
 describe('slugParam', () => {
   it.each([
     { name: 'a slug', param: 'villa-cocody', slug: 'villa-cocody' },
-    { name: 'absent', param: undefined, slug: '' },
-    { name: 'repeated', param: ['a', 'b'], slug: '' },
+    { name: 'absent', param: undefined, slug: null },
+    { name: 'repeated', param: ['a', 'b'], slug: null },
   ])('$name', ({ param, slug }) => {
     expect(slugParam(param)).toBe(slug);
   });

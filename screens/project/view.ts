@@ -2,8 +2,9 @@ import { processColor } from 'react-native';
 
 import { PROJECT_STATUS_LABEL, labelOf } from '../../lib/labels';
 import { isolate } from '../../lib/bidi';
-import { amountText, inlineText, isRecord, memberOf, numberOrZero, shownText } from '../common/answers';
-import { gestionHref } from '../common/navigation';
+import type { ProjectAnswer, ProjectDetail, Unchecked } from '../../api';
+import { amountText, inlineText, numberOrZero, shownText, uncheckedRecord } from '../common/answers';
+import { gestionHref, projectPageOr } from '../common/navigation';
 import { routableSlug } from '../common/slug';
 
 export const FAILURE_TEXT = 'Projet introuvable ou accès refusé.';
@@ -35,8 +36,8 @@ const nonEmptyText = (value: unknown): string | null => (typeof value === 'strin
 
 /** The project of an answer; none when the answer has none (absent, null, malformed). */
 export function readProject(answer: unknown): ProjectView | null {
-  const project = memberOf(answer, 'project');
-  return isRecord(project) ? projectView(project) : null;
+  const project = uncheckedRecord<ProjectDetail>(uncheckedRecord<ProjectAnswer>(answer)?.project);
+  return project === null ? null : projectView(project);
 }
 
 export const offersGestion = (status: unknown): boolean => status === 'construction' || status === 'rented';
@@ -46,7 +47,7 @@ export function heroColor(imageColor: unknown): string | undefined {
   return processColor(imageColor) == null ? undefined : imageColor;
 }
 
-export function projectView(project: Record<string, unknown>): ProjectView {
+export function projectView(project: Unchecked<ProjectDetail>): ProjectView {
   const open = project.fundraiseStatus === 'open';
   const spvStatus = nonEmptyText(project.spvStatus);
   return {
@@ -84,6 +85,6 @@ export function projectView(project: Record<string, unknown>): ProjectView {
  * Rental management of the project in the answer, by its own slug (not the route's); an answer
  * whose slug cannot open a project (not a text, empty, a dot-segment) leaves the route's.
  */
-export function gestionTarget(project: ProjectView, routeSlug: string) {
-  return gestionHref(project.slug ?? routeSlug);
+export function gestionTarget(project: ProjectView, routeSlug: string | null) {
+  return projectPageOr(project.slug ?? routeSlug, gestionHref);
 }

@@ -1,17 +1,13 @@
 import { memo } from 'react';
 
 import { EntryCard } from '../common/EntryCard';
-import { collectionRow, expenseRow } from './view';
+import type { Entry } from './view';
 
-type Props = { record: Record<string, unknown> };
-
-// Memoised: the list redraws a card only when its own entry changes.
-export const CollectionCard = memo(function CollectionCard({ record }: Props) {
-  const row = collectionRow(record);
-  return <EntryCard title={row.title} aside={{ text: row.status, kind: 'status' }} line={row.line} />;
-});
-
-export const ExpenseCard = memo(function ExpenseCard({ record }: Props) {
-  const row = expenseRow(record);
-  return <EntryCard title={row.title} aside={{ text: row.amount, kind: 'amount' }} line={row.line} />;
+// The list redraws a card only when its own entry changes.
+export const ReportEntryCard = memo(function ReportEntryCard({ entry }: { entry: Entry }) {
+  return entry.kind === 'collection' ? (
+    <EntryCard title={entry.row.title} aside={{ text: entry.row.status, kind: 'status' }} line={entry.row.line} />
+  ) : (
+    <EntryCard title={entry.row.title} aside={{ text: entry.row.amount, kind: 'amount' }} line={entry.row.line} />
+  );
 });

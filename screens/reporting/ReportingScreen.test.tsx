@@ -63,7 +63,7 @@ it('shows zero totals, both headings and "Chargement…" under the collections h
     'Chargement…',
     'Charges (0)',
   ]);
-  expect(api.promoteur.reporting).toHaveBeenCalledWith(SLUG);
+  expect(api.promoteur.reporting).toHaveBeenCalledWith(SLUG, { signal: expect.any(AbortSignal) });
   await act(async () => first.resolve(REPORT));
 });
 

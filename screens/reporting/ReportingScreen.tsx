@@ -1,19 +1,18 @@
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { SectionList, StyleSheet, View, type SectionListData, type SectionListRenderItem } from 'react-native';
 
-import { fmtFcfa } from '../../lib/format';
 import { Screen, Text, tokens } from '../../ui';
 import { FigurePair } from '../common/FigurePair';
-import { gestionHref, useBackOr, useRouteSlug } from '../common/navigation';
+import { gestionHref, projectPageOr, useBackOr } from '../common/navigation';
 import { useProjectPageTitle } from '../common/pageTitle';
-import { CollectionCard, ExpenseCard } from './EntryCards';
+import { ReportEntryCard } from './EntryCards';
+import { LOADING_TEXT, useRouteRead } from '../common/useScreenRead';
 import { useReporting } from './queries';
 import { readReport, type Entry } from './view';
 
 type Section = { key: 'collections' | 'expenses'; heading: string; note: string | null };
 
-const renderEntry: SectionListRenderItem<Entry, Section> = ({ item, section }) =>
-  section.key === 'collections' ? <CollectionCard record={item.record} /> : <ExpenseCard record={item.record} />;
+const renderEntry: SectionListRenderItem<Entry, Section> = ({ item }) => <ReportEntryCard entry={item} />;
 
 const renderHeading = ({ section }: { section: SectionListData<Entry, Section> }) => (
   <View style={styles.sectionHead}>
@@ -30,11 +29,9 @@ const entryKey = (entry: Entry) => entry.key;
 const EMPTY_REPORT = readReport(null);
 
 export default function ReportingScreen() {
-  const slug = useRouteSlug();
+  const { slug, query, read } = useRouteRead(useReporting);
   const pageTitle = useProjectPageTitle('Reporting locatif', slug);
-  const query = useReporting(slug);
-  const { refetch } = query;
-  const loading = query.isLoading;
+  const { loading } = read;
 
   // No answer yet (or a failed read) looks like an empty report.
   const view = query.data ?? EMPTY_REPORT;
@@ -44,8 +41,8 @@ export default function ReportingScreen() {
       {
         key: 'collections',
         heading: `Encaissements (${collections.length})`,
-        // "Chargement…" stands under the collections heading only.
-        note: loading ? 'Chargement…' : collections.length === 0 ? 'Aucun encaissement enregistré.' : null,
+        // The loading line stands under the collections heading only.
+        note: loading ? LOADING_TEXT : collections.length === 0 ? 'Aucun encaissement enregistré.' : null,
         data: collections,
       },
       {
@@ -57,10 +54,7 @@ export default function ReportingScreen() {
     ];
   }, [view, loading]);
 
-  const onRefresh = useCallback(() => {
-    if (slug !== '') void refetch();
-  }, [slug, refetch]);
-  const goBack = useBackOr(gestionHref(slug));
+  const goBack = useBackOr(projectPageOr(slug, gestionHref));
 
   const header = (
     <View style={styles.header}>
@@ -69,15 +63,15 @@ export default function ReportingScreen() {
       </Text>
       <FigurePair
         figures={[
-          { label: 'Total encaissé', value: fmtFcfa(view.totalCollected) },
-          { label: 'Total charges', value: fmtFcfa(view.totalCharges) },
+          { label: 'Total encaissé', value: view.totalCollected },
+          { label: 'Total charges', value: view.totalCharges },
         ]}
       />
     </View>
   );
 
   return (
-    <Screen title={pageTitle} preset="fixed" back={{ onPress: goBack }} refresh={{ onRefresh, busy: query.isFetching }}>
+    <Screen title={pageTitle} preset="fixed" back={{ onPress: goBack }} refresh={read.refresh}>
       <SectionList
         testID="reporting-list"
         // Nothing in the report is a control: the list itself takes the keyboard focus, so
@@ -91,8 +85,7 @@ export default function ReportingScreen() {
         renderSectionHeader={renderHeading}
         stickySectionHeadersEnabled={false}
         ListHeaderComponent={header}
-        refreshing={query.isRefetching}
-        onRefresh={onRefresh}
+        {...read.pull}
         contentContainerStyle={styles.content}
       />
     </Screen>

@@ -1,21 +1,19 @@
-import { useQuery } from '@tanstack/react-query';
+import { skipToken, useQuery } from '@tanstack/react-query';
 
 import { promoteur } from '../../lib/api';
 import { useAuthStore } from '../../stores/auth';
 import { answerOrNull } from '../common/answers';
+import { reportingKey } from '../common/projectKeys';
 import { readReport } from './view';
 
-export const reportingKey = (slug: string) => ['reporting', slug] as const;
-
-export function useReporting(slug: string) {
+export function useReporting(slug: string | null) {
   // Ended sessions read nothing: the screen may stay mounted a moment after the cache is emptied.
   const sessionOpen = useAuthStore((s) => s.loading || s.user !== null);
   return useQuery({
     queryKey: reportingKey(slug),
     // An empty answer body reads as two empty lists.
-    queryFn: () => answerOrNull(promoteur.reporting(slug)),
-    // Read once per answer, where it enters: the screen draws only what this gives.
+    queryFn: slug === null ? skipToken : ({ signal }) => answerOrNull(promoteur.reporting(slug, { signal })),
     select: readReport,
-    enabled: slug !== '' && sessionOpen,
+    enabled: sessionOpen,
   });
 }

@@ -20,18 +20,18 @@ const expense = (over: Record<string, unknown> = {}) => ({
 });
 
 describe('readReport', () => {
-  type Case = { name: string; report: unknown; collections: number; expenses: number; collected: number; charges: number };
+  type Case = { name: string; report: unknown; collections: number; expenses: number; collected: string; charges: string };
   it.each<Case>([
-    { name: 'no answer yet', report: undefined, collections: 0, expenses: 0, collected: 0, charges: 0 },
-    { name: 'an empty body', report: null, collections: 0, expenses: 0, collected: 0, charges: 0 },
-    { name: 'both lists absent', report: {}, collections: 0, expenses: 0, collected: 0, charges: 0 },
+    { name: 'no answer yet', report: undefined, collections: 0, expenses: 0, collected: '0 FCFA', charges: '0 FCFA' },
+    { name: 'an empty body', report: null, collections: 0, expenses: 0, collected: '0 FCFA', charges: '0 FCFA' },
+    { name: 'both lists absent', report: {}, collections: 0, expenses: 0, collected: '0 FCFA', charges: '0 FCFA' },
     {
       name: 'expenses null',
       report: { collections: [collection()], expenses: null },
       collections: 1,
       expenses: 0,
-      collected: 150000,
-      charges: 0,
+      collected: '150_000 FCFA',
+      charges: '0 FCFA',
     },
     {
       name: 'every entry added, collected amounts only, never the due ones',
@@ -41,16 +41,16 @@ describe('readReport', () => {
       },
       collections: 2,
       expenses: 1,
-      collected: 150000,
-      charges: 30000,
+      collected: '150_000 FCFA',
+      charges: '30_000 FCFA',
     },
     {
       name: 'amounts with fractions',
       report: { collections: [collection({ collectedAmountFcfa: 0.1 }), collection({ collectedAmountFcfa: 0.2 })], expenses: [] },
       collections: 2,
       expenses: 0,
-      collected: 0.1 + 0.2,
-      charges: 0,
+      collected: '0,3 FCFA',
+      charges: '0 FCFA',
     },
     {
       name: 'an amount that came as text or null is not added',
@@ -60,24 +60,24 @@ describe('readReport', () => {
       },
       collections: 2,
       expenses: 2,
-      collected: 5,
-      charges: 7,
+      collected: '5 FCFA',
+      charges: '7 FCFA',
     },
     {
       name: 'lists that are not arrays, or hold holes',
       report: { collections: 'none', expenses: [null, expense(), 4] },
       collections: 0,
       expenses: 1,
-      collected: 0,
-      charges: 30000,
+      collected: '0 FCFA',
+      charges: '30_000 FCFA',
     },
   ])('$name', ({ report, collections, expenses, collected, charges }) => {
     const view = readReport(report);
     expect([view.collections.length, view.expenses.length, view.totalCollected, view.totalCharges]).toEqual([
       collections,
       expenses,
-      collected,
-      charges,
+      collected.replace(/_/g, NNBSP),
+      charges.replace(/_/g, NNBSP),
     ]);
   });
 

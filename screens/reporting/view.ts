@@ -1,27 +1,26 @@
 import { isolate } from '../../lib/bidi';
-import { fmtDate, monthLabel, titleCase } from '../../lib/format';
+import { fmtDate, fmtFcfa, monthLabel, titleCase } from '../../lib/format';
 import { COLLECTION_STATUS_LABEL, expenseCategoryLabel, labelOf } from '../../lib/labels';
-import { amountText, labelText, memberOf, numberOrZero, recordsOf, rowKey } from '../common/answers';
+import type { Expense, RentalReport, RentCollection, Unchecked } from '../../api';
+import { amountText, labelText, numberOrZero, recordsOf, rowKey, uncheckedRecord } from '../common/answers';
 
 export type CollectionRow = { title: string; status: string; line: string };
 export type ExpenseRow = { title: string; amount: string; line: string };
 
-/** One entry of a report: a record of the answer, keyed for its list. */
-export type Entry = { key: string; record: Record<string, unknown> };
+/** One entry of a report as its card shows it, keyed for its list. */
+export type Entry =
+  | { key: string; kind: 'collection'; row: CollectionRow }
+  | { key: string; kind: 'expense'; row: ExpenseRow };
 
-/**
- * What the screen shows of a rental report. The lists and totals are read when the answer
- * enters; an entry's texts are written by its card, so a long report formats only the cards
- * the list draws.
- */
+/** What the screen shows of a rental report, every text written when the answer enters. */
 export type ReportView = {
   collections: Entry[];
   expenses: Entry[];
-  totalCollected: number;
-  totalCharges: number;
+  totalCollected: string;
+  totalCharges: string;
 };
 
-export function collectionRow(collection: Record<string, unknown>): CollectionRow {
+export function collectionRow(collection: Unchecked<RentCollection>): CollectionRow {
   const amounts = `Encaissé ${amountText(collection.collectedAmountFcfa)} / dû ${amountText(collection.dueAmountFcfa)}`;
   const { collectedAt } = collection;
   return {
@@ -31,7 +30,7 @@ export function collectionRow(collection: Record<string, unknown>): CollectionRo
   };
 }
 
-export function expenseRow(expense: Record<string, unknown>): ExpenseRow {
+export function expenseRow(expense: Unchecked<Expense>): ExpenseRow {
   return {
     title: titleCase(labelText(expense.label)),
     amount: amountText(expense.amountFcfa),
@@ -41,20 +40,24 @@ export function expenseRow(expense: Record<string, unknown>): ExpenseRow {
 }
 
 // Only numbers are added: an amount sent as text would otherwise turn the sum into a string.
-const sum = (entries: readonly Record<string, unknown>[], member: string) =>
-  entries.reduce((total, entry) => total + numberOrZero(entry[member]), 0);
+const sum = (amounts: readonly unknown[]) => amounts.reduce<number>((total, amount) => total + numberOrZero(amount), 0);
 
 /**
  * The lists of a report in the order they came (absent, null or malformed lists read as
  * empty, holes are skipped) and the totals over every entry, collected amounts only.
  */
 export function readReport(report: unknown): ReportView {
-  const collections = recordsOf(memberOf(report, 'collections'));
-  const expenses = recordsOf(memberOf(report, 'expenses'));
+  const answer = uncheckedRecord<RentalReport>(report);
+  const collections = recordsOf<RentCollection>(answer?.collections);
+  const expenses = recordsOf<Expense>(answer?.expenses);
   return {
-    collections: collections.map((record, index) => ({ key: `c${rowKey(record, index)}`, record })),
-    expenses: expenses.map((record, index) => ({ key: `e${rowKey(record, index)}`, record })),
-    totalCollected: sum(collections, 'collectedAmountFcfa'),
-    totalCharges: sum(expenses, 'amountFcfa'),
+    collections: collections.map((record, index) => ({
+      key: `c${rowKey(record, index)}`,
+      kind: 'collection',
+      row: collectionRow(record),
+    })),
+    expenses: expenses.map((record, index) => ({ key: `e${rowKey(record, index)}`, kind: 'expense', row: expenseRow(record) })),
+    totalCollected: fmtFcfa(sum(collections.map((collection) => collection.collectedAmountFcfa))),
+    totalCharges: fmtFcfa(sum(expenses.map((expense) => expense.amountFcfa))),
   };
 }

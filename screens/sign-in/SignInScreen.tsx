@@ -61,7 +61,7 @@ export default function SignInScreen() {
       </View>
 
       {error !== null ? (
-        <Text variant="label" color="error" align="center" accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <Text variant="error" align="center" accessibilityRole="alert" accessibilityLiveRegion="polite">
           {error}
         </Text>
       ) : null}

@@ -1,5 +1,3 @@
-import type { TextInputInstance } from 'react-native';
-
 import type { InputProps } from '../../ui';
 
 /**
@@ -9,9 +7,9 @@ import type { InputProps } from '../../ui';
  * with the e-mail keyboard type or input mode one. The `inputmode` attribute alone gives
  * mobile browsers their e-mail keyboard and leaves the value as typed.
  */
-function askForEmailKeyboard(node: TextInputInstance | null) {
-  const element = node as unknown as HTMLElement | null;
-  element?.setAttribute?.('inputmode', 'email');
+function askForEmailKeyboard(node: unknown) {
+  // react-native-web hands the page's own element; static rendering has no page at all.
+  if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement) node.setAttribute('inputmode', 'email');
 }
 
 export const EMAIL_KEYBOARD: InputProps = { ref: askForEmailKeyboard };

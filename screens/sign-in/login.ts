@@ -1,4 +1,5 @@
-import { isApiError, type LoginRequest, type TokenResponse } from '../../api';
+import { isApiError, type LoginRequest } from '../../api';
+import { memberOf } from '../common/answers';
 
 /** Blanks and line breaks off both ends, then Unicode default lower-casing (not the device's locale). */
 export function normalizeEmail(text: string): string {
@@ -13,8 +14,8 @@ export function buildLoginRequest(email: string, password: string): LoginRequest
  * The token of a login answer. A 2xx answer without a token text (an empty body, a bad answer)
  * is a failure like an unreadable answer, rather than a sign-in that stores nothing usable.
  */
-export function tokenOf(answer: TokenResponse | undefined): string {
-  const token: unknown = answer?.token;
+export function tokenOf(answer: unknown): string {
+  const token = memberOf(answer, 'token');
   if (typeof token !== 'string' || token === '') throw new Error('login answer without a token');
   return token;
 }

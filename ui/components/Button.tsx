@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
 
-import { tokens } from '../tokens';
+import { tokens, type ColorName } from '../tokens';
+import { Text } from './Text';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'ghost';
 
@@ -18,13 +19,13 @@ export interface ButtonProps {
 interface VariantLook {
   background: string;
   pressedBackground: string;
-  caption: string;
+  caption: ColorName;
 }
 
 const variants: Record<ButtonVariant, VariantLook> = {
-  primary: { background: tokens.color.cta, pressedBackground: tokens.color.ctaHover, caption: tokens.color.ctaText },
-  secondary: { background: tokens.color.inkDeep, pressedBackground: tokens.color.ink, caption: tokens.color.canvas },
-  ghost: { background: 'transparent', pressedBackground: 'rgba(28,68,84,0.04)', caption: tokens.color.textPrimary },
+  primary: { background: tokens.color.cta, pressedBackground: tokens.color.ctaHover, caption: 'ctaText' },
+  secondary: { background: tokens.color.inkDeep, pressedBackground: tokens.color.ink, caption: 'canvas' },
+  ghost: { background: 'transparent', pressedBackground: 'rgba(28,68,84,0.04)', caption: 'textPrimary' },
 };
 
 export function Button({ label, onPress, variant = 'primary', loading = false, disabled = false, style }: ButtonProps) {
@@ -49,9 +50,11 @@ export function Button({ label, onPress, variant = 'primary', loading = false, d
       ]}
     >
       {loading ? (
-        <ActivityIndicator color={look.caption} />
+        <ActivityIndicator color={tokens.color[look.caption]} />
       ) : (
-        <Text style={[styles.caption, { color: look.caption }]}>{label}</Text>
+        <Text variant="heading" color={look.caption}>
+          {label}
+        </Text>
       )}
     </Pressable>
   );
@@ -71,9 +74,5 @@ const styles = StyleSheet.create({
   },
   inactive: {
     opacity: 0.45,
-  },
-  caption: {
-    fontSize: tokens.fontSize.md,
-    fontFamily: tokens.font.bodySemiBold,
   },
 });

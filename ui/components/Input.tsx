@@ -1,39 +1,73 @@
 import type { Ref } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import type { TextInputInstance, TextInputProps } from 'react-native';
 
 import { NO_BROWSER_RING, useFocusFlag } from '../focus';
 import { tokens } from '../tokens';
+import { Text } from './Text';
 
 export interface InputProps extends TextInputProps {
   /** Shown above the field in upper case; the text itself is not changed. */
   label?: string;
   /** Shown under the field, with an error border, when non-empty. */
   error?: string;
+  /**
+   * "standalone": a tall field on white whose border marks focus and errors everywhere (sign-in);
+   * "form": a field among many in a card, unlabelled ones named by their placeholder.
+   */
+  variant?: 'standalone' | 'form';
+  /** The ground a form field sits on: the profile's white card or the forms' warm canvas. */
+  surface?: 'warm' | 'white';
   /** The text input itself (a prop since React 19), for what only its host element offers. */
   ref?: Ref<TextInputInstance>;
 }
 
-export function Input({ label, error, onFocus, onBlur, style, accessibilityLabel, ...rest }: InputProps) {
+// A browser marks the focused field with a ring of its own, which the kit removes: there a form
+// field takes the focus border instead, so a keyboard user still sees where the typing goes.
+// Phones show the caret and keep a form field's plain border.
+const FORM_MARKS_FOCUS = Platform.OS === 'web';
+
+export function Input({
+  label,
+  error,
+  variant = 'standalone',
+  surface = 'warm',
+  onFocus,
+  onBlur,
+  style,
+  accessibilityLabel,
+  ...rest
+}: InputProps) {
   const { focused, ...focusHandlers } = useFocusFlag(onFocus, onBlur);
   const hasLabel = typeof label === 'string' && label.length > 0;
   const hasError = typeof error === 'string' && error.length > 0;
-  // The error mark wins over the focus mark.
-  const borderColor = hasError ? tokens.color.error : focused ? tokens.color.cta : tokens.color.border;
+  const form = variant === 'form';
+
+  const fieldStyle = form
+    ? [styles.form, surface === 'white' && styles.white, style, NO_BROWSER_RING, FORM_MARKS_FOCUS && focused && styles.focused]
+    : // The error mark wins over the focus mark; the border is the focus mark on the web too.
+      [styles.field, NO_BROWSER_RING, { borderColor: hasError ? tokens.color.error : focused ? tokens.color.cta : tokens.color.border }, style];
+  const field = (
+    <TextInput
+      placeholderTextColor={tokens.color.textMuted}
+      accessibilityLabel={accessibilityLabel ?? (hasLabel ? label : form ? rest.placeholder : undefined)}
+      {...rest}
+      {...focusHandlers}
+      style={fieldStyle}
+    />
+  );
+  if (form && !hasLabel && !hasError) return field;
 
   return (
     <View style={styles.column}>
-      {hasLabel ? <Text style={styles.label}>{label}</Text> : null}
-      <TextInput
-        placeholderTextColor={tokens.color.textMuted}
-        accessibilityLabel={accessibilityLabel ?? (hasLabel ? label : undefined)}
-        {...rest}
-        {...focusHandlers}
-        // The border is the focus mark, on the web too: the browser's own ring would cover it.
-        style={[styles.field, NO_BROWSER_RING, { borderColor }, style]}
-      />
+      {hasLabel ? (
+        <Text variant="caption" color={form ? undefined : 'textBody'}>
+          {label}
+        </Text>
+      ) : null}
+      {field}
       {hasError ? (
-        <Text style={styles.error} accessibilityLiveRegion="polite">
+        <Text variant="small" color="error" accessibilityLiveRegion="polite">
           {error}
         </Text>
       ) : null}
@@ -45,13 +79,6 @@ const styles = StyleSheet.create({
   column: {
     gap: tokens.spacing[1],
   },
-  label: {
-    fontSize: tokens.fontSize.sm,
-    color: tokens.color.textBody,
-    fontFamily: tokens.font.bodyMedium,
-    textTransform: 'uppercase',
-    letterSpacing: 1,
-  },
   field: {
     minHeight: 52,
     borderRadius: tokens.radius.md,
@@ -62,9 +89,17 @@ const styles = StyleSheet.create({
     fontSize: tokens.fontSize.md,
     fontFamily: tokens.font.body,
   },
-  error: {
-    fontSize: tokens.fontSize.sm,
-    color: tokens.color.error,
+  form: {
+    minHeight: 48,
+    borderRadius: tokens.radius.md,
+    borderWidth: 1,
+    borderColor: tokens.color.border,
+    backgroundColor: tokens.color.canvasWarm,
+    paddingHorizontal: tokens.spacing[4],
+    color: tokens.color.inkDeep,
     fontFamily: tokens.font.body,
+    fontSize: tokens.fontSize.md,
   },
+  white: { backgroundColor: tokens.color.cardWhite },
+  focused: { borderColor: tokens.color.cta },
 });

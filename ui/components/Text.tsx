@@ -1,46 +1,43 @@
 import { StyleSheet, Text as NativeText, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
 
-import { tokens, type ColorName, type FontSizeName } from '../tokens';
+import { tokens, type ColorName, type FontRole, type FontSizeName } from '../tokens';
 
 // Face, size and colour of every text role the screens use; a screen adds only layout.
+const face = (font: FontRole, size: FontSizeName, color: ColorName): TextStyle => ({
+  fontFamily: tokens.font[font],
+  fontSize: tokens.fontSize[size],
+  color: tokens.color[color],
+});
+
 const variants = StyleSheet.create({
   /** Titles of the form screens (sign-in, new project, profile). */
-  display: { fontFamily: tokens.font.display, fontSize: tokens.fontSize['2xl'], color: tokens.color.inkDeep },
+  display: face('display', '2xl', 'inkDeep'),
   /** Titles of the other screens, the dashboard's name line. */
-  title: { fontFamily: tokens.font.display, fontSize: tokens.fontSize.xl, color: tokens.color.inkDeep },
+  title: face('display', 'xl', 'inkDeep'),
   /** A section title in the display face ("Mes projets"). */
-  section: { fontFamily: tokens.font.display, fontSize: tokens.fontSize.lg, color: tokens.color.textPrimary },
+  section: face('display', 'lg', 'textPrimary'),
   /** A list heading ("Baux (2)"). */
-  heading: { fontFamily: tokens.font.bodySemiBold, fontSize: tokens.fontSize.md, color: tokens.color.textPrimary },
+  heading: face('bodySemiBold', 'md', 'textPrimary'),
   /** Card titles and names. */
-  strong: { fontFamily: tokens.font.bodySemiBold, fontSize: tokens.fontSize.md, color: tokens.color.inkDeep },
+  strong: face('bodySemiBold', 'md', 'inkDeep'),
   /** Key figures and status lines in bold. */
-  figure: { fontFamily: tokens.font.bodyBold, fontSize: tokens.fontSize.lg, color: tokens.color.inkDeep },
-  lead: { fontFamily: tokens.font.body, fontSize: tokens.fontSize.md, color: tokens.color.textBody },
-  body: { fontFamily: tokens.font.body, fontSize: tokens.fontSize.base, color: tokens.color.textBody },
-  muted: { fontFamily: tokens.font.body, fontSize: tokens.fontSize.base, color: tokens.color.textMuted },
-  small: { fontFamily: tokens.font.body, fontSize: tokens.fontSize.sm, color: tokens.color.textMuted },
+  figure: face('bodyBold', 'lg', 'inkDeep'),
+  lead: face('body', 'md', 'textBody'),
+  body: face('body', 'base', 'textBody'),
+  muted: face('body', 'base', 'textMuted'),
+  small: face('body', 'sm', 'textMuted'),
   /** Messages, chips, values of a row. */
-  label: { fontFamily: tokens.font.bodyMedium, fontSize: tokens.fontSize.base, color: tokens.color.textBody },
+  label: face('bodyMedium', 'base', 'textBody'),
+  /** A failure told in words: a refused sign-in, a refused write. */
+  error: face('bodyMedium', 'base', 'error'),
   /** Small statuses beside a title. */
-  badge: { fontFamily: tokens.font.bodyMedium, fontSize: tokens.fontSize.sm, color: tokens.color.textMuted },
+  badge: face('bodyMedium', 'sm', 'textMuted'),
   /** Small upper-case captions of cards and fields; the text itself keeps its case. */
-  caption: {
-    fontFamily: tokens.font.bodyMedium,
-    fontSize: tokens.fontSize.sm,
-    color: tokens.color.textMuted,
-    letterSpacing: 1,
-    textTransform: 'uppercase',
-  },
+  caption: { ...face('bodyMedium', 'sm', 'textMuted'), letterSpacing: 1, textTransform: 'uppercase' },
   /** Links and back controls. */
-  link: { fontFamily: tokens.font.bodySemiBold, fontSize: tokens.fontSize.md, color: tokens.color.successDark },
+  link: face('bodySemiBold', 'md', 'successDark'),
   /** The brand line. */
-  brand: {
-    fontFamily: tokens.font.bodyBold,
-    fontSize: tokens.fontSize.sm,
-    color: tokens.color.cta,
-    letterSpacing: 4,
-  },
+  brand: { ...face('bodyBold', 'sm', 'cta'), letterSpacing: 4 },
 });
 
 export type TextVariant = keyof typeof variants;

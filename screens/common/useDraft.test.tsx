@@ -1,0 +1,81 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text, TextInput } from 'react-native';
+
+import type { User } from '../../api';
+import { useAuthStore } from '../../stores/auth';
+import { discardDrafts } from '../../stores/drafts';
+import { useDraft } from './useDraft';
+
+jest.mock('../../lib/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
+
+function Form() {
+  const [text, setText, forget] = useDraft('form', () => '');
+  return (
+    <>
+      <TextInput accessibilityLabel="texte" value={text} onChangeText={setText} />
+      <Pressable onPress={forget}>
+        <Text>Envoyer</Text>
+      </Pressable>
+    </>
+  );
+}
+
+const awa: User = { email: 'awa@promo.ci', firstName: 'Awa' };
+const kofi: User = { email: 'kofi@promo.ci', firstName: 'Kofi' };
+const signIn = (user: User) => act(() => useAuthStore.setState({ user, loading: false }));
+// What the store does when the session ends without the promoteur asking: the user goes, the form with it.
+type View = Awaited<ReturnType<typeof render>>;
+const sessionEnds = async (view: View) => {
+  await act(() => useAuthStore.setState({ user: null }));
+  await view.unmount();
+};
+const field = () => screen.getByLabelText('texte');
+
+beforeEach(() => discardDrafts());
+
+describe('a draft', () => {
+  it.each<{ name: string; between: (view: View) => Promise<void>; next: User; shown: string }>([
+    { name: 'is back for the same account after the session ended by itself', between: sessionEnds, next: awa, shown: 'Bonjour' },
+    { name: 'is never shown to another account', between: sessionEnds, next: kofi, shown: '' },
+    {
+      name: 'is gone after « Se déconnecter »',
+      between: async (view) => {
+        discardDrafts();
+        await sessionEnds(view);
+      },
+      next: awa,
+      shown: '',
+    },
+    { name: 'is gone once the form is closed while signed in', between: (view) => view.unmount(), next: awa, shown: '' },
+    {
+      name: 'is gone once the form was sent',
+      between: async (view) => {
+        await fireEvent.press(screen.getByText('Envoyer'));
+        await sessionEnds(view);
+      },
+      next: awa,
+      shown: '',
+    },
+  ])('$name', async ({ between, next, shown }) => {
+    await signIn(awa);
+    const view = await render(<Form />);
+    await fireEvent.changeText(field(), 'Bonjour');
+    await between(view);
+
+    await signIn(next);
+    await render(<Form />);
+    expect(field().props.value).toBe(shown);
+  });
+
+  it("of one account is dropped as soon as another signs in, before the first comes back", async () => {
+    await signIn(awa);
+    const view = await render(<Form />);
+    await fireEvent.changeText(field(), 'Bonjour');
+    await sessionEnds(view);
+    await signIn(kofi);
+    await act(() => useAuthStore.setState({ user: null }));
+    await signIn(awa);
+    await render(<Form />);
+    expect(field().props.value).toBe('');
+  });
+});

@@ -1,0 +1,56 @@
+import { useReducer } from 'react';
+
+import { useDraft } from '../common/useDraft';
+import { useSingleFlight } from '../common/useSingleFlight';
+import { INITIAL_RENTAL_FORMS, type FormKind, type RentalForms } from './forms';
+import { useCreateLease, useRecordCollection, useRecordExpense } from './queries';
+import { CLOSED_PANEL, failureMessage, panelReducer } from './view';
+
+/**
+ * The rental forms of one project: which one is open, their texts, the three writes and the
+ * last refused write's message. One write at a time; a press while one runs does nothing.
+ */
+export function useRentalActions(slug: string | null) {
+  const [panel, dispatch] = useReducer(panelReducer, CLOSED_PANEL);
+  // Form texts live as long as the screen (closing a form never clears them), and past a
+  // session that ended by itself, per project.
+  const [forms, setForms, forgetDraft] = useDraft<RentalForms>(`rental:${slug}`, () => INITIAL_RENTAL_FORMS);
+
+  // A success closes whichever form is open at that moment, then the summary is read again.
+  const written = {
+    onWritten: () => {
+      forgetDraft();
+      dispatch({ type: 'succeeded' });
+    },
+  };
+  const writes = {
+    lease: useCreateLease(slug, written),
+    collection: useRecordCollection(slug, written),
+    expense: useRecordExpense(slug, written),
+  };
+  const busy = writes.lease.isPending || writes.collection.isPending || writes.expense.isPending;
+  const once = useSingleFlight();
+
+  const edit =
+    <K extends FormKind>(kind: K) =>
+    (member: keyof RentalForms[K], text: string) =>
+      setForms((current) => ({ ...current, [kind]: { ...current[kind], [member]: text } }));
+
+  // A failure keeps the open form, texts and all; its message shows as it came.
+  const failed = { onError: (error: unknown) => dispatch({ type: 'failed', message: failureMessage(error) }) };
+  const submit = (kind: FormKind) => {
+    dispatch({ type: 'started' });
+    if (kind === 'lease') once(writes.lease.mutate, forms.lease, failed);
+    else if (kind === 'collection') once(writes.collection.mutate, forms.collection, failed);
+    else once(writes.expense.mutate, forms.expense, failed);
+  };
+
+  return {
+    panel,
+    forms,
+    busy,
+    edit,
+    submit,
+    toggle: (kind: FormKind) => dispatch({ type: 'toggle', kind }),
+  };
+}

@@ -1,0 +1,51 @@
+import { useAuthStore } from './auth';
+
+// What the promoteur typed in an open form, kept for as long as the app runs so that a session
+// that ends by itself (a refused renewal) loses nothing: the same account, signed in again,
+// finds its texts back. Never written to the device: the token stays the only thing stored.
+// Another account never sees them, and « Se déconnecter » discards them.
+
+const kept = new Map<string, unknown>();
+let account: string | null = null;
+
+/** What tells accounts apart: the user's id, or its e-mail when the answer carries no id. */
+export function accountOf(user: unknown): string | null {
+  if (typeof user !== 'object' || user === null) return null;
+  const { id, email } = user as { id?: unknown; email?: unknown };
+  if (typeof id === 'string' || typeof id === 'number') return `id:${id}`;
+  return typeof email === 'string' && email !== '' ? `email:${email}` : null;
+}
+
+/** The account now signed in; another account than the drafts' own takes over with none. */
+function signedInAccount(): string | null {
+  const now = accountOf(useAuthStore.getState().user);
+  if (now !== null && now !== account) {
+    kept.clear();
+    account = now;
+  }
+  return now;
+}
+
+export function draftOf<T>(form: string): T | undefined {
+  return signedInAccount() === null ? undefined : (kept.get(form) as T | undefined);
+}
+
+export function keepDraft(form: string, texts: unknown): void {
+  if (signedInAccount() !== null) kept.set(form, texts);
+}
+
+export function dropDraft(form: string): void {
+  kept.delete(form);
+}
+
+/** The explicit sign-out: nothing typed survives it. */
+export function discardDrafts(): void {
+  kept.clear();
+  account = null;
+}
+
+/** Whether someone is signed in now: a form that goes away then was closed by the promoteur. */
+export const isSignedIn = (): boolean => useAuthStore.getState().user !== null;
+
+// A different account signing in drops the previous one's drafts at once, whether or not it opens a form.
+useAuthStore.subscribe(() => void signedInAccount());
