@@ -1,12 +1,12 @@
 import { parseBudgets, readBudgets } from './budgets';
 
 const valid = {
-  webGzipRatioMax: 1.0,
-  androidExportRatioMax: 1.05,
-  signInFirstLoadKiB: 400,
-  signInFirstLoadRatioMax: 1.3,
-  signInScoreBelowSkeletonMax: 0,
-  dashboardLcpMsMax: 3000,
+  webGzipRatioMax: 1.12,
+  androidExportRatioMax: 1.3,
+  signInFirstLoadKiB: 470,
+  signInFirstLoadRatioMax: 1.55,
+  signInScoreBelowSkeletonMax: 30,
+  dashboardLcpMsMax: 4000,
   startupSlopeMax: 1.2,
   startupRequestsWithToken: 2,
   startupRequestsWithoutToken: 0,

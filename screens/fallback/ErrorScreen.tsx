@@ -1,8 +1,8 @@
 import type { ErrorBoundaryProps } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 
-import { Button, Screen, Text, tokens } from '../../ui';
+import { Button, Screen, Text } from '../../ui';
+import { standaloneContent } from '../common/standaloneContent';
 
 /**
  * What a screen that failed to draw shows in its place. « Réessayer » draws it again; the
@@ -17,7 +17,7 @@ export function ErrorScreen({ retry }: ErrorBoundaryProps) {
   };
 
   return (
-    <Screen contentContainerStyle={styles.content}>
+    <Screen contentContainerStyle={standaloneContent}>
       <Text variant="display" accessibilityRole="header">
         Une erreur est survenue
       </Text>
@@ -26,13 +26,3 @@ export function ErrorScreen({ retry }: ErrorBoundaryProps) {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  content: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    paddingHorizontal: tokens.spacing[6],
-    paddingVertical: tokens.spacing[8],
-    gap: tokens.spacing[4],
-  },
-});

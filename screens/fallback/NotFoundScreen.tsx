@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
-import { StyleSheet } from 'react-native';
 
 import { useAuthStore } from '../../stores/auth';
-import { Button, Screen, Text, tokens } from '../../ui';
+import { Button, Screen, Text } from '../../ui';
+import { standaloneContent } from '../common/standaloneContent';
 
 /**
  * An address that names no screen. Signed out, the sign-in gate already leads to the sign-in
@@ -13,7 +13,7 @@ export default function NotFoundScreen() {
   const signedIn = useAuthStore((s) => s.user !== null);
 
   return (
-    <Screen title="Page introuvable — Tovira" contentContainerStyle={styles.content}>
+    <Screen title="Page introuvable — Tovira" contentContainerStyle={standaloneContent}>
       <Text variant="display" accessibilityRole="header">
         Page introuvable
       </Text>
@@ -26,13 +26,3 @@ export default function NotFoundScreen() {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  content: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    paddingHorizontal: tokens.spacing[6],
-    paddingVertical: tokens.spacing[8],
-    gap: tokens.spacing[4],
-  },
-});

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Edge } from 'react-native-safe-area-context';
 
 import { Button, Input, Screen, Text, tokens } from '../../ui';
+import { standaloneContent } from '../common/standaloneContent';
 import { useSingleFlight } from '../common/useSingleFlight';
 import { EMAIL_KEYBOARD } from './emailField';
 import { signInErrorMessage } from './login';
@@ -30,7 +31,7 @@ export default function SignInScreen() {
   };
 
   return (
-    <Screen title="Connexion — Tovira" edges={ALL_EDGES} contentContainerStyle={styles.content}>
+    <Screen title="Connexion — Tovira" edges={ALL_EDGES} contentContainerStyle={standaloneContent}>
       <Text variant="brand">TOVIRA</Text>
       <Text variant="display" accessibilityRole="header">
         Connectez-vous
@@ -72,12 +73,5 @@ export default function SignInScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    paddingHorizontal: tokens.spacing[6],
-    paddingVertical: tokens.spacing[8],
-    gap: tokens.spacing[4],
-  },
   fields: { gap: tokens.spacing[4], marginTop: tokens.spacing[4] },
 });
