@@ -367,21 +367,27 @@ const PLANTED = 'a render fault planted by the journey';
 
 journey('a screen that fails to draw shows the French error screen, and « Réessayer » draws it again', async (j) => {
   await j.signIn('validee@tovira.test');
-  await j.goto('/projet/residence-almadies/gestion');
+  await j.goto('/projet/residence-almadies');
+  await waitForText(j.page, 'Financement');
+  await button(j.page, 'Gestion locative').click();
   await waitForText(j.page, 'Voir le reporting détaillé ›');
-  // The report's header formats its totals while it draws; a string method that throws stands
-  // for any fault in a screen's drawing.
-  await j.page.evaluate((message) => {
-    const original = String.prototype.padEnd;
-    (window as unknown as { restorePadEnd: () => void }).restorePadEnd = () => {
-      // eslint-disable-next-line no-extend-native -- puts back the page's own method
-      String.prototype.padEnd = original;
-    };
-    // eslint-disable-next-line no-extend-native -- the planted fault, inside the page only
-    String.prototype.padEnd = function () {
-      throw new Error(message);
-    };
-  }, PLANTED);
+  // The report's tab title is made from the project's name while the screen draws: a text method
+  // that throws on that name stands for any fault in a screen's drawing, and touches no read.
+  await j.page.evaluate(
+    ({ message, name }) => {
+      const original = String.prototype.trim;
+      (window as unknown as { restoreTrim: () => void }).restoreTrim = () => {
+        // eslint-disable-next-line no-extend-native -- puts back the page's own method
+        String.prototype.trim = original;
+      };
+      // eslint-disable-next-line no-extend-native -- the planted fault, inside the page only
+      String.prototype.trim = function (this: string) {
+        if (String(this) === name) throw new Error(message);
+        return original.call(this);
+      };
+    },
+    { message: PLANTED, name: 'Résidence Almadies' },
+  );
   await j.page.getByRole('link', { name: 'Voir le reporting détaillé ›' }).click();
 
   await waitForText(j.page, 'Une erreur est survenue');
@@ -390,7 +396,7 @@ journey('a screen that fails to draw shows the French error screen, and « Rées
   assert.doesNotMatch(text, new RegExp(PLANTED));
   assert.equal(new URL(j.page.url()).pathname, '/projet/residence-almadies/reporting');
 
-  await j.page.evaluate(() => (window as unknown as { restorePadEnd: () => void }).restorePadEnd());
+  await j.page.evaluate(() => (window as unknown as { restoreTrim: () => void }).restoreTrim());
   await button(j.page, 'Réessayer').click();
   await waitForText(j.page, 'Total encaissé');
   await assertTexts(j.page, ['Reporting locatif'], ['Une erreur est survenue']);
