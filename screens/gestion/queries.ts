@@ -1,8 +1,8 @@
 import { skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { promoteur } from '../../lib/api';
-import { useAuthStore } from '../../stores/auth';
 import { answerOrNull } from '../common/answers';
+import { useSessionOpen } from '../common/sessionOpen';
 import { gestionKey } from '../common/projectKeys';
 import { readGestion } from './view';
 import {
@@ -15,8 +15,7 @@ import {
 } from './forms';
 
 export function useGestion(slug: string | null) {
-  // Ended sessions read nothing: the screen may stay mounted a moment after the cache is emptied.
-  const sessionOpen = useAuthStore((s) => s.loading || s.user !== null);
+  const sessionOpen = useSessionOpen();
   return useQuery({
     queryKey: gestionKey(slug),
     // An empty answer body reads like an absent `gestion`.

@@ -1,14 +1,13 @@
 import { skipToken, useQuery } from '@tanstack/react-query';
 
 import { promoteur } from '../../lib/api';
-import { useAuthStore } from '../../stores/auth';
 import { answerOrNull } from '../common/answers';
+import { useSessionOpen } from '../common/sessionOpen';
 import { projectKey } from '../common/projectKeys';
 import { readProject } from './view';
 
 export function useProject(slug: string | null) {
-  // Ended sessions read nothing: the screen may stay mounted a moment after the cache is emptied.
-  const sessionOpen = useAuthStore((s) => s.loading || s.user !== null);
+  const sessionOpen = useSessionOpen();
   return useQuery({
     queryKey: projectKey(slug),
     // An empty answer body reads like an answer without a project.
