@@ -1,10 +1,24 @@
-import { readBudgets } from './budgets';
+import type { Budgets } from './budgets';
 import { holds } from './figures';
 import type { PageScore } from './lighthouse';
 import { bundleFigures, idleFigures, lighthouseFigures, signInLoadFigures, startupFigures } from './results';
 import type { StartupResult } from './startup';
 
-const budgets = readBudgets();
+// The verdicts are read against fixed limits (the goals the bench is held to), not against
+// bench/budgets.json, whose figures follow what the app reaches today.
+const budgets: Budgets = {
+  webGzipRatioMax: 1.0,
+  androidExportRatioMax: 1.05,
+  signInFirstLoadKiB: 400,
+  signInFirstLoadRatioMax: 1.3,
+  signInScoreBelowSkeletonMax: 0,
+  dashboardLcpMsMax: 3000,
+  startupSlopeMax: 1.2,
+  startupRequestsWithToken: 2,
+  startupRequestsWithoutToken: 0,
+  idleRequestsMax: 0,
+  scaleRatioMax: 1.3,
+};
 const ME = '/api/users/me';
 const DASHBOARD = '/api/mobile/promoteur/dashboard';
 
