@@ -1,10 +1,10 @@
 import { parseBudgets, readBudgets } from './budgets';
 
 const valid = {
-  webGzipRatioMax: 1.12,
+  webGzipRatioMax: 1.13,
   androidExportRatioMax: 1.3,
-  signInFirstLoadKiB: 470,
-  signInFirstLoadRatioMax: 1.55,
+  signInFirstLoadKiB: 475,
+  signInFirstLoadRatioMax: 1.56,
   signInScoreBelowSkeletonMax: 30,
   dashboardLcpMsMax: 4000,
   startupSlopeMax: 1.2,
