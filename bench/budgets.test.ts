@@ -6,7 +6,7 @@ const valid = {
   signInFirstLoadKiB: 475,
   signInFirstLoadRatioMax: 1.56,
   signInScoreBelowSkeletonMax: 30,
-  dashboardLcpMsMax: 4000,
+  dashboardLcpMsMax: 6000,
   startupSlopeMax: 1.2,
   startupRequestsWithToken: 2,
   startupRequestsWithoutToken: 0,
