@@ -150,6 +150,26 @@ describe('start-up', () => {
     expect(app.api.users.getMe).not.toHaveBeenCalled();
   });
 
+  it('draws no screen before the stored token is read, then the sign-in screen and never the projects', async () => {
+    const secureStore = jest.requireMock<{ getItemAsync: jest.Mock }>('expo-secure-store');
+    const read = deferred<string | null>();
+    secureStore.getItemAsync.mockReturnValueOnce(read.promise);
+    await app.setFonts(true);
+    const router = await app.start('/');
+    await settle();
+
+    // The projects screen is mounted under the root route, but laid out by no one.
+    const dashboard = app.rntl.screen.getByText(/Tableau de/, { includeHiddenElements: true });
+    expect(dashboard).not.toBeVisible();
+    expect(app.hideAsync).not.toHaveBeenCalled();
+
+    await app.rntl.act(async () => read.resolve(null));
+
+    await app.rntl.waitFor(() => expect(router.getPathname()).toBe('/sign-in'));
+    expect(app.rntl.screen.getByText('Écran de connexion')).toBeVisible();
+    expect(app.rntl.screen.queryByText(/Tableau de/, { includeHiddenElements: true })).toBeNull();
+  });
+
   it('with a valid token stays on the dashboard inside the tabs', async () => {
     app.storeToken('tok');
     app.api.users.getMe.mockResolvedValue(AWA);

@@ -3,6 +3,7 @@ import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '../stores/auth';
 import { tokens } from '../ui';
@@ -29,16 +30,24 @@ export default function RootLayout() {
     return dropCacheOnSignOut(queryClient);
   }, []);
 
-  const stackShown = facesReady;
-  useSignInGate(stackShown);
+  const drawScreens = useSignInGate(facesReady);
 
-  if (!stackShown) return null;
+  if (!facesReady) return null;
 
   return (
     <QueryClientProvider client={queryClient}>
       {/* Every screen is drawn on the light canvas: the system's icons go dark over it. */}
       <StatusBar style="dark" />
-      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: tokens.color.canvas } }} />
+      {/* Mounted from the start, so that the gate can navigate and a restored session's screen
+          can read; laid out and painted only once the gate lets it be seen. */}
+      <View style={drawScreens ? styles.fill : styles.hidden}>
+        <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: tokens.color.canvas } }} />
+      </View>
     </QueryClientProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { flex: 1, display: 'none' },
+});

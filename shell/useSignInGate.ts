@@ -6,22 +6,32 @@ import { useAuthStore } from '../stores/auth';
 import { gateDecision } from './gate';
 
 /**
+ * Moves the user between the signed-out and signed-in parts, hides the splash, and says whether
+ * the screens may be drawn yet (`GateDecision.drawScreens`).
+ *
  * `stackShown`: the root layout draws its stack. The root navigation state has a key as
  * soon as the router's own container exists, even while the layout still draws nothing,
  * so the key alone would reveal an empty screen and navigate before the stack is mounted.
  */
-export function useSignInGate(stackShown: boolean): void {
+export function useSignInGate(stackShown: boolean): boolean {
   const hasRootState = Boolean(useRootNavigationState()?.key);
   const navigatorReady = stackShown && hasRootState;
   const loading = useAuthStore((s) => s.loading);
+  const tokenRead = useAuthStore((s) => s.tokenRead);
   const signedIn = useAuthStore((s) => s.user !== null);
   const segments = useSegments() as string[];
   const firstSegment = segments[0];
   const router = useRouter();
 
+  const decision = gateDecision({ navigatorReady, loading, tokenRead, signedIn, firstSegment });
+
+  // Runs again on each change of what it decides from, the route included: a move to another
+  // screen before the last replace took effect is moved again.
   useEffect(() => {
-    const decision = gateDecision({ navigatorReady, loading, signedIn, firstSegment });
-    if (decision.hideSplash) SplashScreen.hideAsync().catch(() => undefined);
-    if (decision.replaceWith) router.replace(decision.replaceWith);
-  }, [navigatorReady, loading, signedIn, firstSegment, router]);
+    const { hideSplash, replaceWith } = gateDecision({ navigatorReady, loading, tokenRead, signedIn, firstSegment });
+    if (hideSplash) SplashScreen.hideAsync().catch(() => undefined);
+    if (replaceWith) router.replace(replaceWith);
+  }, [navigatorReady, loading, tokenRead, signedIn, firstSegment, router]);
+
+  return decision.drawScreens;
 }

@@ -55,9 +55,13 @@ beforeEach(() => {
   answers = {};
   seen = [];
   global.fetch = fetchDouble as typeof fetch;
-  useAuthStore.setState({ user: null, loading: true });
+  useAuthStore.setState({ user: null, loading: true, tokenRead: false });
   changes = [];
-  unsubscribe = useAuthStore.subscribe(({ user, loading }) => changes.push({ user, loading }));
+  // Changes of the user and the restore flag; the token-read flag has its own tests.
+  unsubscribe = useAuthStore.subscribe((state, before) => {
+    const onlyTokenRead = state.tokenRead !== before.tokenRead && state.user === before.user && state.loading === before.loading;
+    if (!onlyTokenRead) changes.push({ user: state.user, loading: state.loading });
+  });
   pushStarts.mockClear();
   userAtPushStart = [];
   pushStarts.mockImplementation(async () => {
@@ -215,6 +219,33 @@ describe('hydrate', () => {
     expect(pushStarts).toHaveBeenCalledTimes(pushes);
     // A registration starts only once the freshly loaded user is in the store.
     expect(userAtPushStart).toEqual(pushes ? [user] : []);
+  });
+
+  // What the gate draws before the restore ends hangs on this flag: nothing until the token is read.
+  it.each([
+    { name: 'with no token it turns in the same change that ends the restore', token: undefined, whileMe: undefined },
+    { name: 'with a token it turns before the platform answers', token: 'old', whileMe: { tokenRead: true, loading: true } },
+  ])('the token-read flag: $name', async ({ token, whileMe }) => {
+    if (token !== undefined) secureStore.__entries.set(TOKEN_KEY, token);
+    const seenWhileMe: { tokenRead: boolean; loading: boolean }[] = [];
+    answers = { [ME]: [ok(AWA)] };
+    const flags: { tokenRead: boolean; loading: boolean }[] = [];
+    const stop = useAuthStore.subscribe(({ tokenRead, loading }) => flags.push({ tokenRead, loading }));
+    const realDouble = global.fetch;
+    global.fetch = (async (...args: Parameters<typeof fetch>) => {
+      const { tokenRead, loading } = useAuthStore.getState();
+      seenWhileMe.push({ tokenRead, loading });
+      return realDouble(...args);
+    }) as typeof fetch;
+
+    expect(useAuthStore.getState().tokenRead).toBe(false);
+    await useAuthStore.getState().hydrate();
+    stop();
+
+    expect(seenWhileMe).toEqual(whileMe ? [whileMe] : []);
+    expect(useAuthStore.getState()).toMatchObject({ tokenRead: true, loading: false });
+    // Never the restore's end without the flag: a frame with neither would draw the wrong part.
+    expect(flags.filter((flag) => !flag.loading && !flag.tokenRead)).toEqual([]);
   });
 
   it('makes exactly one refresh attempt per restore', async () => {

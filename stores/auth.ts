@@ -16,6 +16,11 @@ export type AuthStore = {
   user: User | null;
   /** True until the restore at start has ended; the gate does nothing meanwhile. */
   loading: boolean;
+  /**
+   * False until the restore at start has read the stored token: until then the app cannot know
+   * whether it opens on the sign-in screen or on the projects, so the gate draws neither.
+   */
+  tokenRead: boolean;
   /** Why the last session of this run ended; null while none has. Set in the same change as `user`. */
   endedBy: SessionEnd | null;
   setUser: (user: User | null) => void;
@@ -61,7 +66,7 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
 
   const signedInAs = (user: User | null) => {
     loadingUser = false;
-    set({ user, loading: false });
+    set({ user, loading: false, tokenRead: true });
     pushRun = new AbortController();
     void registerForPush(pushRun.signal);
   };
@@ -69,7 +74,7 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
   const signedOut = () => {
     loadingUser = false;
     endRequests();
-    set({ user: null, loading: false });
+    set({ user: null, loading: false, tokenRead: true });
   };
 
   // The platform refused to renew the session: it ends as a sign-out would, by a path of its own
@@ -78,7 +83,7 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
     const mine = take(false);
     endRequests();
     await secureStorage.clear().catch(() => undefined);
-    if (ours(mine)) set({ user: null, loading: false, endedBy: 'refused' });
+    if (ours(mine)) set({ user: null, loading: false, tokenRead: true, endedBy: 'refused' });
   };
 
   const startRenewal = (sent: string): Promise<string | null> => {
@@ -152,6 +157,8 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
       if (ours(mine)) signedOut();
       return;
     }
+    // A session is being restored: the screen it opens on may draw while the platform answers.
+    set({ tokenRead: true });
 
     try {
       const me = asUser(await session.getMe());
@@ -181,6 +188,7 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
   return {
     user: null,
     loading: true,
+    tokenRead: false,
     endedBy: null,
 
     setUser: (user) => set({ user }),
@@ -212,7 +220,7 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
         if (!ours(mine)) return;
         loadingUser = false;
         // A sign-in that took over a restore has ended it: nothing else would end `loading`.
-        if (get().loading) set({ loading: false });
+        if (get().loading) set({ loading: false, tokenRead: true });
         throw failure;
       }
     },
@@ -223,13 +231,13 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
         await secureStorage.clear();
       } catch (failure) {
         // The user stays; a restore this sign-out took over still has to end.
-        if (ours(mine) && get().loading) set({ loading: false });
+        if (ours(mine) && get().loading) set({ loading: false, tokenRead: true });
         throw failure;
       }
       // Ends a restore in flight as well: signed out at once, the gate shows the sign-in screen.
       if (ours(mine)) {
         endRequests();
-        set({ user: null, loading: false, endedBy: 'signOut' });
+        set({ user: null, loading: false, tokenRead: true, endedBy: 'signOut' });
       }
     },
   };

@@ -47,7 +47,7 @@ describe('the form', () => {
   });
 
   it('opened during the restore, takes the texts from the user that arrives, once', async () => {
-    useAuthStore.setState({ user: null, loading: true });
+    useAuthStore.setState({ user: null, loading: true, tokenRead: false });
     await renderWithProviders(<AccountScreen />);
     expect(screen.getByLabelText('Prénom').props.value).toBe('');
 
@@ -60,7 +60,7 @@ describe('the form', () => {
   });
 
   it('keeps what was typed before the restored user arrived, and fills the other fields from it', async () => {
-    useAuthStore.setState({ user: null, loading: true });
+    useAuthStore.setState({ user: null, loading: true, tokenRead: false });
     await renderWithProviders(<AccountScreen />);
     await type('Téléphone', '+225 01');
     await act(() => useAuthStore.setState({ user: awa, loading: false }));
@@ -70,7 +70,7 @@ describe('the form', () => {
   });
 
   it('cannot save before the user has arrived', async () => {
-    useAuthStore.setState({ user: null, loading: true });
+    useAuthStore.setState({ user: null, loading: true, tokenRead: false });
     await renderWithProviders(<AccountScreen />);
     await fireEvent.press(screen.getByText('Enregistrer'));
     expect(api.users.updateProfile).not.toHaveBeenCalled();
