@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { fontCodePoints } from './fontCharacters';
+import { fontCodePoints, unicodeRange, webFirstCodePoints, webMoreCodePoints } from './fontCharacters';
 
 const kept = new Set(fontCodePoints());
 const hex = (point: number) => `U+${point.toString(16).toUpperCase().padStart(4, '0')}`;
@@ -27,8 +27,9 @@ it('leaves out scripts that no name of the app is written in', () => {
 });
 
 // A text added to a screen with a character outside the subsets would silently draw in the
-// system face: every character written in the app's own code must be kept.
-it("keeps every character of the app's own texts", () => {
+// system face, and on the web one outside the first part would wait for the second: every
+// character written in the app's own code must be in the web's first part.
+it("keeps every character of the app's own texts in the web's first part", () => {
   const sources = ['screens', 'ui', 'lib', 'shell', 'routes'].flatMap((folder) =>
     readdirSync(join(__dirname, '..', folder), { recursive: true })
       .map(String)
@@ -42,5 +43,31 @@ it("keeps every character of the app's own texts", () => {
     for (const point of pointsOf(code)) if (point > 0x7e) used.add(point);
   }
   expect(used.size).toBeGreaterThan(0);
-  expect(missing(used)).toEqual([]);
+  const first = new Set(webFirstCodePoints());
+  expect([...used].filter((point) => !first.has(point)).map(hex)).toEqual([]);
+});
+
+describe("the web's two parts", () => {
+  const first = webFirstCodePoints();
+  const more = webMoreCodePoints();
+
+  it('share no character and together hold the kept set', () => {
+    expect(first.filter((point) => more.includes(point))).toEqual([]);
+    expect([...first, ...more].sort((a, b) => a - b)).toEqual(fontCodePoints());
+  });
+
+  it.each([
+    { name: 'French', text: 'Éloïse « Noël » à 1\u202f500\u202f000 FCFA — Cœur…', part: first },
+    { name: 'the African letters and a tone mark', text: 'ƐɛƆɔŊŋƊɗƳƴ\u0301', part: more },
+  ])('put $name in one part', ({ text, part }) => {
+    expect(pointsOf(text).filter((point) => !part.includes(point)).map(hex)).toEqual([]);
+  });
+});
+
+it.each([
+  { points: [0x20, 0x21, 0x22], range: 'U+20-22' },
+  { points: [0x41, 0x43, 0x44, 0x2026], range: 'U+41, U+43-44, U+2026' },
+  { points: [], range: '' },
+])('writes $points as the unicode-range $range', ({ points, range }) => {
+  expect(unicodeRange(points)).toBe(range);
 });

@@ -35,7 +35,45 @@ export function fontCodePoints(): number[] {
   return [...points].sort((a, b) => a - b);
 }
 
-/** The same set as text, the form the subsetter takes. */
-export function fontSubsetText(): string {
-  return String.fromCodePoint(...fontCodePoints());
+
+// On the web each face is served in two files, as font services do: the first holds the
+// characters of French and of the app's own texts and is preloaded with the page; the second
+// holds the rest of the set above and is declared with its unicode-range, so a browser fetches it
+// only for a page that shows one of its characters (a name written with ɛ, ŋ or a tone mark).
+
+/** The letters of French outside Latin-1 (cœur, œuvre, L'Haÿ). */
+const FRENCH_BEYOND_LATIN1 = 'ŒœŸ';
+
+/** Punctuation of the app's own texts outside Basic Latin and Latin-1. */
+const APP_PUNCTUATION = '–—‘’“”…‹›•\u202f';
+
+/** The web's first file: Basic Latin, Latin-1, all of French and every character the app's own texts use. */
+export function webFirstCodePoints(): number[] {
+  const points = new Set<number>();
+  for (let point = 0x20; point <= 0x7e; point += 1) points.add(point);
+  for (let point = 0xa0; point <= 0xff; point += 1) points.add(point);
+  for (const point of codePointsOf(FRENCH_BEYOND_LATIN1 + APP_PUNCTUATION + APP_SYMBOLS)) points.add(point);
+  return [...points].sort((a, b) => a - b);
 }
+
+/** The web's second file: the rest of the kept set. */
+export function webMoreCodePoints(): number[] {
+  const first = new Set(webFirstCodePoints());
+  return fontCodePoints().filter((point) => !first.has(point));
+}
+
+const hex = (point: number) => point.toString(16).toUpperCase();
+
+/** Ascending code points as a CSS unicode-range: runs joined, `U+20-7E, U+A0-FF, U+2026`. */
+export function unicodeRange(points: readonly number[]): string {
+  const runs: [number, number][] = [];
+  for (const point of points) {
+    const last = runs[runs.length - 1];
+    if (last && point === last[1] + 1) last[1] = point;
+    else runs.push([point, point]);
+  }
+  return runs.map(([first, end]) => (first === end ? `U+${hex(first)}` : `U+${hex(first)}-${hex(end)}`)).join(', ');
+}
+
+/** Code points as text, the form the subsetter takes. */
+export const textOf = (points: readonly number[]): string => String.fromCodePoint(...points);
