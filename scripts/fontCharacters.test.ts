@@ -40,7 +40,9 @@ it("keeps every character of the app's own texts in the web's first part", () =>
   for (const file of sources) {
     // Comments may use arrows and the like; only the code's characters are drawn.
     const code = readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`])\/\/.*$/gm, '$1');
-    for (const point of pointsOf(code)) if (point > 0x7e) used.add(point);
+    // Characters written as escapes (\u202f) are drawn as well.
+    const escaped = [...code.matchAll(/\\u([0-9a-fA-F]{4})|\\u\{([0-9a-fA-F]+)\}/g)].map((match) => Number.parseInt(match[1] ?? match[2], 16));
+    for (const point of [...pointsOf(code), ...escaped]) if (point > 0x7e) used.add(point);
   }
   expect(used.size).toBeGreaterThan(0);
   const first = new Set(webFirstCodePoints());

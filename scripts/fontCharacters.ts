@@ -47,12 +47,18 @@ const FRENCH_BEYOND_LATIN1 = 'ŒœŸ';
 /** Punctuation of the app's own texts outside Basic Latin and Latin-1. */
 const APP_PUNCTUATION = '–—‘’“”…‹›•\u202f';
 
+/**
+ * The invisible isolates the app wraps names in (lib/bidi.ts): they draw nothing, but a browser
+ * fetches the part whose range holds them, so they belong with the first.
+ */
+const APP_ISOLATES = '\u2066\u2067\u2068\u2069';
+
 /** The web's first file: Basic Latin, Latin-1, all of French and every character the app's own texts use. */
 export function webFirstCodePoints(): number[] {
   const points = new Set<number>();
   for (let point = 0x20; point <= 0x7e; point += 1) points.add(point);
   for (let point = 0xa0; point <= 0xff; point += 1) points.add(point);
-  for (const point of codePointsOf(FRENCH_BEYOND_LATIN1 + APP_PUNCTUATION + APP_SYMBOLS)) points.add(point);
+  for (const point of codePointsOf(FRENCH_BEYOND_LATIN1 + APP_PUNCTUATION + APP_ISOLATES + APP_SYMBOLS)) points.add(point);
   return [...points].sort((a, b) => a - b);
 }
 
