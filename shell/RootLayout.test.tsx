@@ -201,6 +201,24 @@ describe('start-up', () => {
     expect(app.hideAsync).toHaveBeenCalled();
   });
 
+  it('sends the read of the restored screen beside the restore while the faces still load, and shows it once they have', async () => {
+    app.storeToken('tok');
+    const me = deferred<User>();
+    app.api.users.getMe.mockReturnValue(me.promise);
+    await app.start('/');
+    await settle();
+
+    expect(app.api.users.getMe).toHaveBeenCalledTimes(1);
+    expect(app.api.promoteur.dashboard).toHaveBeenCalledTimes(1);
+    expect(app.rntl.screen.getByText(/Tableau de/, { includeHiddenElements: true })).not.toBeVisible();
+
+    await app.setFonts(true);
+    await app.rntl.act(async () => me.resolve(AWA));
+
+    await app.rntl.waitFor(() => expect(app.rntl.screen.getByText('Tableau de awa@exemple.ci: lu')).toBeVisible());
+    expect(app.api.promoteur.dashboard).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the dashboard behind the splash when fonts load first, until the restore ends', async () => {
     app.storeToken('tok');
     const me = deferred<User>();

@@ -30,9 +30,9 @@ export default function RootLayout() {
     return dropCacheOnSignOut(queryClient);
   }, []);
 
+  // Until the faces can draw, the stack is mounted but not shown: a restored session's screen
+  // sends its reads beside the restore instead of after the fonts.
   const drawScreens = useSignInGate(facesReady);
-
-  if (!facesReady) return null;
 
   return (
     <QueryClientProvider client={queryClient}>

@@ -9,13 +9,12 @@ import { gateDecision } from './gate';
  * Moves the user between the signed-out and signed-in parts, hides the splash, and says whether
  * the screens may be drawn yet (`GateDecision.drawScreens`).
  *
- * `stackShown`: the root layout draws its stack. The root navigation state has a key as
- * soon as the router's own container exists, even while the layout still draws nothing,
- * so the key alone would reveal an empty screen and navigate before the stack is mounted.
+ * `facesReady`: the font faces can draw. Until then the gate neither reveals nor moves anything,
+ * so the first screen the user sees is drawn in its own faces.
  */
-export function useSignInGate(stackShown: boolean): boolean {
+export function useSignInGate(facesReady: boolean): boolean {
   const hasRootState = Boolean(useRootNavigationState()?.key);
-  const navigatorReady = stackShown && hasRootState;
+  const navigatorReady = facesReady && hasRootState;
   const loading = useAuthStore((s) => s.loading);
   const tokenRead = useAuthStore((s) => s.tokenRead);
   const signedIn = useAuthStore((s) => s.user !== null);
