@@ -45,7 +45,8 @@ journey('the page is in French and loads its five faces as small WOFF2 files', a
 
   const fonts = j.pageRequests.filter((request) => request.resourceType === 'font');
   assert.equal(fonts.length, FACES.length, fonts.map((request) => request.url).join(', '));
-  for (const request of fonts) assert.match(pathOf(request.url), /\.woff2$/);
+  // The first part of each face; the second is for pages that show its letters.
+  for (const request of fonts) assert.match(pathOf(request.url), /^\/fonts\/[A-Za-z]+_\d{3}[A-Za-z]+\.woff2$/);
   const sizes = await j.page.evaluate(() =>
     (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((entry) => entry.initiatorType === 'css' || /\.(woff2|ttf)$/.test(entry.name))
@@ -65,7 +66,10 @@ type GlyphCheck = { family: string; tofu: string[]; blank: string[]; width: numb
  */
 async function checkGlyphs(page: Page, family: string, text: string): Promise<GlyphCheck> {
   return page.evaluate(
-    ({ family: face, text: probe }) => {
+    async ({ family: face, text: probe }) => {
+      // A face comes in parts by unicode-range; a page that shows these characters fetches the
+      // part that holds them, as this does before drawing.
+      await document.fonts.load(`64px "${face}"`, probe);
       const canvas = document.createElement('canvas');
       canvas.width = 96;
       canvas.height = 96;
@@ -108,6 +112,11 @@ journey('a name with letters outside the faces still draws, from a system face',
   const family = await heading.evaluate((element) => getComputedStyle(element).fontFamily);
   assert.match(family, /PlayfairDisplay_600SemiBold/);
   assert.ok((await heading.boundingBox())!.width > 40);
+  // Its ŋ lies in the second part of the title face, which the page fetched for it.
+  assert.ok(
+    j.pageRequests.some((request) => pathOf(request.url) === '/fonts/PlayfairDisplay_600SemiBold-more.woff2'),
+    j.pageRequests.map((request) => request.url).join(', '),
+  );
 
   // Which faces the browser really used for the heading's text: the app's own title face for the
   // letters it has (k, à, ŋ…) and a system face for the open o it lacks.
