@@ -29,6 +29,15 @@ export const BRAND_ASSETS: readonly BrandAsset[] = [
   { source: 'notification-icon.svg', output: 'notification-icon.png', width: 96, silhouette: true },
 ];
 
+// The web page's manifest icons, drawn from the launcher icon at the sizes browsers take for an
+// installed page (192 px on the home screen, 512 px on its splash). A browser fetches one of them
+// as the page loads, so the list holds no larger image: a 1024 px icon cost the first load 23 KB.
+export const WEB_ICONS_DIR = resolve(__dirname, '..', 'public', 'icons');
+export const WEB_ICONS: readonly BrandAsset[] = [
+  { source: 'icon.svg', output: 'icon-192.png', width: 192 },
+  { source: 'icon.svg', output: 'icon-512.png', width: 512 },
+];
+
 function draw(asset: BrandAsset) {
   const svg = readFileSync(join(BRAND_DIR, asset.source));
   const resvg = new Resvg(svg, {

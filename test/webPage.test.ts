@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import type { ConfigContext } from 'expo/config';
 
 import appConfig from '../app.config';
+import { renderBrandAsset, WEB_ICONS } from '../scripts/brandAssets';
 
 const ROOT = resolve(__dirname, '..');
 const read = (path: string) => readFileSync(resolve(ROOT, path));
@@ -41,15 +42,28 @@ describe('the web page', () => {
     });
   });
 
-  // The export serves public/ as it is; the brand's drawings are made into assets/brand/.
+  const sizeOf = (png: Buffer) => `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
+
+  // The export serves public/ as it is; the brand's drawings are made into assets/brand/ and
+  // the manifest's own sizes into public/icons/ by `npm run assets`.
   it.each([
-    { icon: 'public/icons/icon-1024.png', brand: 'assets/brand/icon.png' },
-    { icon: 'public/icons/icon-48.png', brand: 'assets/brand/favicon.png' },
-  ])('serves $icon as a copy of $brand, listed in the manifest at its size', ({ icon, brand }) => {
-    expect(read(icon).equals(read(brand))).toBe(true);
+    { icon: 'public/icons/icon-48.png', drawing: () => read('assets/brand/favicon.png') },
+    ...WEB_ICONS.map((asset) => ({ icon: `public/icons/${asset.output}`, drawing: () => renderBrandAsset(asset) })),
+  ])('serves $icon as the brand draws it, listed in the manifest at its size', ({ icon, drawing }) => {
     const png = read(icon);
-    const listed = manifest.icons.find((entry) => `public${entry.src}` === icon);
-    expect(listed?.sizes).toBe(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`);
+    expect(png.equals(drawing())).toBe(true);
+    expect(manifest.icons.find((entry) => `public${entry.src}` === icon)?.sizes).toBe(sizeOf(png));
+  });
+
+  // A browser fetches one of the listed icons while the page loads.
+  it('lists no icon larger than the 512 px an installed page takes', () => {
+    const widths = manifest.icons.map((entry) => Number.parseInt(entry.sizes, 10));
+    expect(widths.filter((width) => !(width <= 512))).toEqual([]);
+  });
+
+  it('links the large launcher icon for the home screens that take it from the page', () => {
+    expect(read('public/icons/icon-1024.png').equals(read('assets/brand/icon.png'))).toBe(true);
+    expect(read('public/index.html').toString('utf8')).toContain('<link rel="apple-touch-icon" href="/icons/icon-1024.png" />');
   });
 
   it('keeps the placeholders the export fills in its template', () => {
