@@ -5,30 +5,18 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuthStore } from '../stores/auth';
 import { tokens } from '../ui';
 import { useFacesReady } from './fonts';
-import { createQueryClient } from './queryClient';
-import { dropCacheOnSignOut } from './sessionCache';
+import { queryClient, startSession } from './startup';
 import { useSignInGate } from './useSignInGate';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-// One cache for the life of the process.
-const queryClient = createQueryClient();
-
-let hydrateStarted = false;
-
 export default function RootLayout() {
   const facesReady = useFacesReady();
 
-  useEffect(() => {
-    if (!hydrateStarted) {
-      hydrateStarted = true;
-      void useAuthStore.getState().hydrate();
-    }
-    return dropCacheOnSignOut(queryClient);
-  }, []);
+  // Started already by the app's entry; a tree mounted without it starts it here.
+  useEffect(startSession, []);
 
   // Until the faces can draw, the stack is mounted but not shown: a restored session's screen
   // sends its reads beside the restore instead of after the fonts.

@@ -1,0 +1,78 @@
+import type { FakeApi } from '../test/fakeApi';
+import { deferred } from '../test/fakeApi';
+
+jest.mock('../lib/api', () => jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeApiModule());
+jest.mock('../lib/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
+
+const TOKEN_KEY = 'tovira-auth-token';
+
+let current: { clear: () => void } | undefined;
+// The process's cache outlives each test: dropped so that no collection timer stays behind.
+afterEach(() => current?.clear());
+
+// A fresh process each time: the session starts once per process.
+function freshProcess() {
+  jest.resetModules();
+  const api = jest.requireMock<FakeApi>('../lib/api');
+  const secureStore = jest.requireMock<{ __entries: Map<string, string> }>('expo-secure-store');
+  const startup = jest.requireActual<typeof import('./startup')>('./startup');
+  const { useAuthStore } = jest.requireActual<typeof import('../stores/auth')>('../stores/auth');
+  current = startup.queryClient;
+  return { api, secureStore, startup, useAuthStore };
+}
+
+const flush = () => new Promise((done) => setImmediate(done));
+
+describe('the start of a session', () => {
+  it('with a stored token sends the restore and the projects read side by side, once', async () => {
+    const { api, secureStore, startup } = freshProcess();
+    secureStore.__entries.set(TOKEN_KEY, 'tok');
+    const me = deferred<unknown>();
+    api.users.getMe.mockReturnValue(me.promise);
+    api.promoteur.dashboard.mockResolvedValue({ projects: [] });
+
+    startup.startSession();
+    startup.startSession();
+    await flush();
+
+    // Both out while the restore still waits for the platform.
+    expect(api.users.getMe).toHaveBeenCalledTimes(1);
+    expect(api.promoteur.dashboard).toHaveBeenCalledTimes(1);
+    me.resolve({ email: 'ada@exemple.ci' });
+  });
+
+  it('with no token stored sends nothing', async () => {
+    const { api, startup, useAuthStore } = freshProcess();
+
+    startup.startSession();
+    await flush();
+
+    expect(useAuthStore.getState()).toMatchObject({ loading: false, user: null });
+    expect(api.users.getMe).not.toHaveBeenCalled();
+    expect(api.promoteur.dashboard).not.toHaveBeenCalled();
+  });
+
+  it('empties the cache when the restore ends signed out, even before anything is drawn', async () => {
+    const { api, secureStore, startup } = freshProcess();
+    secureStore.__entries.set(TOKEN_KEY, 'tok');
+    api.promoteur.dashboard.mockResolvedValue({ projects: [] });
+    api.users.getMe.mockRejectedValue(Object.assign(new Error('refusé'), { status: 401 }));
+    api.auth.refresh.mockRejectedValue(Object.assign(new Error('refusé'), { status: 401 }));
+
+    startup.startSession();
+    await flush();
+    await flush();
+
+    expect(startup.queryClient.getQueryCache().getAll()).toEqual([]);
+  });
+});
+
+it.each([
+  { os: 'android', path: undefined, opens: true },
+  { os: 'web', path: '/', opens: true },
+  { os: 'web', path: '/projet/villa-azur', opens: false },
+  { os: 'web', path: '/sign-in', opens: false },
+] as const)('on $os at $path the app opens on the projects: $opens', ({ os, path, opens }) => {
+  const { startup } = freshProcess();
+  expect(startup.opensOnProjects(os, path)).toBe(opens);
+});
