@@ -449,8 +449,10 @@ async function sentOnce(j: Journey, target: WriteTarget, token: string | undefin
     token !== undefined
       ? receivedWith(all, token, target.method, target.apiPath)
       : all.filter((request) => request.method === target.method && request.path === target.apiPath && target.mine?.(request.body));
-  // Chromium sends a request once more by itself when its connection closes without an answer.
-  if (fault.spec.kind === 'close') assert.ok(received.length >= 1 && received.length <= 2, `received ${received.length}`);
+  // Chromium sends a request again by itself when a kept-alive connection closes without an
+  // answer, at most twice (its network stack's retry limit): how often depends on how many idle
+  // connections the page holds to the API, which the reads at start open side by side.
+  if (fault.spec.kind === 'close') assert.ok(received.length >= 1 && received.length <= 3, `received ${received.length}`);
   else assert.equal(received.length, 1, `the stand-in received ${received.length}`);
 }
 
