@@ -9,7 +9,10 @@ import { median } from './figures';
 // Lighthouse's own mobile profile (a mid-range phone, simulated slow 4G and a 4× slower CPU),
 // performance category only, each page loaded from a host that gzips as production hosts do.
 
-export const LIGHTHOUSE_RUNS = 3;
+// Five runs of each page: Lighthouse's simulated first paint of one page lands on either of two
+// values from run to run (about 0.6 s or 2.4 s, the skeleton's as well), and the median of five
+// moves less with them than the median of three.
+export const LIGHTHOUSE_RUNS = 5;
 
 export type PageScore = {
   /** Performance score, 0–100, median of the runs. */
