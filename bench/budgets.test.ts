@@ -5,7 +5,7 @@ const valid = {
   androidExportRatioMax: 1.3,
   signInFirstLoadKiB: 400,
   signInFirstLoadRatioMax: 1.33,
-  signInScoreBelowSkeletonMax: 5,
+  signInScoreBelowSkeletonMax: 10,
   dashboardLcpMsMax: 3000,
   startupSlopeMax: 1.2,
   startupRequestsWithToken: 2,
