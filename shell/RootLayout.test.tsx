@@ -59,6 +59,10 @@ type App = {
   storedToken: () => string | undefined;
   /** The query cache the screens were given. */
   caches: Set<QueryClient>;
+  /** How often the projects stand-in rendered. */
+  dashboardRenders: () => number;
+  /** What the app's entry does before the router draws. */
+  startSession: () => void;
   start: (initialUrl: string) => ReturnType<typeof import('../test/render').renderScreenRouter>;
 };
 
@@ -72,16 +76,19 @@ function freshProcess(): App {
   const { renderScreenRouter } = jest.requireActual<typeof import('../test/render')>('../test/render');
   const { useAuthStore } = jest.requireActual<typeof import('../stores/auth')>('../stores/auth');
   const RootLayout = jest.requireActual<typeof import('./RootLayout')>('./RootLayout').default;
+  const { startSession } = jest.requireActual<typeof import('./startup')>('./startup');
   const TabsLayout = jest.requireActual<typeof import('./TabsLayout')>('./TabsLayout').default;
   const api = jest.requireMock<FakeApi>('../lib/api');
   const splash = jest.requireMock<{ hideAsync: jest.Mock; preventAutoHideAsync: jest.Mock }>('expo-splash-screen');
   const fonts = jest.requireMock<{ __setFonts: (state: [boolean, Error | null]) => void }>('expo-font');
   const secureStore = jest.requireMock<{ __entries: Map<string, string> }>('expo-secure-store');
   const caches = new Set<QueryClient>();
+  let dashboardRenders = 0;
   api.promoteur.dashboard.mockResolvedValue('lu');
 
   // Stand-ins shaped like the real screens: the dashboard greets the user and reads its key.
   function Dashboard() {
+    dashboardRenders += 1;
     caches.add(useQueryClient());
     const email = useAuthStore((s) => s.user?.email);
     const read = useQuery({ queryKey: ['promoteur-dashboard'], queryFn: () => api.promoteur.dashboard() });
@@ -115,6 +122,8 @@ function freshProcess(): App {
     storeToken: (token) => secureStore.__entries.set(TOKEN_KEY, token),
     storedToken: () => secureStore.__entries.get(TOKEN_KEY),
     caches,
+    dashboardRenders: () => dashboardRenders,
+    startSession,
     start: (initialUrl) => renderScreenRouter(routes, { initialUrl }),
   };
 }
@@ -142,12 +151,18 @@ const settle = () =>
 describe('start-up', () => {
   it('with no token stored ends on the sign-in route, without a request', async () => {
     await app.setFonts(true);
+    // As the app's entry does: the session starts before the router draws, which it does in a
+    // later task, once the restore has read the (missing) token.
+    app.startSession();
+    await new Promise((done) => setImmediate(done));
     const router = await app.start('/');
 
     await app.rntl.waitFor(() => expect(router.getPathname()).toBe('/sign-in'));
     expect(app.rntl.screen.getByText('Écran de connexion')).toBeTruthy();
     expect(app.hideAsync).toHaveBeenCalled();
     expect(app.api.users.getMe).not.toHaveBeenCalled();
+    // Nobody is signed in: the projects were not even rendered on the way.
+    expect(app.dashboardRenders()).toBe(0);
   });
 
   it('draws no screen before the stored token is read, then the sign-in screen and never the projects', async () => {

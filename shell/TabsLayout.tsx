@@ -3,6 +3,7 @@ import { Tabs } from 'expo-router';
 import { BottomTabBar, type BottomTabBarProps } from 'expo-router/tabs';
 import { View } from 'react-native';
 
+import { useSessionOpen } from '../screens/common/sessionOpen';
 import { tokens } from '../ui';
 
 // A browser's landmarks list the tabs as the page's navigation, beside each screen's main.
@@ -15,6 +16,11 @@ function NavigationTabBar(props: BottomTabBarProps) {
 }
 
 export default function TabsLayout() {
+  // With no session open or being restored, the gate is taking the user to the sign-in screen:
+  // the tabs are not drawn on the way (a signed-out start rendered the projects for nothing).
+  const sessionOpen = useSessionOpen();
+  if (!sessionOpen) return null;
+
   return (
     <Tabs
       tabBar={NavigationTabBar}
