@@ -15,6 +15,9 @@ const dashboardQuery = queryOptions({ queryKey: dashboardKey(), queryFn: fetchDa
 
 // When the answer of the read sent at start came in, until the screen has taken it.
 let answeredAtStart: number | undefined;
+// It stands for the screen's first read only while the app is starting: a screen opened later
+// (the app was started by a link to another screen) reads as usual.
+const START_ANSWER_STANDS_MS = 5_000;
 
 /**
  * The read a restored session sends at start, before the screen is drawn (shell/startup.ts). It
@@ -29,7 +32,8 @@ export async function readDashboardAtStart(client: QueryClient): Promise<void> {
 }
 
 // Any other answer is read again on mount as the library does when it is stale.
-const readOnMount = (query: Pick<Query, 'state'>) => query.state.dataUpdatedAt !== answeredAtStart;
+const readOnMount = ({ state }: Pick<Query, 'state'>) =>
+  state.dataUpdatedAt !== answeredAtStart || Date.now() - state.dataUpdatedAt > START_ANSWER_STANDS_MS;
 
 // Read while the restore runs (side by side with its getMe, so start-up waits for one round
 // trip, not two) and while someone is signed in; a start that ends signed out sends nothing.

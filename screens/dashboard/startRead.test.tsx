@@ -58,6 +58,20 @@ describe('the projects read sent at start', () => {
     expect(api.promoteur.dashboard).toHaveBeenCalledTimes(2);
   });
 
+  it('is read again by a screen first mounted once the app has long started', async () => {
+    jest.useFakeTimers({ now: new Date('2026-03-02T08:00:00Z') });
+    api.promoteur.dashboard.mockResolvedValueOnce(answer('Lu au démarrage')).mockResolvedValue(answer('Lu à l’ouverture'));
+    const queryClient = createTestQueryClient();
+    await readDashboardAtStart(queryClient);
+    jest.setSystemTime(new Date('2026-03-02T08:10:00Z'));
+
+    await renderScreenRouter({ index: DashboardScreen }, { queryClient });
+
+    expect(await screen.findByText('Lu à l’ouverture')).toBeTruthy();
+    expect(api.promoteur.dashboard).toHaveBeenCalledTimes(2);
+    jest.useRealTimers();
+  });
+
   it('that failed is read again by the screen, which shows the answer', async () => {
     api.promoteur.dashboard.mockRejectedValueOnce(new TypeError('Network request failed')).mockResolvedValue(answer('Lu par l’écran'));
     const queryClient = createTestQueryClient();
