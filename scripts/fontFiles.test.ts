@@ -23,7 +23,7 @@ describe.each(faces)('$name', ({ face, output, points, file, source }) => {
 
   // Playfair Display, the titles' face, has no open vowels and no hooked letters of its own:
   // those fall back to the system face (a browser journey checks that such a title still draws).
-  // On the web those live in the second part.
+  // The web's first part holds neither these letters nor the tone marks: its second part does.
   const african = face.startsWith('Inter') ? AFRICAN_LETTERS : 'Ŋŋ';
   if (output !== 'web') {
     it(`draws ${african} and the tone marks`, () => {

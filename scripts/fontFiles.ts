@@ -30,12 +30,9 @@ const LAYOUT_FEATURES = ['ccmp', 'locl', 'mark', 'mkmk'] as const;
  * The committed files of each face: the whole kept set as TrueType for the phones (one file per
  * family is all React Native takes), and the web's two WOFF2 parts (see fontCharacters.ts).
  */
-export const FACE_OUTPUTS = [
-  { output: 'ttf', points: fontCodePoints },
-  { output: 'web', points: webFirstCodePoints },
-  { output: 'web-more', points: webMoreCodePoints },
-] as const;
-export type FaceOutput = (typeof FACE_OUTPUTS)[number]['output'];
+const OUTPUT_POINTS = { ttf: fontCodePoints, web: webFirstCodePoints, 'web-more': webMoreCodePoints } as const;
+export type FaceOutput = keyof typeof OUTPUT_POINTS;
+export const FACE_OUTPUTS = (Object.keys(OUTPUT_POINTS) as FaceOutput[]).map((output) => ({ output, points: OUTPUT_POINTS[output] }));
 
 const fileName = (name: string, output: FaceOutput) =>
   output === 'ttf' ? `${name}.ttf` : output === 'web' ? `${name}.woff2` : `${name}-more.woff2`;
@@ -47,7 +44,7 @@ export const faceFile = (name: string, output: FaceOutput): string =>
 /** The address the web page serves a WOFF2 part at. */
 export const webAddress = (name: string, output: Exclude<FaceOutput, 'ttf'>): string => `/fonts/${fileName(name, output)}`;
 
-const pointsOf = (output: FaceOutput) => (FACE_OUTPUTS.find((entry) => entry.output === output) ?? FACE_OUTPUTS[0]).points();
+const pointsOf = (output: FaceOutput) => OUTPUT_POINTS[output]();
 
 /** One face cut to the characters and features of one output. */
 export function subsetFace(original: Buffer, output: FaceOutput): Promise<Buffer> {

@@ -22,15 +22,14 @@ export function useSignInGate(facesReady: boolean): boolean {
   const firstSegment = segments[0];
   const router = useRouter();
 
-  const decision = gateDecision({ navigatorReady, loading, tokenRead, signedIn, firstSegment });
+  const { hideSplash, replaceWith, drawScreens } = gateDecision({ navigatorReady, loading, tokenRead, signedIn, firstSegment });
 
-  // Runs again on each change of what it decides from, the route included: a move to another
-  // screen before the last replace took effect is moved again.
+  // Runs again on a change of route as well: a move to another screen before the last replace
+  // took effect is moved again.
   useEffect(() => {
-    const { hideSplash, replaceWith } = gateDecision({ navigatorReady, loading, tokenRead, signedIn, firstSegment });
     if (hideSplash) SplashScreen.hideAsync().catch(() => undefined);
     if (replaceWith) router.replace(replaceWith);
-  }, [navigatorReady, loading, tokenRead, signedIn, firstSegment, router]);
+  }, [hideSplash, replaceWith, firstSegment, router]);
 
-  return decision.drawScreens;
+  return drawScreens;
 }

@@ -18,6 +18,8 @@ const answer = (title: string): PromoteurDashboard => ({
   projects: [{ slug: 'p', title, status: 'fundraising', city: 'Abidjan', targetRaiseFcfa: 1000 }],
 });
 
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
   resetFakeApi(api);
   useAuthStore.setState({ user: { email: 'ada@exemple.ci', firstName: 'Ada' }, loading: false });
@@ -69,7 +71,6 @@ describe('the projects read sent at start', () => {
 
     expect(await screen.findByText('Lu à l’ouverture')).toBeTruthy();
     expect(api.promoteur.dashboard).toHaveBeenCalledTimes(2);
-    jest.useRealTimers();
   });
 
   it('that failed is read again by the screen, which shows the answer', async () => {
