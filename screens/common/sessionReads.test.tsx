@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { User } from '../../api';
@@ -28,6 +28,16 @@ const reads = [
 
 beforeEach(() => resetFakeApi(api));
 
+/** The screen's read mounted, and left once it has nothing in flight: its answer lands inside the test. */
+async function mountRead(use: (typeof reads)[number]['use']) {
+  const client = createTestQueryClient();
+  const { result } = await renderHook(() => use('villa'), {
+    wrapper: ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>,
+  });
+  await waitFor(() => expect(result.current.fetchStatus).toBe('idle'));
+  return client;
+}
+
 describe.each(reads)('$name', ({ use, read }) => {
   it.each([
     { name: 'signed in', session: { user: awa, loading: false }, sent: 1 },
@@ -36,20 +46,14 @@ describe.each(reads)('$name', ({ use, read }) => {
   ])('reads $sent time(s) when mounted $name', async ({ session, sent }) => {
     useAuthStore.setState(session);
     read().mockResolvedValue(undefined);
-    const client = createTestQueryClient();
-    await renderHook(() => use('villa'), {
-      wrapper: ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>,
-    });
+    await mountRead(use);
     expect(read()).toHaveBeenCalledTimes(sent);
   });
 
   it('reads nothing again once the session ends and the cache is emptied under the mounted screen', async () => {
     useAuthStore.setState({ user: awa, loading: false });
     read().mockResolvedValue(undefined);
-    const client = createTestQueryClient();
-    await renderHook(() => use('villa'), {
-      wrapper: ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>,
-    });
+    const client = await mountRead(use);
     expect(read()).toHaveBeenCalledTimes(1);
 
     await act(async () => {
