@@ -1,3 +1,6 @@
+import { notifyManager } from '@tanstack/react-query';
+import { act } from 'react';
+
 // Native modules are mocked at the module boundary: jest-expo would otherwise turn every
 // unmocked native call into a no-op resolving undefined (a secure-store read would look
 // like "signed out").
@@ -30,3 +33,19 @@ jest.mock('expo-notifications/build/NotificationsHandlerModule', () => ({
     handleNotificationAsync: jest.fn(async () => undefined),
   },
 }));
+
+// The query library delivers its notifications on a timer of its own. A test that awaits
+// something else meanwhile (a stored token, a write settling after a sign-out) would let the
+// render they cause run outside act(), which React reports; on a loaded machine that happens
+// by timing alone. Each notification is wrapped in act(), as the library suggests for tests,
+// with React's test mode on for that moment: RNTL turns it off while waitFor() polls.
+notifyManager.setNotifyFunction((notify) => {
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const previous = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+  try {
+    act(notify);
+  } finally {
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = previous;
+  }
+});
