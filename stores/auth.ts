@@ -40,6 +40,10 @@ const tokenIn = (answer: unknown): unknown =>
 // The platform refused the renewal itself: the old token is spent or unknown.
 const refusesRenewal = (failure: unknown) => isApiError(failure) && failure.status >= 400 && failure.status <= 499;
 
+// The start's restore is over, whichever way: `tokenRead` turns with `loading` in the same
+// change, so the gate never sees a frame with neither.
+const RESTORE_OVER = { loading: false, tokenRead: true } as const;
+
 export const useAuthStore = create<AuthStore>()((set, get) => {
   // The newest of hydrate, signIn and signOut decides. Each takes the next turn when it starts
   // and, after every wait, goes on only while the turn is still its own: an older one's late
@@ -66,7 +70,7 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
 
   const signedInAs = (user: User | null) => {
     loadingUser = false;
-    set({ user, loading: false, tokenRead: true });
+    set({ user, ...RESTORE_OVER });
     pushRun = new AbortController();
     void registerForPush(pushRun.signal);
   };
@@ -74,7 +78,7 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
   const signedOut = () => {
     loadingUser = false;
     endRequests();
-    set({ user: null, loading: false, tokenRead: true });
+    set({ user: null, ...RESTORE_OVER });
   };
 
   // The platform refused to renew the session: it ends as a sign-out would, by a path of its own
@@ -83,7 +87,7 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
     const mine = take(false);
     endRequests();
     await secureStorage.clear().catch(() => undefined);
-    if (ours(mine)) set({ user: null, loading: false, tokenRead: true, endedBy: 'refused' });
+    if (ours(mine)) set({ user: null, ...RESTORE_OVER, endedBy: 'refused' });
   };
 
   const startRenewal = (sent: string): Promise<string | null> => {
@@ -220,7 +224,7 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
         if (!ours(mine)) return;
         loadingUser = false;
         // A sign-in that took over a restore has ended it: nothing else would end `loading`.
-        if (get().loading) set({ loading: false, tokenRead: true });
+        if (get().loading) set(RESTORE_OVER);
         throw failure;
       }
     },
@@ -231,13 +235,13 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
         await secureStorage.clear();
       } catch (failure) {
         // The user stays; a restore this sign-out took over still has to end.
-        if (ours(mine) && get().loading) set({ loading: false, tokenRead: true });
+        if (ours(mine) && get().loading) set(RESTORE_OVER);
         throw failure;
       }
       // Ends a restore in flight as well: signed out at once, the gate shows the sign-in screen.
       if (ours(mine)) {
         endRequests();
-        set({ user: null, loading: false, tokenRead: true, endedBy: 'signOut' });
+        set({ user: null, ...RESTORE_OVER, endedBy: 'signOut' });
       }
     },
   };
