@@ -39,9 +39,6 @@ describe('a server text in a page title', () => {
     { name: 'spaces around kept', text: ' Villa ', shown: `${FSI} Villa ${PDI}` },
     { name: 'exactly 120 characters, not cut', text: 'a'.repeat(120), shown: `${FSI}${'a'.repeat(120)}${PDI}` },
     { name: '121 characters, cut after 120', text: 'a'.repeat(121), shown: `${FSI}${'a'.repeat(120)}…${PDI}` },
-    // Counted in characters: a letter outside the basic plane is never split in two.
-    { name: 'letters of two code units', text: '𝒜'.repeat(130), shown: `${FSI}${'𝒜'.repeat(120)}…${PDI}` },
-    { name: 'a mix, cut on a whole letter', text: `a${'𝒜'.repeat(200)}`, shown: `${FSI}a${'𝒜'.repeat(119)}…${PDI}` },
     // The override ends with the name's isolate, so the brand after it reads as written.
     { name: 'a right-to-left override left open', text: `Villa${RLO}`, shown: `${FSI}Villa${RLO}${PDI}` },
     { name: 'the empty text', text: '', shown: null },

@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 
 import { isolate } from '../../lib/bidi';
 import { projectKey } from './projectKeys';
+import { textHead } from './textHead';
 import { readProject } from '../project/view';
 
 const BRAND = 'Tovira';
@@ -12,14 +13,11 @@ export const TITLE_NAME_MAX = 120;
 /**
  * A server text as a page title may carry it, or null when it is blank: its first 120
  * characters (« … » after a cut), inside its own direction isolate, so that a right-to-left
- * override or script in a name cannot turn the app's own words or the brand around. The text
- * is never read past its head: a name of megabytes costs no more than a short one.
+ * override or script in a name cannot turn the app's own words or the brand around.
  */
 export function titleName(text: string): string | null {
-  // 2 × 120 code units hold at least 120 whole code points, however many are surrogate pairs.
-  const head = Array.from(text.slice(0, 2 * TITLE_NAME_MAX)).slice(0, TITLE_NAME_MAX).join('');
-  if (head.trim() === '') return null;
-  return isolate(head.length < text.length ? `${head}…` : head);
+  const head = textHead(text, TITLE_NAME_MAX);
+  return head.trim() === '' ? null : isolate(head);
 }
 
 /** « Résidence Almadies — Tovira » for a project's own screen, « Projet — Tovira » while it has no name. */

@@ -191,6 +191,14 @@ describe('projectCardView', () => {
     });
   });
 
+  // A real title is shown whole; past thousands of characters it is no title, and drawing it all would hold the page.
+  it.each([
+    { name: 'a long title, whole', title: 'x'.repeat(5000), shown: 'x'.repeat(5000) },
+    { name: 'ten megabytes, cut', title: 'x'.repeat(10_000_000), shown: `${'x'.repeat(5000)}…` },
+  ])('title: $name', ({ title, shown }) => {
+    expect(projectCardView({ ...PROJECT, title }).title).toBe(shown);
+  });
+
   it('shows a status the table does not know as it came', () => {
     expect(projectCardView({ ...PROJECT, status: 'paused' }).statusLabel).toBe('paused');
   });

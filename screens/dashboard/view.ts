@@ -4,6 +4,7 @@ import type { DdDossier, ProjectSummary, PromoteurDashboard, Unchecked } from '.
 import { amountText, inlineText, numberOrZero, recordsOf, shownText, uncheckedRecord } from '../common/answers';
 import { readLine, type ReadLine, type ReadState } from '../common/readState';
 import { routableSlug } from '../common/slug';
+import { TITLE_SHOWN_MAX, textHead } from '../common/textHead';
 
 /** Colour tokens the dossier's status line may take. */
 export type DdStatusColor = 'textMuted' | 'successDark' | 'error' | 'cta';
@@ -73,7 +74,7 @@ export function projectCardView(project: Unchecked<ProjectSummary>, index = 0): 
   return {
     slug: routableSlug(project.slug),
     key: typeof project.slug === 'string' ? project.slug : `#${index}`,
-    title: shownText(project.title),
+    title: textHead(shownText(project.title), TITLE_SHOWN_MAX),
     statusLabel: labelOf(PROJECT_STATUS_LABEL, shownText(project.status)),
     detailLine: `${inlineText(project.city)} · objectif ${amountText(project.targetRaiseFcfa)}`,
     progress: open
