@@ -398,6 +398,30 @@ for (const { name, title, sizes } of OUTSIZED) {
   }
 }
 
+journey('a title of ten megabytes holds no page up and names the tab by its first 120 characters', async (j) => {
+  const huge = 'R'.repeat(10_000_000);
+  await outsizeAlmadies(j, huge);
+  // Every task of the page that held it up for more than 50 ms, from its first load on.
+  await j.context.addInitScript(() => {
+    const held: number[] = [];
+    (window as unknown as { held: number[] }).held = held;
+    new PerformanceObserver((list) => list.getEntries().forEach((entry) => held.push(entry.duration))).observe({ type: 'longtask', buffered: true });
+  });
+  const longest = () => j.page.evaluate(() => Math.max(0, ...(window as unknown as { held: number[] }).held));
+
+  await j.signIn('validee@tovira.test');
+  await waitForText(j.page, 'Résidence Les Palmiers');
+  await waitForText(j.page, `${'R'.repeat(50)}`);
+  // Drawn whole, these ten million characters held the page for 2 to 3 s.
+  assert.ok((await longest()) < 1_000, `the dashboard was held ${await longest()} ms`);
+
+  await j.goto('/projet/residence-almadies');
+  await waitForText(j.page, 'Véhicule (SAS-SPV)');
+  await j.page.waitForFunction(() => document.title.endsWith(' — Tovira') && document.title.length > 20, undefined, { timeout: 5_000 });
+  assert.equal(await j.page.title(), `\u2068${'R'.repeat(120)}…\u2069 — Tovira`);
+  assert.ok((await longest()) < 1_000, `the project screen was held ${await longest()} ms`);
+}, { timeout: 60_000 });
+
 const PLANTED = 'a render fault planted by the journey';
 
 journey('a screen that fails to draw shows the French error screen, and « Réessayer » draws it again', async (j) => {
