@@ -99,10 +99,17 @@ journey('the validated dossier shows in green with the way to a new project', as
   assert.match(j.page.url(), /\/nouveau-projet$/);
 });
 
-journey('a failed first read looks like a promoteur without dossier or projects', async (j) => {
+const READ_FAILED = 'Le chargement a échoué. Réessayez avec « Actualiser ».';
+
+journey('a failed first read says so, and shows no dossier state, invitation or empty text', async (j) => {
   await j.control.addFault({ method: 'GET', path: '/api/mobile/promoteur/dashboard', kind: 'json', status: 500 });
   await j.signIn('validee@tovira.test');
   // The query cache retries before it gives up.
-  await waitForText(j.page, NEEDS_VALIDATION, 20_000);
-  await assertTexts(j.page, ['Non démarré', INVITATION], ['Résidence Les Palmiers', '+ Nouveau projet', 'Chargement…']);
+  await waitForText(j.page, READ_FAILED, 20_000);
+  await assertTexts(
+    j.page,
+    ['Dossier de due diligence', 'Mes projets'],
+    ['Non démarré', INVITATION, 'Constituer mon dossier DD', NEEDS_VALIDATION, 'Résidence Les Palmiers', '+ Nouveau projet', 'Chargement…'],
+  );
+  assert.equal(await j.page.getByRole('alert').textContent(), READ_FAILED);
 }, { timeout: 40_000 });

@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import type { AxeResults, RunOptions } from 'axe-core';
 import type { Page, Route } from 'playwright-core';
 
-import { assertTexts, journey, waitForText, type Journey } from './harness';
+import { assertTexts, journey, PHONE_VIEWPORT, waitForText, type Journey } from './harness';
 
 const PROMOTEUR = '/api/mobile/promoteur';
 const DESKS = [
@@ -33,6 +33,9 @@ const field = (page: Page, label: string) => page.getByLabel(label, { exact: tru
 
 type Visit = { name: string; title: string; open: (j: Journey) => Promise<void> };
 
+// A project's name stands in the tab's title inside its own direction isolate.
+const isolated = (name: string) => `\u2068${name}\u2069`;
+
 /** Every screen of a validated promoteur, in an order a person can walk them (signed in first). */
 const SCREENS: Visit[] = [
   {
@@ -53,7 +56,7 @@ const SCREENS: Visit[] = [
   },
   {
     name: 'project',
-    title: 'Résidence Almadies — Tovira',
+    title: `${isolated('Résidence Almadies')} — Tovira`,
     open: async (j) => {
       await j.goto('/projet/residence-almadies');
       await waitForText(j.page, 'Véhicule (SAS-SPV)');
@@ -61,7 +64,7 @@ const SCREENS: Visit[] = [
   },
   {
     name: 'rental management',
-    title: 'Gestion locative — Résidence Almadies',
+    title: `Gestion locative — ${isolated('Résidence Almadies')}`,
     open: async ({ page }) => {
       await button(page, 'Gestion locative').click();
       await waitForText(page, 'Baux (');
@@ -69,7 +72,7 @@ const SCREENS: Visit[] = [
   },
   {
     name: 'report',
-    title: 'Reporting locatif — Résidence Almadies',
+    title: `Reporting locatif — ${isolated('Résidence Almadies')}`,
     open: async ({ page }) => {
       await page.getByRole('link', { name: 'Voir le reporting détaillé ›' }).click();
       await waitForText(page, 'Charges (4)');
@@ -293,13 +296,15 @@ journey('the e-mail and password fields neither capitalise, correct nor spell-ch
 });
 
 const LONG_TITLE = 'R'.repeat(3000);
+// 400 characters of words, one of them longer than a phone's line.
+const WORDED_TITLE = `${'Résidence Les Jardins de la Lagune, '.repeat(9)}${'Ébrié'.repeat(16)}`.slice(0, 400);
 // The seeded Almadies project is rented.
 const ALMADIES_STATUS = 'En exploitation';
 
-/** Gives the Almadies project an unbroken 3,000-character title and an objective of 1e308 FCFA. */
-async function outsizeAlmadies(j: Journey): Promise<void> {
+/** Gives the Almadies project an outsized title and an objective of 1e308 FCFA. */
+async function outsizeAlmadies(j: Journey, title: string): Promise<void> {
   const outsize = (project: Record<string, unknown>) =>
-    project.slug === 'residence-almadies' ? { ...project, title: LONG_TITLE, targetRaiseFcfa: 1e308, fundraiseStatus: 'open' } : project;
+    project.slug === 'residence-almadies' ? { ...project, title, targetRaiseFcfa: 1e308, fundraiseStatus: 'open' } : project;
   await j.context.route(`${j.apiUrl}${PROMOTEUR}/**`, async (route: Route) => {
     const path = new URL(route.request().url()).pathname;
     if (route.request().method() !== 'GET' || !/\/(dashboard|projects\/residence-almadies)$/.test(path)) return route.continue();
@@ -334,34 +339,88 @@ async function overflow(page: Page, cardText: string): Promise<Overflow> {
   }, cardText);
 }
 
-for (const size of [{ width: 390, height: 844 }, DESKS[0]]) {
-  journey(`at ${size.width} px an unbroken title and an objective of 1e308 FCFA stay inside`, async (j) => {
-    await j.page.setViewportSize(size);
-    await outsizeAlmadies(j);
-    await j.signIn('validee@tovira.test');
-    await waitForText(j.page, 'RRRRRRRRRR');
-
-    const onDashboard = await overflow(j.page, LONG_TITLE);
-    assert.ok(onDashboard.card, 'the outsized card is drawn');
-    assert.deepEqual(onDashboard.escaping, []);
-    // The status chip keeps its place inside the card, beside the cut title.
-    const chip = await j.page.evaluate(
-      ({ title, status }) => {
-        const card = Array.from(document.querySelectorAll('[role="button"]')).find((element) => (element.textContent ?? '').startsWith(title));
-        const chipElement = Array.from(card?.querySelectorAll('*') ?? []).find((element) => element.textContent === status);
-        return { box: chipElement?.getBoundingClientRect().toJSON() as DOMRect | undefined, card: card?.getBoundingClientRect().toJSON() as DOMRect };
-      },
-      { title: LONG_TITLE, status: ALMADIES_STATUS },
-    );
-    assert.ok(chip.box && chip.box.width > 0, `the status « ${ALMADIES_STATUS} » is drawn`);
-    assert.ok(chip.box.left >= chip.card.left && chip.box.right <= chip.card.right, JSON.stringify(chip));
-    assert.ok(chip.card.height < size.height, `the card keeps to a few lines: ${chip.card.height} px`);
-
-    await j.page.getByRole('button', { name: new RegExp(`^${LONG_TITLE.slice(0, 50)}`) }).click();
-    await waitForText(j.page, 'Véhicule (SAS-SPV)');
-    assert.deepEqual((await overflow(j.page, LONG_TITLE)).escaping, []);
-  });
+/** How the visible element showing exactly `title` draws it: every line of it, or cut. */
+async function titleDrawn(page: Page, title: string): Promise<{ found: boolean; cut: boolean; lines: number }> {
+  return page.evaluate((wanted) => {
+    const element = Array.from(document.querySelectorAll('#root *')).find(
+      (candidate) => candidate.childElementCount === 0 && candidate.checkVisibility() && candidate.textContent === wanted,
+    ) as HTMLElement | undefined;
+    if (!element) return { found: false, cut: false, lines: 0 };
+    const style = getComputedStyle(element);
+    const lineHeight = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2;
+    return {
+      found: true,
+      // A clamp, an ellipsis or a box smaller than its text all hide part of the title.
+      cut: style.webkitLineClamp !== 'none' || style.textOverflow === 'ellipsis' || element.scrollHeight > element.clientHeight + 1,
+      lines: Math.round(element.getBoundingClientRect().height / lineHeight),
+    };
+  }, title);
 }
+
+const OUTSIZED: { name: string; title: string; sizes: { width: number; height: number }[] }[] = [
+  { name: 'an unbroken title of 3,000 characters', title: LONG_TITLE, sizes: [PHONE_VIEWPORT, DESKS[0]] },
+  { name: 'a title of 400 characters', title: WORDED_TITLE, sizes: [PHONE_VIEWPORT] },
+];
+
+for (const { name, title, sizes } of OUTSIZED) {
+  for (const size of sizes) {
+    journey(`at ${size.width} px ${name} shows whole, and an objective of 1e308 FCFA stays inside`, async (j) => {
+      await j.page.setViewportSize(size);
+      await outsizeAlmadies(j, title);
+      await j.signIn('validee@tovira.test');
+      await waitForText(j.page, title.slice(0, 30));
+
+      const onDashboard = await overflow(j.page, title);
+      assert.ok(onDashboard.card, 'the outsized card is drawn');
+      assert.deepEqual(onDashboard.escaping, []);
+      const drawn = await titleDrawn(j.page, title);
+      assert.deepEqual({ found: drawn.found, cut: drawn.cut }, { found: true, cut: false }, 'the card shows its whole title');
+      // Wrapped inside the card: more lines than the three a cut title kept.
+      if (size.width === PHONE_VIEWPORT.width) assert.ok(drawn.lines > 3, `${drawn.lines} lines`);
+      // The status chip keeps its place inside the card, beside the title.
+      const chip = await j.page.evaluate(
+        ({ title, status }) => {
+          const card = Array.from(document.querySelectorAll('[role="button"]')).find((element) => (element.textContent ?? '').startsWith(title));
+          const chipElement = Array.from(card?.querySelectorAll('*') ?? []).find((element) => element.textContent === status);
+          return { box: chipElement?.getBoundingClientRect().toJSON() as DOMRect | undefined, card: card?.getBoundingClientRect().toJSON() as DOMRect };
+        },
+        { title, status: ALMADIES_STATUS },
+      );
+      assert.ok(chip.box && chip.box.width > 0, `the status « ${ALMADIES_STATUS} » is drawn`);
+      assert.ok(chip.box.left >= chip.card.left && chip.box.right <= chip.card.right, JSON.stringify(chip));
+
+      await j.page.getByRole('button', { name: new RegExp(`^${title.slice(0, 50)}`) }).click();
+      await waitForText(j.page, 'Véhicule (SAS-SPV)');
+      assert.deepEqual((await overflow(j.page, title)).escaping, []);
+      const onProject = await titleDrawn(j.page, title);
+      assert.deepEqual({ found: onProject.found, cut: onProject.cut }, { found: true, cut: false }, 'the project screen shows its whole title');
+    });
+  }
+}
+
+journey('a title of ten megabytes holds no page up and names the tab by its first 120 characters', async (j) => {
+  const huge = 'R'.repeat(10_000_000);
+  await outsizeAlmadies(j, huge);
+  // Every task of the page that held it up for more than 50 ms, from its first load on.
+  await j.context.addInitScript(() => {
+    const held: number[] = [];
+    (window as unknown as { held: number[] }).held = held;
+    new PerformanceObserver((list) => list.getEntries().forEach((entry) => held.push(entry.duration))).observe({ type: 'longtask', buffered: true });
+  });
+  const longest = () => j.page.evaluate(() => Math.max(0, ...(window as unknown as { held: number[] }).held));
+
+  await j.signIn('validee@tovira.test');
+  await waitForText(j.page, 'Résidence Les Palmiers');
+  await waitForText(j.page, `${'R'.repeat(50)}`);
+  // Drawn whole, these ten million characters held the page for 2 to 3 s.
+  assert.ok((await longest()) < 1_000, `the dashboard was held ${await longest()} ms`);
+
+  await j.goto('/projet/residence-almadies');
+  await waitForText(j.page, 'Véhicule (SAS-SPV)');
+  await j.page.waitForFunction(() => document.title.endsWith(' — Tovira') && document.title.length > 20, undefined, { timeout: 5_000 });
+  assert.equal(await j.page.title(), `\u2068${'R'.repeat(120)}…\u2069 — Tovira`);
+  assert.ok((await longest()) < 1_000, `the project screen was held ${await longest()} ms`);
+}, { timeout: 60_000 });
 
 const PLANTED = 'a render fault planted by the journey';
 

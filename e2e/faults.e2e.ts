@@ -104,8 +104,12 @@ const INVITATION = 'Constituez votre dossier de due diligence pour pouvoir soume
 const TABS = ['Projets', 'Profil'];
 // The web's stand-in for pull-to-refresh, at the top of the screens that read again on a pull.
 const REFRESH = 'Actualiser';
-// Before an answer (and after a failed one) the dashboard looks like a promoteur without dossier.
-const DASHBOARD_NO_DOSSIER = [
+// The web's words for a read given up on, where « Actualiser » stands for the pull gesture.
+const READ_FAILED = 'Le chargement a échoué. Réessayez avec « Actualiser ».';
+// Before an answer (and after a failed one) the dossier card shows its caption alone.
+const DASHBOARD_NO_ANSWER = [REFRESH, 'Espace promoteur', 'Aminata', 'Dossier de due diligence', 'Mes projets'];
+// An answer without a body: no dossier and no projects.
+const DASHBOARD_EMPTY = [
   REFRESH,
   'Espace promoteur',
   'Aminata',
@@ -114,13 +118,19 @@ const DASHBOARD_NO_DOSSIER = [
   INVITATION,
   'Constituer mon dossier DD',
   'Mes projets',
+  NEEDS_VALIDATION,
+  ...TABS,
 ];
-// A failed dashboard: no dossier and no projects, with no message.
-const DASHBOARD_SILENT = [...DASHBOARD_NO_DOSSIER, NEEDS_VALIDATION, ...TABS];
-const GESTION_SILENT = ['‹ Retour', REFRESH, 'Gestion locative'];
-const ZERO_TOTALS = ['‹ Retour', REFRESH, 'Reporting locatif', 'Total encaissé', fcfa('0'), 'Total charges', fcfa('0')];
-const REPORT_SILENT = [
-  ...ZERO_TOTALS,
+const GESTION_BARE = ['‹ Retour', REFRESH, 'Gestion locative'];
+const REPORT_HEAD = ['‹ Retour', REFRESH, 'Reporting locatif'];
+// No answer: no total, no count and no empty text.
+const NO_TOTALS = [...REPORT_HEAD, 'Total encaissé', '—', 'Total charges', '—'];
+const REPORT_EMPTY = [
+  ...REPORT_HEAD,
+  'Total encaissé',
+  fcfa('0'),
+  'Total charges',
+  fcfa('0'),
   'Encaissements (0)',
   'Aucun encaissement enregistré.',
   'Charges (0)',
@@ -134,9 +144,9 @@ const READS: ReadTarget[] = [
     path: '/',
     apiPath: `${PROMOTEUR}/dashboard`,
     content: ['Validée', '+ Nouveau projet', 'Résidence Les Palmiers', 'Résidence Almadies'],
-    waiting: [...DASHBOARD_NO_DOSSIER, 'Chargement…', ...TABS],
-    failed: DASHBOARD_SILENT,
-    empty: DASHBOARD_SILENT,
+    waiting: [...DASHBOARD_NO_ANSWER, 'Chargement…', ...TABS],
+    failed: [...DASHBOARD_NO_ANSWER, READ_FAILED, ...TABS],
+    empty: DASHBOARD_EMPTY,
   },
   {
     screen: 'project detail',
@@ -155,9 +165,10 @@ const READS: ReadTarget[] = [
     path: '/projet/residence-almadies/gestion',
     apiPath: `${PROMOTEUR}/projects/residence-almadies/gestion`,
     content: ['Baux (3)', 'Famille Ndiaye', '+ Bail'],
-    waiting: [...GESTION_SILENT, 'Chargement…'],
-    failed: GESTION_SILENT,
-    empty: GESTION_SILENT,
+    waiting: [...GESTION_BARE, 'Chargement…'],
+    failed: [...GESTION_BARE, READ_FAILED],
+    // An answer without a body holds no summary: nothing more shows, and it is no failure.
+    empty: GESTION_BARE,
   },
   {
     screen: 'reporting',
@@ -165,9 +176,9 @@ const READS: ReadTarget[] = [
     path: '/projet/residence-almadies/reporting',
     apiPath: `${PROMOTEUR}/projects/residence-almadies/reporting`,
     content: ['Encaissements (5)', 'Charges (4)', 'Entretien De La Piscine'],
-    waiting: [...ZERO_TOTALS, 'Encaissements (0)', 'Chargement…', 'Charges (0)'],
-    failed: REPORT_SILENT,
-    empty: REPORT_SILENT,
+    waiting: [...NO_TOTALS, 'Encaissements', 'Chargement…', 'Charges'],
+    failed: [...NO_TOTALS, 'Encaissements', READ_FAILED, 'Charges'],
+    empty: REPORT_EMPTY,
   },
 ];
 
@@ -198,7 +209,7 @@ function readCell(target: ReadTarget, fault: Fault): Cell {
       // react-native-web draws no pull-to-refresh gesture: a desk user's refresh is reloading the page.
       await page.reload();
       for (const text of target.content) await waitForText(page, text, 10_000);
-      await assertTexts(page, [], ['Chargement…', 'Projet introuvable ou accès refusé.']);
+      await assertTexts(page, [], ['Chargement…', 'Projet introuvable ou accès refusé.', READ_FAILED]);
     },
   };
 }

@@ -92,22 +92,47 @@ journey('back on the dashboard after creating a project, « Actualiser » reads 
   assert.equal(reads(j, DASHBOARD), before + 1);
 }, { timeout: 60_000 });
 
-type FailedFirstRead = { screen: string; path: string; apiPath: string; failed: string[]; recovered: string };
+type FailedFirstRead = {
+  screen: string;
+  path: string;
+  apiPath: string;
+  status: number;
+  failed: string[];
+  /** What only an answer could tell. */
+  told: string[];
+  recovered: string;
+};
+
+const READ_FAILED = 'Le chargement a échoué. Réessayez avec « Actualiser ».';
 
 const FAILED_FIRST_READS: FailedFirstRead[] = [
+  {
+    // A validated promoteur: the failure is said, never shown as a promoteur without dossier.
+    screen: 'projects',
+    path: '/',
+    apiPath: `${PROMOTEUR}/dashboard`,
+    status: 503,
+    failed: ['Dossier de due diligence', READ_FAILED, 'Actualiser'],
+    told: ['Non démarré', 'Constituer mon dossier DD', 'Aucun projet pour le moment.'],
+    recovered: 'Résidence Almadies',
+  },
   {
     screen: 'rental management',
     path: '/projet/immeuble-le-plateau/gestion',
     apiPath: `${PROMOTEUR}/projects/immeuble-le-plateau/gestion`,
-    failed: ['‹ Retour', 'Gestion locative', 'Actualiser'],
+    status: 500,
+    failed: ['‹ Retour', 'Gestion locative', READ_FAILED, 'Actualiser'],
+    told: [],
     recovered: 'Baux (2)',
   },
   {
     screen: 'report',
     path: '/projet/residence-almadies/reporting',
     apiPath: `${PROMOTEUR}/projects/residence-almadies/reporting`,
-    // Failed, the report looks empty.
-    failed: ['Reporting locatif', 'Encaissements (0)', 'Aucun encaissement enregistré.', 'Aucune charge enregistrée.', 'Actualiser'],
+    status: 500,
+    // Failed, the report says so: it does not pass for an empty one.
+    failed: ['Reporting locatif', 'Encaissements', READ_FAILED, 'Charges', 'Actualiser'],
+    told: ['0 FCFA', 'Encaissements (0)', 'Aucun encaissement enregistré.', 'Aucune charge enregistrée.'],
     recovered: 'Encaissements (5)',
   },
 ];
@@ -115,9 +140,9 @@ const FAILED_FIRST_READS: FailedFirstRead[] = [
 for (const read of FAILED_FIRST_READS) {
   journey(`a failed first read of the ${read.screen} is tried again with « Actualiser »`, async (j) => {
     await plantToken(j, 'validee@tovira.test');
-    await j.control.addFault({ method: 'GET', path: read.apiPath, kind: 'json', status: 500, error: 'server_error' });
+    await j.control.addFault({ method: 'GET', path: read.apiPath, kind: 'json', status: read.status, error: 'server_error' });
     await j.goto(read.path);
-    await eventually(() => assertTexts(j.page, read.failed, ['Chargement…', read.recovered]), GIVES_UP_MS);
+    await eventually(() => assertTexts(j.page, read.failed, ['Chargement…', read.recovered, ...read.told]), GIVES_UP_MS);
     // Given up: no retry of the query cache is left to bring the screen back by itself.
     await j.page.waitForTimeout(1_500);
     const tries = reads(j, read.apiPath);
@@ -126,6 +151,7 @@ for (const read of FAILED_FIRST_READS) {
     await j.control.clearFaults();
     await button(j.page, 'Actualiser').click();
     await waitForText(j.page, read.recovered);
+    await assertTexts(j.page, [], [READ_FAILED]);
     assert.equal(reads(j, read.apiPath), tries + 1);
   }, { timeout: 60_000 });
 }

@@ -153,14 +153,16 @@ journey('a name with letters outside the faces still draws, from a system face',
 
 type OfflineRead = { screen: string; path: string; apiPath: string; failed: string[]; gone: string[] };
 
+const READ_FAILED = 'Le chargement a échoué. Réessayez avec « Actualiser ».';
+
 // What each screen shows once its read has failed for good; none of them waits on "Chargement…".
 const OFFLINE_READS: OfflineRead[] = [
   {
     screen: 'dashboard',
     path: '/',
     apiPath: `${PROMOTEUR}/dashboard`,
-    failed: ['Non démarré', 'Aucun projet pour le moment. Votre dossier DD doit être validé avant de soumettre un projet.'],
-    gone: ['Chargement…', 'Résidence Almadies'],
+    failed: ['Dossier de due diligence', READ_FAILED],
+    gone: ['Chargement…', 'Résidence Almadies', 'Non démarré', 'Aucun projet pour le moment.'],
   },
   {
     screen: 'project detail',
@@ -173,15 +175,15 @@ const OFFLINE_READS: OfflineRead[] = [
     screen: 'rental management',
     path: '/projet/residence-almadies/gestion',
     apiPath: `${PROMOTEUR}/projects/residence-almadies/gestion`,
-    failed: ['‹ Retour', 'Gestion locative'],
+    failed: ['‹ Retour', 'Gestion locative', READ_FAILED],
     gone: ['Chargement…', 'Famille Ndiaye'],
   },
   {
     screen: 'report',
     path: '/projet/residence-almadies/reporting',
     apiPath: `${PROMOTEUR}/projects/residence-almadies/reporting`,
-    failed: ['Reporting locatif', 'Aucun encaissement enregistré.', 'Aucune charge enregistrée.'],
-    gone: ['Chargement…'],
+    failed: ['Reporting locatif', READ_FAILED],
+    gone: ['Chargement…', 'Aucun encaissement enregistré.', 'Aucune charge enregistrée.', '0 FCFA'],
   },
 ];
 

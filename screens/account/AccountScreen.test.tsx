@@ -133,20 +133,6 @@ describe('save', () => {
       name: 'the update has no network',
       arrange: () => api.users.updateProfile.mockRejectedValue(new TypeError('Network request failed')),
     },
-    {
-      name: 'the reload of the user fails',
-      arrange: () => {
-        api.users.updateProfile.mockResolvedValue(undefined);
-        api.users.getMe.mockRejectedValue(new ApiError(500));
-      },
-    },
-    {
-      name: 'the reload of the user answers an empty body',
-      arrange: () => {
-        api.users.updateProfile.mockResolvedValue(undefined);
-        api.users.getMe.mockResolvedValue(undefined);
-      },
-    },
   ])('stays silent when $name', async ({ arrange }) => {
     arrange();
     await showProfile();
@@ -158,6 +144,32 @@ describe('save', () => {
     expect(screen.queryByText(SAVED)).toBeNull();
     expect(screen.getByLabelText('Nom').props.value).toBe('Koné-Diallo');
     expect(useAuthStore.getState().user).toBe(awa);
+  });
+
+  // The platform took the texts: that is the save, whatever becomes of the reload after it.
+  it.each<{ name: string; reload: () => Promise<unknown> }>([
+    { name: 'fails', reload: () => Promise.reject(new ApiError(503)) },
+    { name: 'has no network', reload: () => Promise.reject(new TypeError('Network request failed')) },
+    { name: 'answers an empty body', reload: async () => undefined },
+  ])('confirms a save whose reload of the user $name, and keeps the user until a read succeeds', async ({ reload }) => {
+    api.users.updateProfile.mockResolvedValue(undefined);
+    api.users.getMe.mockImplementationOnce(reload);
+    await showProfile();
+    await type('Prénom', 'Awa Marie');
+    await fireEvent.press(saveButton());
+
+    expect(await screen.findByText(SAVED)).toBeTruthy();
+    expect(api.users.getMe).toHaveBeenCalledTimes(1);
+    expect(saveButton()).toHaveAccessibleName('Enregistrer');
+    expect(screen.getByLabelText('Prénom').props.value).toBe('Awa Marie');
+    expect(useAuthStore.getState().user).toBe(awa);
+
+    // The next save's reload succeeds: the store (and the name line with it) follows.
+    const fresh: User = { ...awa, firstName: 'Awa Marie' };
+    api.users.getMe.mockResolvedValueOnce(fresh);
+    await fireEvent.press(saveButton());
+    await waitFor(() => expect(useAuthStore.getState().user).toBe(fresh));
+    expect(await screen.findByText(SAVED)).toBeTruthy();
   });
 });
 
@@ -209,6 +221,20 @@ describe('KYC card', () => {
     const button = screen.queryByRole('button', { name: 'Compléter sur le web' });
     expect(text !== null).toBe(webLink);
     expect(button !== null).toBe(webLink);
+  });
+
+  it('tells no state while the restore still reads the user, then the state of the user that arrives', async () => {
+    useAuthStore.setState({ user: null, loading: true, tokenRead: false });
+    await renderWithProviders(<AccountScreen />);
+    expect(screen.getByText('Vérification professionnelle')).toBeTruthy();
+    for (const told of ['Non démarré', 'Complétez votre vérification pro (RCCM + justificatifs).', 'Compléter sur le web']) {
+      expect(screen.queryByText(told)).toBeNull();
+    }
+
+    await act(() => useAuthStore.setState({ user: { ...awa, kycStatus: undefined }, loading: false }));
+    expect(screen.getByText('Non démarré')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Compléter sur le web' })).toBeTruthy();
+    expect(screen.getByText('awa@promo.ci')).toBeTruthy();
   });
 
   it('opens the verification page in the browser', async () => {

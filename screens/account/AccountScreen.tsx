@@ -12,7 +12,8 @@ import { readUser, useSignedInUser, type ProfileTexts } from '../common/user';
 import { profileTexts, type ProfileEdits } from './profileForm';
 import { useSaveProfile } from './queries';
 
-// Before the restore has ended there is no user yet: empty fields, KYC not started.
+// Before the restore has ended there is no user yet: empty fields and no KYC state, which only
+// the user's own record can tell.
 const NO_USER = readUser(null);
 
 export default function AccountScreen() {
@@ -45,9 +46,9 @@ export default function AccountScreen() {
     if (adopted === null) return;
     setSaved(false);
     once(save.mutate, texts, {
-      onSuccess: (reachedStore) => {
+      onSuccess: (taken) => {
         forgetDraft();
-        setSaved(reachedStore);
+        setSaved(taken);
       },
     });
   };
@@ -86,10 +87,12 @@ export default function AccountScreen() {
 
       <Card style={styles.card}>
         <Text variant="caption">Vérification professionnelle</Text>
-        <Text variant="figure" color={kyc.color}>
-          {kyc.label}
-        </Text>
-        {kyc.offerWebLink ? (
+        {kyc !== null ? (
+          <Text variant="figure" color={kyc.color}>
+            {kyc.label}
+          </Text>
+        ) : null}
+        {kyc?.offerWebLink ? (
           <>
             <Text>Complétez votre vérification pro (RCCM + justificatifs).</Text>
             <Button label="Compléter sur le web" onPress={() => openInBrowser(`${WEB_ORIGIN}/kyc`)} />

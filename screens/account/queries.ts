@@ -6,9 +6,12 @@ import type { ProfileTexts } from '../common/user';
 import { isUserAnswer } from './view';
 
 /**
- * Sends the three texts, then reloads the user into the store. Resolves true when the fresh
- * user reached the store. The save belongs to the session it started in: after a sign-out
- * (or another sign-in) meanwhile, nothing more is asked and no late answer reaches the store.
+ * Sends the three texts, then reloads the user into the store. Resolves true when the platform
+ * took the texts (a 2xx) within the session the save started in: that is the save, and the
+ * reload after it only brings the name line up to date. A reload that fails, or whose answer is
+ * no user, leaves the store's user as it was until the next read of the user that succeeds.
+ * After a sign-out (or another sign-in) meanwhile, nothing more is asked and no late answer
+ * reaches the store.
  */
 export function useSaveProfile() {
   return useMutation({
@@ -17,10 +20,10 @@ export function useSaveProfile() {
       const stillOwner = () => owner !== null && useAuthStore.getState().user === owner;
       await users.updateProfile({ firstName: texts.firstName, lastName: texts.lastName, phone: texts.phone });
       if (!stillOwner()) return false;
-      const fresh = await users.getMe();
+      const fresh = await users.getMe().catch(() => undefined);
+      if (!stillOwner()) return false;
       // An empty or malformed answer would sign the user out behind the screen's back.
-      if (!isUserAnswer(fresh) || !stillOwner()) return false;
-      useAuthStore.getState().setUser(fresh);
+      if (isUserAnswer(fresh)) useAuthStore.getState().setUser(fresh);
       return true;
     },
   });

@@ -33,5 +33,6 @@ export function EntryCard({ title, aside, line }: Props) {
 const styles = StyleSheet.create({
   card: { gap: tokens.spacing[1], marginBottom: tokens.spacing[3] },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: tokens.spacing[2] },
-  title: { flexShrink: 1 },
+  // Wraps under its longest word too, so the status or amount stays inside the card.
+  title: { flexShrink: 1, minWidth: 0 },
 });

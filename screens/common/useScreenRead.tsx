@@ -5,7 +5,7 @@ import { RefreshControl } from 'react-native';
 import { tokens } from '../../ui';
 import { useRouteSlug } from './navigation';
 
-export const LOADING_TEXT = 'Chargement…';
+export { LOADING_TEXT } from './readState';
 
 /**
  * The read state of a screen that shows one query: its first load, its failure, the pull
@@ -22,6 +22,8 @@ export function useScreenRead(query: UseQueryResult<unknown>, readable = true) {
     // No answer yet and a request running (retries included).
     loading: query.isLoading,
     failed: query.isError,
+    /** An answer is held (a failed refresh keeps it). */
+    answered: query.data !== undefined,
     /** The list's pull-to-refresh props: it spins while a read runs over an answer or a failure. */
     pull: {
       refreshing: query.isRefetching,

@@ -1,5 +1,5 @@
 import type { Unchecked, User } from '../../api';
-import { readUser } from './user';
+import { readUser, type KycColor } from './user';
 
 // The module also holds the hook, which reads the auth store: its push registration stays out.
 jest.mock('../../lib/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
@@ -24,20 +24,24 @@ describe('name line', () => {
 });
 
 describe('KYC card', () => {
-  it.each<{ name: string; user: unknown; label: string; color: string; offerWebLink: boolean }>([
-    { name: 'no user', user: null, label: 'Non démarré', color: 'cta', offerWebLink: true },
-    { name: 'an absent status', user: base, label: 'Non démarré', color: 'cta', offerWebLink: true },
-    { name: 'a null status', user: { ...base, kycStatus: null }, label: 'Non démarré', color: 'cta', offerWebLink: true },
-    { name: 'not_started', user: { ...base, kycStatus: 'not_started' }, label: 'Non démarré', color: 'cta', offerWebLink: true },
-    { name: 'pending', user: { ...base, kycStatus: 'pending' }, label: 'En revue', color: 'cta', offerWebLink: true },
-    { name: 'rejected', user: { ...base, kycStatus: 'rejected' }, label: 'Refusé', color: 'error', offerWebLink: true },
-    { name: 'approved', user: { ...base, kycStatus: 'approved' }, label: 'Validé', color: 'successDark', offerWebLink: false },
-    { name: 'an unknown status', user: { ...base, kycStatus: 'suspended' }, label: 'suspended', color: 'cta', offerWebLink: true },
-    { name: 'a status in other case', user: { ...base, kycStatus: 'APPROVED' }, label: 'APPROVED', color: 'cta', offerWebLink: true },
-    { name: 'a status that is a number', user: spoiled({ kycStatus: 3 }), label: '3', color: 'cta', offerWebLink: true },
-    { name: 'a status that is a record', user: spoiled({ kycStatus: { a: 1 } }), label: '—', color: 'cta', offerWebLink: true },
-  ])('$name', ({ user, label, color, offerWebLink }) => {
-    expect(readUser(user).kyc).toEqual({ label, color, offerWebLink });
+  type Kyc = ReturnType<typeof readUser>['kyc'];
+  const kyc = (label: string, color: KycColor, offerWebLink = true): Kyc => ({ label, color, offerWebLink });
+  it.each<{ name: string; user: unknown; kyc: Kyc }>([
+    // Until the user is known (the restore still reads it) no state is told, not even "Non démarré".
+    { name: 'no user', user: null, kyc: null },
+    { name: 'a user that is not a record', user: 'awa', kyc: null },
+    { name: 'an absent status', user: base, kyc: kyc('Non démarré', 'cta') },
+    { name: 'a null status', user: { ...base, kycStatus: null }, kyc: kyc('Non démarré', 'cta') },
+    { name: 'not_started', user: { ...base, kycStatus: 'not_started' }, kyc: kyc('Non démarré', 'cta') },
+    { name: 'pending', user: { ...base, kycStatus: 'pending' }, kyc: kyc('En revue', 'cta') },
+    { name: 'rejected', user: { ...base, kycStatus: 'rejected' }, kyc: kyc('Refusé', 'error') },
+    { name: 'approved', user: { ...base, kycStatus: 'approved' }, kyc: kyc('Validé', 'successDark', false) },
+    { name: 'an unknown status', user: { ...base, kycStatus: 'suspended' }, kyc: kyc('suspended', 'cta') },
+    { name: 'a status in other case', user: { ...base, kycStatus: 'APPROVED' }, kyc: kyc('APPROVED', 'cta') },
+    { name: 'a status that is a number', user: spoiled({ kycStatus: 3 }), kyc: kyc('3', 'cta') },
+    { name: 'a status that is a record', user: spoiled({ kycStatus: { a: 1 } }), kyc: kyc('—', 'cta') },
+  ])('$name', ({ user, kyc: expected }) => {
+    expect(readUser(user).kyc).toEqual(expected);
   });
 });
 

@@ -18,17 +18,18 @@ export type SignedInUser = {
   emailLine: string;
   /** Each the text of its field: a number as its plain number text, any other non-text empty. */
   profileTexts: ProfileTexts;
+  /** Null while no user is known (the restore at start still reads it): no state is told. */
   kyc: {
     label: string;
     color: KycColor;
     /** The web link is offered until the verification is approved. */
     offerWebLink: boolean;
-  };
+  } | null;
 };
 
 const emailLine = (email: unknown): string => (email === undefined || email === null ? '' : textOrMissing(email));
 
-function kycOf(value: unknown): SignedInUser['kyc'] {
+function kycOf(value: unknown): NonNullable<SignedInUser['kyc']> {
   const status = value === undefined || value === null ? 'not_started' : value;
   return {
     label: labelOf(KYC_STATUS_LABEL, status),
@@ -37,7 +38,7 @@ function kycOf(value: unknown): SignedInUser['kyc'] {
   };
 }
 
-/** Reads the store's user (any JSON the server sent) for display; no user reads as an empty one. */
+/** Reads the store's user (any JSON the server sent) for display; no user reads as empty lines and no KYC state. */
 export function readUser(user: unknown): SignedInUser {
   const record = uncheckedRecord<User>(user);
   const firstName = record?.firstName;
@@ -49,7 +50,7 @@ export function readUser(user: unknown): SignedInUser {
       lastName: shownText(record?.lastName),
       phone: shownText(record?.phone),
     },
-    kyc: kycOf(record?.kycStatus),
+    kyc: record === null ? null : kycOf(record.kycStatus),
   };
 }
 

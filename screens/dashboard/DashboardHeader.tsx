@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button, Card, Text, tokens } from '../../ui';
+import { ReadLineText } from '../common/ReadLineText';
 import type { DashboardView } from './view';
 
 type Props = {
@@ -24,17 +25,21 @@ export function DashboardHeader({ name, view, onBuildDossier, onNewProject }: Pr
 
       <Card variant="warm" style={styles.ddCard}>
         <Text variant="caption">Dossier de due diligence</Text>
-        <Text variant="figure" size="md" color={dd.statusColor}>
-          {dd.statusText}
-        </Text>
-        {dd.invitation ? (
+        {dd !== null ? (
           <>
-            <Text>Constituez votre dossier de due diligence pour pouvoir soumettre des projets.</Text>
-            <Button label="Constituer mon dossier DD" onPress={onBuildDossier} />
+            <Text variant="figure" size="md" color={dd.statusColor}>
+              {dd.statusText}
+            </Text>
+            {dd.invitation ? (
+              <>
+                <Text>Constituez votre dossier de due diligence pour pouvoir soumettre des projets.</Text>
+                <Button label="Constituer mon dossier DD" onPress={onBuildDossier} />
+              </>
+            ) : null}
+            {dd.rejectionLine !== null ? <Text>{dd.rejectionLine}</Text> : null}
+            {dd.validated ? <Text>Vous pouvez soumettre de nouveaux projets.</Text> : null}
           </>
         ) : null}
-        {dd.rejectionLine !== null ? <Text>{dd.rejectionLine}</Text> : null}
-        {dd.validated ? <Text>Vous pouvez soumettre de nouveaux projets.</Text> : null}
       </Card>
 
       {view.showNewProject ? <Button label="+ Nouveau projet" onPress={onNewProject} /> : null}
@@ -42,7 +47,7 @@ export function DashboardHeader({ name, view, onBuildDossier, onNewProject }: Pr
       <Text variant="section" accessibilityRole="header" style={styles.section}>
         Mes projets
       </Text>
-      {view.showLoading ? <Text variant="muted">Chargement…</Text> : null}
+      <ReadLineText line={view.readLine} />
       {view.emptyText !== null ? <Text variant="muted">{view.emptyText}</Text> : null}
     </View>
   );

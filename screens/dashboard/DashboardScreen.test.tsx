@@ -126,14 +126,18 @@ describe('dossier states', () => {
   });
 });
 
-it('shows "Chargement…" and the no-dossier card while the first load runs, then the answer', async () => {
+// Only an answer can tell the dossier's state: none of these may stand before one.
+const TOLD_BY_AN_ANSWER = ['Non démarré', INVITATION, 'Constituer mon dossier DD', '+ Nouveau projet', NO_DOSSIER_EMPTY, VALIDATED_EMPTY];
+const READ_FAILED = "Le chargement a échoué. Tirez l'écran vers le bas pour réessayer.";
+
+it('shows "Chargement…" and the dossier card without a state while the first load runs, then the answer', async () => {
   const answer = deferred<PromoteurDashboard>();
   api.promoteur.dashboard.mockReturnValue(answer.promise);
   await renderDashboard();
 
   expect(screen.getByText('Chargement…')).toBeTruthy();
-  expect(screen.getByText('Non démarré')).toBeTruthy();
-  expect(screen.queryByText(NO_DOSSIER_EMPTY)).toBeNull();
+  expect(screen.getByText('Dossier de due diligence')).toBeTruthy();
+  TOLD_BY_AN_ANSWER.forEach((text) => expect(screen.queryByText(text)).toBeNull());
   expect(refreshControl().refreshing).toBe(false);
   // Phones read again by pulling: the web's « Actualiser » control is not drawn here.
   expect(screen.queryByRole('button', { name: 'Actualiser' })).toBeNull();
@@ -333,32 +337,34 @@ describe('pull-to-refresh', () => {
     expect(screen.getByText('Projet kept')).toBeTruthy();
     expect(screen.getByText('Validée')).toBeTruthy();
     expect(screen.queryByText(/Erreur|erreur/)).toBeNull();
+    expect(screen.queryByText(READ_FAILED)).toBeNull();
   });
 });
 
-it('shows a failed first load as the no-dossier state with no error text, and a pull tries again', async () => {
+it('says a failed first load failed, shows nothing an answer would tell, and a pull tries again', async () => {
   api.promoteur.dashboard.mockRejectedValueOnce(new TypeError('Network request failed'));
   await renderDashboard();
 
-  expect(await screen.findByText(NO_DOSSIER_EMPTY)).toBeTruthy();
-  expect(screen.getByText('Non démarré')).toHaveStyle({ color: tokens.color.textMuted });
-  expect(screen.getByText(INVITATION)).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Constituer mon dossier DD' })).toBeTruthy();
-  expect(screen.queryByText('+ Nouveau projet')).toBeNull();
+  const failure = await screen.findByText(READ_FAILED);
+  expect(failure).toHaveStyle({ color: tokens.color.textMuted });
+  expect(screen.getByRole('alert')).toBe(failure);
+  TOLD_BY_AN_ANSWER.forEach((text) => expect(screen.queryByText(text)).toBeNull());
+  expect(screen.getByText('Dossier de due diligence')).toBeTruthy();
   expect(screen.queryByText('Chargement…')).toBeNull();
-  expect(screen.queryByText(/Erreur|erreur|Network/)).toBeNull();
+  expect(screen.queryByText(/Network/)).toBeNull();
 
   const retry = deferred<PromoteurDashboard>();
   api.promoteur.dashboard.mockReturnValueOnce(retry.promise);
   await pullToRefresh();
 
-  // With no answer to keep, the new read is a first load again.
+  // With no answer to keep, the new read is a first load again, and the failure text goes.
   expect(await screen.findByText('Chargement…')).toBeTruthy();
-  expect(screen.queryByText(NO_DOSSIER_EMPTY)).toBeNull();
+  expect(screen.queryByText(READ_FAILED)).toBeNull();
 
   await act(async () => retry.resolve({ dd: { status: 'draft' }, projects: [project('a')] }));
   expect(await screen.findByText('Brouillon')).toBeTruthy();
   expect(screen.queryByText('Chargement…')).toBeNull();
+  expect(screen.queryByRole('alert')).toBeNull();
 });
 
 describe('who may trigger the read', () => {

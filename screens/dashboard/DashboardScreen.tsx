@@ -24,7 +24,7 @@ export default function DashboardScreen() {
   const user = useSignedInUser();
   const query = useDashboard();
   const read = useScreenRead(query);
-  const view = dashboardView(query.data, read.loading);
+  const view = dashboardView(query.data, read);
 
   const openProject = useCallback(
     (slug: string) => router.push(projectHref(slug)),

@@ -30,8 +30,8 @@ export const ProjectCard = memo(function ProjectCard({ project: view, onOpen }: 
     >
       <Card style={styles.card}>
         <View style={styles.head}>
-          {/* An unbroken title of any length is cut, and the status stays in the card beside it. */}
-          <Text variant="strong" numberOfLines={3} style={styles.title}>
+          {/* The title wraps, whole, long words broken, and the status stays in the card beside it. */}
+          <Text variant="strong" style={styles.title}>
             {view.title}
           </Text>
           <Text variant="badge">{view.statusLabel}</Text>

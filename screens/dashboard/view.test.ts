@@ -38,7 +38,6 @@ const PROJECT: ProjectSummary = {
 type ViewCase = {
   name: string;
   answer: unknown;
-  firstLoad?: boolean;
   dd: DdCardView;
   showNewProject?: boolean;
   emptyText: string | null;
@@ -46,8 +45,6 @@ type ViewCase = {
 };
 
 const viewCases: ViewCase[] = [
-  { name: 'first load running', answer: undefined, firstLoad: true, dd: NO_DOSSIER, emptyText: null },
-  { name: 'failed first load (no answer)', answer: undefined, dd: NO_DOSSIER, emptyText: EMPTY_TEXT_NOT_VALIDATED },
   { name: 'empty answer body', answer: null, dd: NO_DOSSIER, emptyText: EMPTY_TEXT_NOT_VALIDATED },
   { name: 'no dossier member', answer: { projects: [] }, dd: NO_DOSSIER, emptyText: EMPTY_TEXT_NOT_VALIDATED },
   { name: 'dossier null', answer: { dd: null, projects: [] }, dd: NO_DOSSIER, emptyText: EMPTY_TEXT_NOT_VALIDATED },
@@ -115,20 +112,46 @@ const viewCases: ViewCase[] = [
   },
 ];
 
-describe('dashboardView', () => {
-  it.each(viewCases)('$name', ({ answer, firstLoad = false, dd, showNewProject = false, emptyText, projectCount = 0 }) => {
-    const view = dashboardView(readDashboard(answer), firstLoad);
+const SETTLED = { loading: false, failed: false };
+
+describe('dashboardView of an answer', () => {
+  it.each(viewCases)('$name', ({ answer, dd, showNewProject = false, emptyText, projectCount = 0 }) => {
+    const view = dashboardView(readDashboard(answer), SETTLED);
     expect(view.dd).toEqual(dd);
     expect(view.showNewProject).toBe(showNewProject);
-    expect(view.showLoading).toBe(firstLoad);
+    expect(view.readLine).toBeNull();
     expect(view.emptyText).toBe(emptyText);
     expect(view.projects).toHaveLength(projectCount);
   });
 
+  it('keeps an answer over a refresh that failed, with no line', () => {
+    const view = dashboardView(readDashboard({ dd: { status: 'validated' }, projects: [PROJECT] }), { loading: false, failed: true });
+    expect(view).toMatchObject({ showNewProject: true, readLine: null, emptyText: null });
+    expect(view.dd?.statusText).toBe('Validée');
+    expect(view.projects).toHaveLength(1);
+  });
+
   it('keeps the projects in the order of the answer', () => {
     const slugs = ['c', 'a', 'b'];
-    const view = dashboardView(readDashboard({ projects: slugs.map((slug) => ({ ...PROJECT, slug })) }), false);
+    const view = dashboardView(readDashboard({ projects: slugs.map((slug) => ({ ...PROJECT, slug })) }), SETTLED);
     expect(view.projects.map((p) => p.slug)).toEqual(slugs);
+  });
+});
+
+// With no answer nothing stands that only an answer could tell: no dossier state, no next step, no empty text.
+describe('dashboardView without an answer', () => {
+  it.each<{ name: string; loading: boolean; failed: boolean; readLine: 'loading' | 'failed' | null }>([
+    { name: 'its first load runs', loading: true, failed: false, readLine: 'loading' },
+    { name: 'its first load failed for good', loading: false, failed: true, readLine: 'failed' },
+    { name: 'not read (no session to read for)', loading: false, failed: false, readLine: null },
+  ])('$name', ({ loading, failed, readLine }) => {
+    expect(dashboardView(undefined, { loading, failed })).toEqual({
+      dd: null,
+      projects: [],
+      showNewProject: false,
+      readLine,
+      emptyText: null,
+    });
   });
 });
 
@@ -166,6 +189,14 @@ describe('projectCardView', () => {
       statusLabel: 'En levée',
       detailLine: `\u2068Abidjan\u2069 · objectif 150${NNBSP}000${NNBSP}000 FCFA`,
     });
+  });
+
+  // A real title is shown whole; past thousands of characters it is no title, and drawing it all would hold the page.
+  it.each([
+    { name: 'a long title, whole', title: 'x'.repeat(5000), shown: 'x'.repeat(5000) },
+    { name: 'ten megabytes, cut', title: 'x'.repeat(10_000_000), shown: `${'x'.repeat(5000)}…` },
+  ])('title: $name', ({ title, shown }) => {
+    expect(projectCardView({ ...PROJECT, title }).title).toBe(shown);
   });
 
   it('shows a status the table does not know as it came', () => {

@@ -2,7 +2,9 @@ import { DD_STATUS_LABEL, PROJECT_STATUS_LABEL, labelOf } from '../../lib/labels
 import { isolate } from '../../lib/bidi';
 import type { DdDossier, ProjectSummary, PromoteurDashboard, Unchecked } from '../../api';
 import { amountText, inlineText, numberOrZero, recordsOf, shownText, uncheckedRecord } from '../common/answers';
+import { readLine, type ReadLine, type ReadState } from '../common/readState';
 import { routableSlug } from '../common/slug';
+import { TITLE_SHOWN_MAX, textHead } from '../common/textHead';
 
 /** Colour tokens the dossier's status line may take. */
 export type DdStatusColor = 'textMuted' | 'successDark' | 'error' | 'cta';
@@ -29,12 +31,16 @@ export type ProjectCardView = {
   progress: { percent: number; line: string } | null;
 };
 
-/** What the screen shows of a dashboard answer; no answer reads as no dossier and no projects. */
+/** What the screen shows of a dashboard answer; an empty body reads as no dossier and no projects. */
 export type DashboardRead = { dd: DdCardView; projects: ProjectCardView[] };
 
-export type DashboardView = DashboardRead & {
+export type DashboardView = {
+  /** Null while there is no answer: the card then shows its caption alone. */
+  dd: DdCardView | null;
+  projects: ProjectCardView[];
   showNewProject: boolean;
-  showLoading: boolean;
+  /** "Chargement…" or the failure text, under the section title. */
+  readLine: ReadLine;
   emptyText: string | null;
 };
 
@@ -68,7 +74,7 @@ export function projectCardView(project: Unchecked<ProjectSummary>, index = 0): 
   return {
     slug: routableSlug(project.slug),
     key: typeof project.slug === 'string' ? project.slug : `#${index}`,
-    title: shownText(project.title),
+    title: textHead(shownText(project.title), TITLE_SHOWN_MAX),
     statusLabel: labelOf(PROJECT_STATUS_LABEL, shownText(project.status)),
     detailLine: `${inlineText(project.city)} · objectif ${amountText(project.targetRaiseFcfa)}`,
     progress: open
@@ -89,15 +95,21 @@ export function readDashboard(answer: unknown): DashboardRead {
   };
 }
 
-const NOTHING_READ = readDashboard(null);
-
-export function dashboardView(read: DashboardRead | undefined, firstLoad: boolean): DashboardView {
-  const { dd, projects } = read ?? NOTHING_READ;
+/**
+ * Without an answer (its first load runs, or failed for good) nothing stands that only an
+ * answer could tell: no dossier state, no next step, no empty text. A promoteur whose dossier
+ * is validated must never be invited to build one because a read is slow or failed.
+ */
+export function dashboardView(read: DashboardRead | undefined, state: ReadState): DashboardView {
+  if (read === undefined) {
+    return { dd: null, projects: [], showNewProject: false, readLine: readLine(state, false), emptyText: null };
+  }
+  const { dd, projects } = read;
   return {
     dd,
     projects,
     showNewProject: dd.validated,
-    showLoading: firstLoad,
-    emptyText: !firstLoad && projects.length === 0 ? (dd.validated ? EMPTY_TEXT_VALIDATED : EMPTY_TEXT_NOT_VALIDATED) : null,
+    readLine: null,
+    emptyText: projects.length === 0 ? (dd.validated ? EMPTY_TEXT_VALIDATED : EMPTY_TEXT_NOT_VALIDATED) : null,
   };
 }

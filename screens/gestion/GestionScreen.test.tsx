@@ -109,23 +109,28 @@ describe('reading the summary', () => {
     expect(getPathname()).toBe(`/projet/${SLUG}/reporting`);
   });
 
-  type Bare = { name: string; read: () => Promise<unknown> };
+  const READ_FAILED = "Le chargement a échoué. Tirez l'écran vers le bas pour réessayer.";
+  type Bare = { name: string; read: () => Promise<unknown>; failure: boolean };
   it.each<Bare>([
-    { name: 'gestion null', read: async () => ({ gestion: null }) },
-    { name: 'an empty body', read: async () => undefined },
-    { name: 'a failed read', read: async () => Promise.reject(new ApiError(500)) },
-  ])('shows only the back control and the title for $name, and a pull reads again', async ({ read }) => {
+    { name: 'gestion null', read: async () => ({ gestion: null }), failure: false },
+    { name: 'an empty body', read: async () => undefined, failure: false },
+    { name: 'a failed read', read: async () => Promise.reject(new ApiError(500)), failure: true },
+  ])('shows no content for $name, says so only for a failure, and a pull reads again', async ({ read, failure }) => {
     api.promoteur.gestion.mockImplementationOnce(read);
     await renderGestion();
     await waitFor(() => expect(screen.queryByText('Chargement…')).toBeNull());
     expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
+    expect(screen.getByText('Gestion locative')).toBeTruthy();
     expect(screen.queryByText(/Baux|Loyers/)).toBeNull();
     expect(screen.queryByRole('button', { name: '+ Bail' })).toBeNull();
-    expect(screen.queryByRole('alert')).toBeNull();
+    // The failure is announced; an answer without a summary is no failure.
+    expect(screen.queryByRole('alert')?.props.children ?? null).toBe(failure ? READ_FAILED : null);
+    expect(screen.queryByText('http_500')).toBeNull();
 
     api.promoteur.gestion.mockResolvedValueOnce(answer());
     await act(async () => fireEvent(list(), 'refresh'));
     expect(await screen.findByText('Baux (1)')).toBeTruthy();
+    expect(screen.queryByText(READ_FAILED)).toBeNull();
     expect(api.promoteur.gestion).toHaveBeenCalledTimes(2);
   });
 

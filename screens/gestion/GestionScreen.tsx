@@ -9,7 +9,8 @@ import { ChipRow } from '../common/ChipRow';
 import { FigurePair } from '../common/FigurePair';
 import { projectHref, projectPageOr, reportingHref, useBackOr } from '../common/navigation';
 import { useProjectPageTitle } from '../common/pageTitle';
-import { LOADING_TEXT, useRouteRead } from '../common/useScreenRead';
+import { ReadLineText } from '../common/ReadLineText';
+import { useRouteRead } from '../common/useScreenRead';
 import { ErrorBox } from './ErrorBox';
 import { FormCard } from './FormCard';
 import { RENTAL_FORMS, type FormKind, type RentalForms } from './forms';
@@ -17,7 +18,7 @@ import { LeaseCard } from './LeaseCard';
 import { useGestion } from './queries';
 import { Toggles } from './Toggles';
 import { useRentalActions } from './useRentalActions';
-import { leaseKey, type LeaseRow } from './view';
+import { gestionScreenView, leaseKey, type LeaseRow } from './view';
 
 const renderLease = ({ item }: { item: LeaseRow }) => <LeaseCard lease={item} />;
 const NO_LEASES: LeaseRow[] = [];
@@ -27,7 +28,7 @@ export default function GestionScreen() {
   const { slug, query, read } = useRouteRead(useGestion);
   const pageTitle = useProjectPageTitle('Gestion locative', slug);
 
-  const summary = query.data ?? null;
+  const { summary, readLine } = gestionScreenView(query.data, read);
   const leases = summary?.leases ?? NO_LEASES;
 
   const { panel, forms, busy, edit, submit, toggle } = useRentalActions(slug);
@@ -74,7 +75,7 @@ export default function GestionScreen() {
       <Text variant="title" accessibilityRole="header">
         Gestion locative
       </Text>
-      {read.loading && <Text variant="muted">{LOADING_TEXT}</Text>}
+      <ReadLineText line={readLine} />
       {panel.actionError ? <ErrorBox message={panel.actionError} onShown={showErrorBox} /> : null}
       {summary && (
         <>

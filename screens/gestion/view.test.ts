@@ -1,5 +1,5 @@
 import { ApiError } from '../../api';
-import { failureMessage, pressToggle, readGestion, type GestionView } from './view';
+import { failureMessage, gestionScreenView, pressToggle, readGestion, type GestionScreenView, type GestionView } from './view';
 import type { FormKind } from './forms';
 
 const NNBSP = '\u202f';
@@ -111,5 +111,20 @@ describe('failureMessage', () => {
     { name: 'a thrown text', error: 'boom', expected: 'boom' },
   ])('$name', ({ error, expected }) => {
     expect(failureMessage(error)).toBe(expected);
+  });
+});
+
+describe('the read as the screen draws it', () => {
+  const summary = readGestion({ gestion: { periodLabel: 'Mai 2024', grossRentFcfa: 1, totalExpensesFcfa: 2, leases: [] } });
+  it.each<{ name: string; read: GestionView | null | undefined; loading: boolean; failed: boolean; expected: GestionScreenView }>([
+    { name: 'first load running', read: undefined, loading: true, failed: false, expected: { summary: null, readLine: 'loading' } },
+    { name: 'first load failed for good', read: undefined, loading: false, failed: true, expected: { summary: null, readLine: 'failed' } },
+    { name: 'a summary', read: summary, loading: false, failed: false, expected: { summary, readLine: null } },
+    { name: 'a refresh failed over a summary', read: summary, loading: false, failed: true, expected: { summary, readLine: null } },
+    // An answer without a summary is an answer: nothing more shows, and no failure either.
+    { name: 'an answer without a summary', read: null, loading: false, failed: false, expected: { summary: null, readLine: null } },
+    { name: 'a refresh failed over an answer without a summary', read: null, loading: false, failed: true, expected: { summary: null, readLine: null } },
+  ])('$name', ({ read, loading, failed, expected }) => {
+    expect(gestionScreenView(read, { loading, failed })).toEqual(expected);
   });
 });

@@ -3,6 +3,7 @@ import { fmtDate } from '../../lib/format';
 import { LEASE_STATUS_LABEL, labelOf } from '../../lib/labels';
 import type { GestionAnswer, GestionSummary, Lease, Unchecked } from '../../api';
 import { amountText, recordsOf, rowKey, textOrMissing, uncheckedRecord } from '../common/answers';
+import { readLine, type ReadLine, type ReadState } from '../common/readState';
 import type { FormKind } from './forms';
 
 export const TOGGLES: readonly { kind: FormKind; label: string }[] = [
@@ -95,6 +96,18 @@ export function readGestion(answer: unknown): GestionView | null {
     totalExpenses: amountText(gestion.totalExpensesFcfa),
     leases: recordsOf<Lease>(gestion.leases).map(leaseRow),
   };
+}
+
+/** What the screen draws of its read: the summary, if any, and the read's line under the title. */
+export type GestionScreenView = { summary: GestionView | null; readLine: ReadLine };
+
+/**
+ * `read` is the query's data: undefined while there is no answer, null for an answer without a
+ * summary (which shows nothing more, and no failure either). Over an answer a failed refresh
+ * keeps the summary on screen and says nothing.
+ */
+export function gestionScreenView(read: GestionView | null | undefined, state: ReadState): GestionScreenView {
+  return { summary: read ?? null, readLine: readLine(state, read !== undefined) };
 }
 
 export const leaseKey = (lease: LeaseRow): string => lease.key;

@@ -61,7 +61,8 @@ const styles = StyleSheet.create({
   column: { gap: tokens.spacing[4] },
   hero: { height: 140, borderRadius: tokens.radius.lg },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: tokens.spacing[3] },
-  title: { flex: 1 },
+  // A flex item may not shrink under its longest word unless told: the title wraps inside the screen.
+  title: { flex: 1, minWidth: 0 },
   status: { marginTop: tokens.spacing[2] },
   card: { gap: tokens.spacing[2] },
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Screen, Text, tokens } from '../../ui';
 import { useBackOr } from '../common/navigation';
+import { projectPageTitle } from '../common/pageTitle';
 import { LOADING_TEXT, useRouteRead } from '../common/useScreenRead';
 import { ProjectBody } from './ProjectBody';
 import { useProject } from './queries';
@@ -17,7 +18,7 @@ export default function PromoteurProjectScreen() {
 
   return (
     <Screen
-      title={project !== null && project.title !== '' ? `${project.title} — Tovira` : 'Projet — Tovira'}
+      title={projectPageTitle(project?.title)}
       back={{ onPress: goBack }}
       contentContainerStyle={styles.content}
     >

@@ -33,6 +33,13 @@ describe('projectView', () => {
   });
 
   it.each([
+    { name: 'a long title, whole', title: 'x'.repeat(5000), shown: 'x'.repeat(5000) },
+    { name: 'a title of ten megabytes, cut', title: 'x'.repeat(10_000_000), shown: `${'x'.repeat(5000)}…` },
+  ])('draws $name', ({ title, shown }) => {
+    expect(view({ title }).title).toBe(shown);
+  });
+
+  it.each([
     { name: 'status the table does not know', extra: { status: 'paused' }, label: 'paused' },
     { name: 'rented', extra: { status: 'rented' }, label: 'En exploitation' },
   ])('labels a $name', ({ extra, label }) => {

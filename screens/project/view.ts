@@ -6,6 +6,7 @@ import type { ProjectAnswer, ProjectDetail, Unchecked } from '../../api';
 import { amountText, inlineText, numberOrZero, shownText, uncheckedRecord } from '../common/answers';
 import { gestionHref, projectPageOr } from '../common/navigation';
 import { routableSlug } from '../common/slug';
+import { TITLE_SHOWN_MAX, textHead } from '../common/textHead';
 
 export const FAILURE_TEXT = 'Projet introuvable ou accès refusé.';
 export const VEHICLE_PENDING = 'En cours de constitution';
@@ -51,7 +52,7 @@ export function projectView(project: Unchecked<ProjectDetail>): ProjectView {
   const open = project.fundraiseStatus === 'open';
   const spvStatus = nonEmptyText(project.spvStatus);
   return {
-    title: shownText(project.title),
+    title: textHead(shownText(project.title), TITLE_SHOWN_MAX),
     statusLabel: labelOf(PROJECT_STATUS_LABEL, shownText(project.status)),
     subtitle: shownText(project.subtitle),
     placeLine: `${inlineText(project.district)}, ${inlineText(project.city)} · ${inlineText(project.country)}`,

@@ -48,7 +48,9 @@ const refreshing = () => list().props.refreshControl.props.refreshing as boolean
 
 beforeEach(() => resetFakeApi(api));
 
-it('shows zero totals, both headings and "Chargement…" under the collections heading during the first read', async () => {
+const READ_FAILED = "Le chargement a échoué. Tirez l'écran vers le bas pour réessayer.";
+
+it('shows no total, no count and no empty text during the first read, "Chargement…" under the collections heading', async () => {
   const first = deferred<unknown>();
   api.promoteur.reporting.mockReturnValueOnce(first.promise);
   await renderReport();
@@ -56,15 +58,28 @@ it('shows zero totals, both headings and "Chargement…" under the collections h
     '‹ Retour',
     'Reporting locatif',
     'Total encaissé',
-    '0 FCFA',
+    '—',
     'Total charges',
-    '0 FCFA',
-    'Encaissements (0)',
+    '—',
+    'Encaissements',
     'Chargement…',
-    'Charges (0)',
+    'Charges',
   ]);
   expect(api.promoteur.reporting).toHaveBeenCalledWith(SLUG, { signal: expect.any(AbortSignal) });
   await act(async () => first.resolve(REPORT));
+});
+
+it('says a failed first read failed, in place of an empty report, and a pull reads again', async () => {
+  api.promoteur.reporting.mockRejectedValueOnce(new ApiError(500));
+  await renderReport();
+  expect(await screen.findByText(READ_FAILED)).toBeTruthy();
+  expect(texts()).toEqual(['‹ Retour', 'Reporting locatif', 'Total encaissé', '—', 'Total charges', '—', 'Encaissements', READ_FAILED, 'Charges']);
+  expect(screen.getByRole('alert')).toHaveStyle({ color: tokens.color.textMuted });
+
+  api.promoteur.reporting.mockResolvedValueOnce(REPORT);
+  await act(async () => fireEvent(list(), 'refresh'));
+  expect(await screen.findByText('Encaissements (2)')).toBeTruthy();
+  expect(screen.queryByText(READ_FAILED)).toBeNull();
 });
 
 it('shows the totals added on the device and one card per entry, in the order given', async () => {
@@ -101,7 +116,6 @@ it.each<{ name: string; read: () => Promise<unknown> }>([
   { name: 'an answer with neither list', read: async () => ({}) },
   { name: 'null lists', read: async () => ({ collections: null, expenses: null }) },
   { name: 'an empty body', read: async () => undefined },
-  { name: 'a failed read', read: () => Promise.reject(new ApiError(500)) },
 ])('shows $name as an empty report, and a pull reads again', async ({ read }) => {
   api.promoteur.reporting.mockImplementationOnce(read);
   await renderReport();
@@ -135,6 +149,7 @@ it('keeps the last report while a pull refetches, and keeps it when that read fa
   await waitFor(() => expect(refreshing()).toBe(false));
   expect(screen.getByText('Encaissements (2)')).toBeTruthy();
   expect(screen.queryByText(/http_/)).toBeNull();
+  expect(screen.queryByText(READ_FAILED)).toBeNull();
 });
 
 it('goes back to the rental management screen', async () => {

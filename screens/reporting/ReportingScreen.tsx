@@ -5,12 +5,13 @@ import { Screen, Text, tokens } from '../../ui';
 import { FigurePair } from '../common/FigurePair';
 import { gestionHref, projectPageOr, useBackOr } from '../common/navigation';
 import { useProjectPageTitle } from '../common/pageTitle';
+import { ReadLineText } from '../common/ReadLineText';
+import { useRouteRead } from '../common/useScreenRead';
 import { ReportEntryCard } from './EntryCards';
-import { LOADING_TEXT, useRouteRead } from '../common/useScreenRead';
 import { useReporting } from './queries';
-import { readReport, type Entry } from './view';
+import { reportScreenView, type Entry, type ReportSection } from './view';
 
-type Section = { key: 'collections' | 'expenses'; heading: string; note: string | null };
+type Section = Omit<ReportSection, 'data'>;
 
 const renderEntry: SectionListRenderItem<Entry, Section> = ({ item }) => <ReportEntryCard entry={item} />;
 
@@ -19,40 +20,19 @@ const renderHeading = ({ section }: { section: SectionListData<Entry, Section> }
     <Text variant="heading" accessibilityRole="header">
       {section.heading}
     </Text>
-    {section.note !== null && <Text variant="muted">{section.note}</Text>}
+    <ReadLineText line={section.readLine} />
+    {section.emptyText !== null && <Text variant="muted">{section.emptyText}</Text>}
   </View>
 );
 
 // Collection keys and expense keys are apart by their prefix, so one list holds both.
 const entryKey = (entry: Entry) => entry.key;
 
-const EMPTY_REPORT = readReport(null);
-
 export default function ReportingScreen() {
   const { slug, query, read } = useRouteRead(useReporting);
   const pageTitle = useProjectPageTitle('Reporting locatif', slug);
-  const { loading } = read;
-
-  // No answer yet (or a failed read) looks like an empty report.
-  const view = query.data ?? EMPTY_REPORT;
-  const sections = useMemo((): SectionListData<Entry, Section>[] => {
-    const { collections, expenses } = view;
-    return [
-      {
-        key: 'collections',
-        heading: `Encaissements (${collections.length})`,
-        // The loading line stands under the collections heading only.
-        note: loading ? LOADING_TEXT : collections.length === 0 ? 'Aucun encaissement enregistré.' : null,
-        data: collections,
-      },
-      {
-        key: 'expenses',
-        heading: `Charges (${expenses.length})`,
-        note: !loading && expenses.length === 0 ? 'Aucune charge enregistrée.' : null,
-        data: expenses,
-      },
-    ];
-  }, [view, loading]);
+  const { loading, failed } = read;
+  const view = useMemo(() => reportScreenView(query.data, { loading, failed }), [query.data, loading, failed]);
 
   const goBack = useBackOr(projectPageOr(slug, gestionHref));
 
@@ -79,7 +59,7 @@ export default function ReportingScreen() {
         focusable
         role="region"
         aria-label="Encaissements et charges"
-        sections={sections}
+        sections={view.sections}
         keyExtractor={entryKey}
         renderItem={renderEntry}
         renderSectionHeader={renderHeading}

@@ -1,4 +1,4 @@
-import { collectionRow, expenseRow, readReport } from './view';
+import { collectionRow, expenseRow, readReport, reportScreenView } from './view';
 
 const NNBSP = '\u202f';
 
@@ -89,6 +89,48 @@ describe('readReport', () => {
     const view = readReport(report);
     expect(view.collections.map((c) => c.key)).toEqual(['cb', 'ca']);
     expect(view.expenses.map((e) => e.key)).toEqual(['e9', 'e3', 'e#2']);
+  });
+});
+
+describe('the report as the screen draws it', () => {
+  // What a person reads, section by section: heading, then the read's line or the empty text, then the cards.
+  const drawn = (view: ReturnType<typeof reportScreenView>) => ({
+    totals: [view.totalCollected, view.totalCharges],
+    sections: view.sections.map((section) => [section.heading, section.readLine, section.emptyText, section.data.length]),
+  });
+  it.each<{ name: string; report: unknown; loading?: boolean; failed?: boolean; expected: ReturnType<typeof drawn> }>([
+    {
+      name: 'first load running: no total, no count, no empty text',
+      report: undefined,
+      loading: true,
+      expected: { totals: ['—', '—'], sections: [['Encaissements', 'loading', null, 0], ['Charges', null, null, 0]] },
+    },
+    {
+      name: 'first load failed for good: the failure, and still nothing an answer would tell',
+      report: undefined,
+      failed: true,
+      expected: { totals: ['—', '—'], sections: [['Encaissements', 'failed', null, 0], ['Charges', null, null, 0]] },
+    },
+    {
+      name: 'an empty report',
+      report: { collections: [], expenses: [] },
+      expected: {
+        totals: ['0 FCFA', '0 FCFA'],
+        sections: [['Encaissements (0)', null, 'Aucun encaissement enregistré.', 0], ['Charges (0)', null, 'Aucune charge enregistrée.', 0]],
+      },
+    },
+    {
+      name: 'a refresh failed over a report: the report stays, with no line',
+      report: { collections: [collection()], expenses: [] },
+      failed: true,
+      expected: {
+        totals: ['150_000 FCFA', '0 FCFA'],
+        sections: [['Encaissements (1)', null, null, 1], ['Charges (0)', null, 'Aucune charge enregistrée.', 0]],
+      },
+    },
+  ])('$name', ({ report, loading = false, failed = false, expected }) => {
+    const view = reportScreenView(report === undefined ? undefined : readReport(report), { loading, failed });
+    expect(drawn(view)).toEqual({ ...expected, totals: expected.totals.map((total) => String(total).replace(/_/g, NNBSP)) });
   });
 });
 

@@ -1,8 +1,9 @@
 import { isolate } from '../../lib/bidi';
-import { fmtDate, fmtFcfa, monthLabel, titleCase } from '../../lib/format';
+import { fmtDate, fmtFcfa, MISSING_VALUE, monthLabel, titleCase } from '../../lib/format';
 import { COLLECTION_STATUS_LABEL, expenseCategoryLabel, labelOf } from '../../lib/labels';
 import type { Expense, RentalReport, RentCollection, Unchecked } from '../../api';
 import { amountText, labelText, numberOrZero, recordsOf, rowKey, uncheckedRecord } from '../common/answers';
+import { readLine, type ReadLine, type ReadState } from '../common/readState';
 
 export type CollectionRow = { title: string; status: string; line: string };
 export type ExpenseRow = { title: string; amount: string; line: string };
@@ -59,5 +60,58 @@ export function readReport(report: unknown): ReportView {
     expenses: expenses.map((record, index) => ({ key: `e${rowKey(record, index)}`, kind: 'expense', row: expenseRow(record) })),
     totalCollected: fmtFcfa(sum(collections.map((collection) => collection.collectedAmountFcfa))),
     totalCharges: fmtFcfa(sum(expenses.map((expense) => expense.amountFcfa))),
+  };
+}
+
+export const NO_COLLECTIONS = 'Aucun encaissement enregistré.';
+export const NO_EXPENSES = 'Aucune charge enregistrée.';
+
+export type ReportSection = {
+  key: 'collections' | 'expenses';
+  heading: string;
+  /** "Chargement…" or the failure text: under the collections heading only. */
+  readLine: ReadLine;
+  emptyText: string | null;
+  data: Entry[];
+};
+
+export type ReportScreenView = { totalCollected: string; totalCharges: string; sections: [ReportSection, ReportSection] };
+
+/**
+ * What the screen draws of its read. Without an answer (its first load runs, or failed for good)
+ * no figure stands that only an answer could tell: the totals read « — », the headings carry no
+ * count and no list says it is empty, so a failed report never passes for an empty one.
+ */
+export function reportScreenView(report: ReportView | undefined, state: ReadState): ReportScreenView {
+  if (report === undefined) {
+    return {
+      totalCollected: MISSING_VALUE,
+      totalCharges: MISSING_VALUE,
+      sections: [
+        { key: 'collections', heading: 'Encaissements', readLine: readLine(state, false), emptyText: null, data: [] },
+        { key: 'expenses', heading: 'Charges', readLine: null, emptyText: null, data: [] },
+      ],
+    };
+  }
+  const { collections, expenses } = report;
+  return {
+    totalCollected: report.totalCollected,
+    totalCharges: report.totalCharges,
+    sections: [
+      {
+        key: 'collections',
+        heading: `Encaissements (${collections.length})`,
+        readLine: null,
+        emptyText: collections.length === 0 ? NO_COLLECTIONS : null,
+        data: collections,
+      },
+      {
+        key: 'expenses',
+        heading: `Charges (${expenses.length})`,
+        readLine: null,
+        emptyText: expenses.length === 0 ? NO_EXPENSES : null,
+        data: expenses,
+      },
+    ],
   };
 }

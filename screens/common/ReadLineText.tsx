@@ -1,0 +1,30 @@
+import { Platform, type StyleProp, type TextStyle } from 'react-native';
+
+import { Text } from '../../ui';
+import { LOADING_TEXT, type ReadLine } from './readState';
+
+// A read the query cache gave up on, with no earlier answer to show. The way to try again is the
+// one the platform offers: the pull gesture on a phone, the « Actualiser » control on the web.
+export const READ_FAILED_TEXT =
+  Platform.OS === 'web'
+    ? 'Le chargement a échoué. Réessayez avec « Actualiser ».'
+    : "Le chargement a échoué. Tirez l'écran vers le bas pour réessayer.";
+
+type Props = { line: ReadLine; align?: TextStyle['textAlign']; style?: StyleProp<TextStyle> };
+
+/** The read's line in the muted style; a failure is announced as an alert when it appears. */
+export function ReadLineText({ line, align, style }: Props) {
+  if (line === null) return null;
+  const failed = line === 'failed';
+  return (
+    <Text
+      variant="muted"
+      align={align}
+      style={style}
+      accessibilityRole={failed ? 'alert' : undefined}
+      accessibilityLiveRegion={failed ? 'polite' : undefined}
+    >
+      {failed ? READ_FAILED_TEXT : LOADING_TEXT}
+    </Text>
+  );
+}
