@@ -920,6 +920,19 @@ describe('a token the server refuses', () => {
     });
   });
 
+  it('a sign-out that could not delete the token leaves the session open: its next 401 still renews', async () => {
+    await enter(SIGNED_IN);
+    secureStore.deleteItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(useAuthStore.getState().signOut()).rejects.toThrow('keystore locked');
+    answers = { [DASHBOARD]: [EXPIRED, ok({ projects: [] })], [REFRESH]: [ok({ token: 'tok-awa-2' })] };
+
+    await expect(promoteur.dashboard()).resolves.toEqual({ projects: [] });
+
+    expect(seen.map(({ route, bearer }) => ({ route, bearer }))).toEqual([dash('tok-awa'), refreshWith('tok-awa'), dash('tok-awa-2')]);
+    expect(useAuthStore.getState()).toMatchObject(SIGNED_IN);
+    expect(stored()).toBe('tok-awa-2');
+  });
+
   it('a 401 to the sign-in’s own user read is the sign-in’s failure: no refresh, no sign-out', async () => {
     useAuthStore.setState({ user: null, loading: false });
     answers = { [ME]: [{ status: 401 }] };
