@@ -43,10 +43,10 @@ let unsubscribe: () => void = () => undefined;
 // Each session that loads its user is announced (the shell starts its push registration there),
 // and the user it loaded is already in the store by then.
 const opens: OpenedSession[] = [];
-let userAtPushStart: (User | null)[] = [];
+let userAtOpen: (User | null)[] = [];
 onSessionOpen((opened) => {
   opens.push(opened);
-  userAtPushStart.push(useAuthStore.getState().user);
+  userAtOpen.push(useAuthStore.getState().user);
 });
 
 const realFetch = global.fetch;
@@ -66,7 +66,7 @@ beforeEach(() => {
     if (!onlyTokenRead) changes.push({ user: state.user, loading: state.loading });
   });
   opens.length = 0;
-  userAtPushStart = [];
+  userAtOpen = [];
 });
 
 afterEach(() => unsubscribe());
@@ -112,7 +112,7 @@ describe('hydrate', () => {
       pushes: 1,
     },
     {
-      name: 'an empty 2xx getMe counts as no user, the token kept and a registration started',
+      name: 'an empty 2xx getMe counts as no user, the token kept and the session opened',
       token: 'old',
       answers: { [ME]: [{ status: 200 }] },
       requests: [{ route: ME, bearer: 'Bearer old', stored: 'old' }],
@@ -217,8 +217,8 @@ describe('hydrate', () => {
       { user, loading: false },
     ]);
     expect(opens).toHaveLength(pushes);
-    // A registration starts only once the freshly loaded user is in the store.
-    expect(userAtPushStart).toEqual(pushes ? [user] : []);
+    // A session is announced open only once the freshly loaded user is in the store.
+    expect(userAtOpen).toEqual(pushes ? [user] : []);
   });
 
   // What the gate draws before the restore ends hangs on this flag: nothing until the token is read.
@@ -299,7 +299,7 @@ describe('signIn', () => {
     changes = [];
   });
 
-  it('stores the token, loads the user with it and starts a registration', async () => {
+  it('stores the token, loads the user with it and opens the session', async () => {
     secureStore.__entries.set(TOKEN_KEY, 'stale');
     answers = { [ME]: [ok(AWA)] };
 
@@ -308,7 +308,7 @@ describe('signIn', () => {
     expect(seen).toEqual([{ route: ME, bearer: 'Bearer fresh', stored: 'fresh' }]);
     expect(stored()).toBe('fresh');
     expect(changes).toEqual([{ user: AWA, loading: false }]);
-    expect(userAtPushStart).toEqual([AWA]);
+    expect(userAtOpen).toEqual([AWA]);
   });
 
   it('hands a failed getMe to the caller, keeps the token stored and the store as it was', async () => {
@@ -381,7 +381,7 @@ describe('signOut and setUser', () => {
     expect(changes).toEqual([]);
   });
 
-  it('setUser replaces the user only: no registration, token and flag untouched', () => {
+  it('setUser replaces the user only: no session opened, token and flag untouched', () => {
     useAuthStore.getState().setUser(AWA_AGAIN);
 
     expect(changes).toEqual([{ user: AWA_AGAIN, loading: false }]);
@@ -626,7 +626,7 @@ describe('overlapping operations: the newest decides', () => {
     expect(useAuthStore.getState()).toMatchObject(c.after);
     expect(stored()).toBe(c.storedAfter);
     expect(seen.map(({ route, bearer }) => ({ route, bearer }))).toEqual(c.requests);
-    expect(userAtPushStart).toEqual(c.pushes);
+    expect(userAtOpen).toEqual(c.pushes);
     // Nobody else's user ever showed, not even for one change.
     const shown = changes.map((change) => change.user).filter((user): user is User => user !== null);
     expect(shown).toEqual(shown.map(() => c.after.user));
