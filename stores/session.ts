@@ -79,7 +79,7 @@ export function move(session: Session, event: SessionEvent): void {
 }
 
 export function currentToken(session: Session): string | undefined {
-  return session.tokens.at(-1);
+  return session.tokens[session.tokens.length - 1];
 }
 
 export function holds(session: Session, token: string): void {
