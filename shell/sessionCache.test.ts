@@ -4,8 +4,6 @@ import type { User } from '../api';
 import { useAuthStore } from '../stores/auth';
 import { dropCacheOnSignOut, endsSession } from './sessionCache';
 
-jest.mock('../lib/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
-
 const AWA: User = { email: 'awa@exemple.ci', firstName: 'Awa' };
 const AWA_SAVED: User = { email: 'awa@exemple.ci', firstName: 'Awa', phone: '+225 07' };
 

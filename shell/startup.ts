@@ -1,7 +1,9 @@
 import { Platform } from 'react-native';
 
+import { registerForPush } from '../lib/push';
 import { readDashboardAtStart } from '../screens/dashboard/queries';
 import { useAuthStore } from '../stores/auth';
+import { registerPushPerSession } from './pushSession';
 import { createQueryClient } from './queryClient';
 import { dropCacheOnSignOut } from './sessionCache';
 
@@ -20,7 +22,7 @@ let started = false;
 
 /**
  * Starts the session, once per process: the cache's guard (it empties whenever a session ends),
- * the restore of a stored session and, as soon as the restore has found a token, the read of the
+ * the push registration of each session that opens, the restore of a stored session and, as soon as the restore has found a token, the read of the
  * projects screen beside it. The entry (index.ts) calls it before the router draws its first frame,
  * so neither waits for React's first render; the root layout calls it too, for a tree mounted
  * without that entry.
@@ -29,6 +31,7 @@ export function startSession(): void {
   if (started) return;
   started = true;
   dropCacheOnSignOut(queryClient);
+  registerPushPerSession(registerForPush);
   const stop = useAuthStore.subscribe(({ tokenRead, loading }) => {
     if (!tokenRead) return;
     stop();

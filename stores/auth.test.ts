@@ -1,9 +1,6 @@
 import type { User } from '../api';
 import { promoteur, users } from '../lib/api';
-import { registerForPush } from '../lib/push';
-import { useAuthStore, type AuthStore } from './auth';
-
-jest.mock('../lib/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
+import { onSessionOpen, useAuthStore, type AuthStore, type OpenedSession } from './auth';
 
 const TOKEN_KEY = 'tovira-auth-token';
 type SecureStoreMock = {
@@ -43,8 +40,14 @@ const ok = (value: unknown): Answer => ({ status: 200, body: JSON.stringify(valu
 type Change = { user: User | null; loading: boolean };
 let changes: Change[] = [];
 let unsubscribe: () => void = () => undefined;
-const pushStarts = registerForPush as jest.Mock;
-let userAtPushStart: (User | null)[] = [];
+// Each session that loads its user is announced (the shell starts its push registration there),
+// and the user it loaded is already in the store by then.
+const opens: OpenedSession[] = [];
+let userAtOpen: (User | null)[] = [];
+onSessionOpen((opened) => {
+  opens.push(opened);
+  userAtOpen.push(useAuthStore.getState().user);
+});
 
 const realFetch = global.fetch;
 afterAll(() => {
@@ -62,11 +65,8 @@ beforeEach(() => {
     const onlyTokenRead = state.tokenRead !== before.tokenRead && state.user === before.user && state.loading === before.loading;
     if (!onlyTokenRead) changes.push({ user: state.user, loading: state.loading });
   });
-  pushStarts.mockClear();
-  userAtPushStart = [];
-  pushStarts.mockImplementation(async () => {
-    userAtPushStart.push(useAuthStore.getState().user);
-  });
+  opens.length = 0;
+  userAtOpen = [];
 });
 
 afterEach(() => unsubscribe());
@@ -112,7 +112,7 @@ describe('hydrate', () => {
       pushes: 1,
     },
     {
-      name: 'an empty 2xx getMe counts as no user, the token kept and a registration started',
+      name: 'an empty 2xx getMe counts as no user, the token kept and the session opened',
       token: 'old',
       answers: { [ME]: [{ status: 200 }] },
       requests: [{ route: ME, bearer: 'Bearer old', stored: 'old' }],
@@ -216,9 +216,9 @@ describe('hydrate', () => {
       { user: null, loading: true },
       { user, loading: false },
     ]);
-    expect(pushStarts).toHaveBeenCalledTimes(pushes);
-    // A registration starts only once the freshly loaded user is in the store.
-    expect(userAtPushStart).toEqual(pushes ? [user] : []);
+    expect(opens).toHaveLength(pushes);
+    // A session is announced open only once the freshly loaded user is in the store.
+    expect(userAtOpen).toEqual(pushes ? [user] : []);
   });
 
   // What the gate draws before the restore ends hangs on this flag: nothing until the token is read.
@@ -289,7 +289,7 @@ describe('hydrate', () => {
 
     expect(seen.map((r) => r.route)).toEqual(routes);
     expect(useAuthStore.getState()).toMatchObject({ user: null, loading: false });
-    expect(pushStarts).not.toHaveBeenCalled();
+    expect(opens).toEqual([]);
   });
 });
 
@@ -299,7 +299,7 @@ describe('signIn', () => {
     changes = [];
   });
 
-  it('stores the token, loads the user with it and starts a registration', async () => {
+  it('stores the token, loads the user with it and opens the session', async () => {
     secureStore.__entries.set(TOKEN_KEY, 'stale');
     answers = { [ME]: [ok(AWA)] };
 
@@ -308,17 +308,7 @@ describe('signIn', () => {
     expect(seen).toEqual([{ route: ME, bearer: 'Bearer fresh', stored: 'fresh' }]);
     expect(stored()).toBe('fresh');
     expect(changes).toEqual([{ user: AWA, loading: false }]);
-    expect(userAtPushStart).toEqual([AWA]);
-  });
-
-  it('does not wait for the registration', async () => {
-    answers = { [ME]: [ok(AWA)] };
-    pushStarts.mockImplementation(() => new Promise<void>(() => undefined));
-
-    await useAuthStore.getState().signIn('fresh');
-
-    expect(pushStarts).toHaveBeenCalledTimes(1);
-    expect(useAuthStore.getState().user).toEqual(AWA);
+    expect(userAtOpen).toEqual([AWA]);
   });
 
   it('hands a failed getMe to the caller, keeps the token stored and the store as it was', async () => {
@@ -333,7 +323,7 @@ describe('signIn', () => {
     expect(stored()).toBe('fresh');
     expect(changes).toEqual([]);
     expect(useAuthStore.getState()).toMatchObject({ user: null, loading: false });
-    expect(pushStarts).not.toHaveBeenCalled();
+    expect(opens).toEqual([]);
   });
 
   it.each([
@@ -348,7 +338,7 @@ describe('signIn', () => {
     expect(stored()).toBe('earlier');
     expect(seen).toEqual([]);
     expect(changes).toEqual([]);
-    expect(pushStarts).not.toHaveBeenCalled();
+    expect(opens).toEqual([]);
   });
 
   it('hands a failure to store the token to the caller and sends nothing', async () => {
@@ -359,7 +349,7 @@ describe('signIn', () => {
 
     expect(seen).toEqual([]);
     expect(changes).toEqual([]);
-    expect(pushStarts).not.toHaveBeenCalled();
+    expect(opens).toEqual([]);
   });
 });
 
@@ -378,7 +368,7 @@ describe('signOut and setUser', () => {
     // Told apart from a session the platform ended, in the same change.
     expect(useAuthStore.getState().endedBy).toBe('signOut');
     expect(seen).toEqual([]);
-    expect(pushStarts).not.toHaveBeenCalled();
+    expect(opens).toEqual([]);
   });
 
   it('signOut keeps the user when the entry cannot be deleted, and says so', async () => {
@@ -391,13 +381,13 @@ describe('signOut and setUser', () => {
     expect(changes).toEqual([]);
   });
 
-  it('setUser replaces the user only: no registration, token and flag untouched', () => {
+  it('setUser replaces the user only: no session opened, token and flag untouched', () => {
     useAuthStore.getState().setUser(AWA_AGAIN);
 
     expect(changes).toEqual([{ user: AWA_AGAIN, loading: false }]);
     expect(stored()).toBe('tok');
     expect(seen).toEqual([]);
-    expect(pushStarts).not.toHaveBeenCalled();
+    expect(opens).toEqual([]);
   });
 });
 
@@ -636,7 +626,7 @@ describe('overlapping operations: the newest decides', () => {
     expect(useAuthStore.getState()).toMatchObject(c.after);
     expect(stored()).toBe(c.storedAfter);
     expect(seen.map(({ route, bearer }) => ({ route, bearer }))).toEqual(c.requests);
-    expect(userAtPushStart).toEqual(c.pushes);
+    expect(userAtOpen).toEqual(c.pushes);
     // Nobody else's user ever showed, not even for one change.
     const shown = changes.map((change) => change.user).filter((user): user is User => user !== null);
     expect(shown).toEqual(shown.map(() => c.after.user));
@@ -669,6 +659,18 @@ describe('a token the server refuses', () => {
   const EXPIRED: Answer = { status: 401, body: '{"error":"token_expired"}' };
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
   const dash = (bearer: string) => ({ route: DASHBOARD, bearer: `Bearer ${bearer}` });
+  // Awa's session, opened as the app opens one (a sign-in), or none with her token still stored.
+  const enter = async ({ user }: Partial<AuthState>) => {
+    if (user) {
+      answers = { [ME]: [ok(AWA)] };
+      await useAuthStore.getState().signIn('tok-awa');
+    } else {
+      await useAuthStore.getState().signOut();
+      secureStore.__entries.set(TOKEN_KEY, 'tok-awa');
+    }
+    useAuthStore.setState({ endedBy: null });
+    seen = [];
+  };
   const refreshWith = (bearer: string) => ({ route: REFRESH, bearer: `Bearer ${bearer}` });
 
   type RefusalCase = {
@@ -796,8 +798,7 @@ describe('a token the server refuses', () => {
   ];
 
   it.each(cases)('$name', async ({ from, send, answers: prepared, storedMeanwhile, settles, requests, after, storedAfter }) => {
-    secureStore.__entries.set(TOKEN_KEY, 'tok-awa');
-    useAuthStore.setState({ endedBy: null, ...from });
+    await enter(from);
     answers = prepared;
     if (storedMeanwhile !== undefined) {
       // The request carries tok-awa; by the time its answer comes, the token has been renewed.
@@ -823,8 +824,7 @@ describe('a token the server refuses', () => {
   });
 
   it('concurrent 401s share one refresh, and each request is repeated once with its token', async () => {
-    secureStore.__entries.set(TOKEN_KEY, 'tok-awa');
-    useAuthStore.setState(SIGNED_IN);
+    await enter(SIGNED_IN);
     answers = {
       [DASHBOARD]: [EXPIRED, EXPIRED, ok({ projects: [] }), ok({ projects: [] })],
       [PROFILE]: [EXPIRED, { status: 204 }],
@@ -892,8 +892,7 @@ describe('a token the server refuses', () => {
       { name: 'by another sign-in: its late token does not replace the new one', late: ok({ token: 'tok-awa-2' }), then: 'signIn' as const },
       { name: 'by another sign-in: its late refusal does not end the new session', late: EXPIRED, then: 'signIn' as const },
     ])('$name', async ({ late, then }) => {
-      secureStore.__entries.set(TOKEN_KEY, 'tok-awa');
-      useAuthStore.setState(SIGNED_IN);
+      await enter(SIGNED_IN);
       let release!: (answer: Answer) => void;
       answers = {
         [DASHBOARD]: [EXPIRED, ok({ projects: [] })],
@@ -921,6 +920,19 @@ describe('a token the server refuses', () => {
     });
   });
 
+  it('a sign-out that could not delete the token leaves the session open: its next 401 still renews', async () => {
+    await enter(SIGNED_IN);
+    secureStore.deleteItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(useAuthStore.getState().signOut()).rejects.toThrow('keystore locked');
+    answers = { [DASHBOARD]: [EXPIRED, ok({ projects: [] })], [REFRESH]: [ok({ token: 'tok-awa-2' })] };
+
+    await expect(promoteur.dashboard()).resolves.toEqual({ projects: [] });
+
+    expect(seen.map(({ route, bearer }) => ({ route, bearer }))).toEqual([dash('tok-awa'), refreshWith('tok-awa'), dash('tok-awa-2')]);
+    expect(useAuthStore.getState()).toMatchObject(SIGNED_IN);
+    expect(stored()).toBe('tok-awa-2');
+  });
+
   it('a 401 to the sign-in’s own user read is the sign-in’s failure: no refresh, no sign-out', async () => {
     useAuthStore.setState({ user: null, loading: false });
     answers = { [ME]: [{ status: 401 }] };
@@ -941,14 +953,14 @@ describe('a token the server refuses', () => {
   });
 });
 
-// The registration started for a session stops when that session ends.
-describe('the push registration of a session', () => {
-  const signalOfLastStart = () => pushStarts.mock.calls.at(-1)?.[0] as AbortSignal;
+// What a session started (its push registration among them) stops when that session ends.
+describe('the signal of a session', () => {
+  const signalOfLastStart = () => opens.at(-1)?.signal as AbortSignal;
 
   it.each([
     { name: 'a sign-out', end: () => useAuthStore.getState().signOut() },
     { name: 'another sign-in', end: () => useAuthStore.getState().signIn('tok-bob') },
-  ])('is told to stop by $name', async ({ end }) => {
+  ])('aborts at $name', async ({ end }) => {
     useAuthStore.setState({ user: null, loading: false });
     answers = { [ME]: [ok(AWA), ok({ email: 'bob@exemple.ci' })] };
     await useAuthStore.getState().signIn('tok-awa');
@@ -958,5 +970,60 @@ describe('the push registration of a session', () => {
     await end();
 
     expect(first.aborted).toBe(true);
+  });
+});
+
+// A keystore may answer reads at once while it applies writes one after another, in the order
+// they were asked: a deletion that is slow holds every write asked after it.
+describe('a sign-out that meets a 401 while its token is being deleted', () => {
+  const DASHBOARD = 'GET /api/mobile/promoteur/dashboard';
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const defaults = { set: secureStore.setItemAsync.getMockImplementation(), del: secureStore.deleteItemAsync.getMockImplementation() };
+  afterEach(() => {
+    secureStore.setItemAsync.mockImplementation(defaults.set);
+    secureStore.deleteItemAsync.mockImplementation(defaults.del);
+  });
+
+  it('leaves nothing stored, and the next start is signed out', async () => {
+    let writes: Promise<unknown> = Promise.resolve();
+    let finishDeletion!: () => void;
+    const deletionAsked = new Promise<void>((asked) => {
+      secureStore.deleteItemAsync.mockImplementation((key: string) => {
+        asked();
+        writes = writes.then(() => new Promise<void>((done) => (finishDeletion = done))).then(() => secureStore.__entries.delete(key));
+        return writes;
+      });
+    });
+    secureStore.setItemAsync.mockImplementation((key: string, value: string) => {
+      writes = writes.then(() => secureStore.__entries.set(key, value));
+      return writes;
+    });
+    useAuthStore.setState({ user: null, loading: false, endedBy: null });
+    answers = { [ME]: [ok(AWA)] };
+    await useAuthStore.getState().signIn('tok-awa');
+    let answerRead!: (answer: Answer) => void;
+    answers = {
+      [DASHBOARD]: [{ held: new Promise<Answer>((resolve) => (answerRead = resolve)) }, ok({ projects: [] })],
+      [REFRESH]: [ok({ token: 'tok-awa-2' })],
+      [ME]: [ok(AWA)],
+    };
+    seen = [];
+
+    const read = promoteur.dashboard().catch(() => undefined);
+    for (let tick = 0; tick < 50 && !seen.some((request) => request.route === DASHBOARD); tick += 1) await flush();
+    const signOut = useAuthStore.getState().signOut();
+    await deletionAsked;
+    answerRead({ status: 401, body: '{"error":"token_expired"}' });
+    for (let tick = 0; tick < 20; tick += 1) await flush();
+    finishDeletion();
+    await signOut;
+    await read;
+    await writes;
+
+    expect(useAuthStore.getState()).toMatchObject({ user: null, endedBy: 'signOut' });
+    expect(stored()).toBeUndefined();
+    await useAuthStore.getState().hydrate();
+    expect(useAuthStore.getState()).toMatchObject({ user: null, loading: false });
+    expect(seen.map((request) => request.route)).not.toContain(ME);
   });
 });

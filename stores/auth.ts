@@ -2,9 +2,11 @@ import { create } from 'zustand';
 
 import { isApiError, isSendableToken, type User } from '../api';
 import { endRequests, session } from '../lib/api';
-import { registerForPush } from '../lib/push';
 import { onTokenRefused } from '../lib/refusedTokens';
+import type { TabMessage } from '../lib/tabMessages';
+import { tabs } from '../lib/tabRelay';
 import { secureStorage } from '../lib/tokenStorage';
+import { allows, beginSession, currentToken, holds, move, type Session } from './session';
 
 /**
  * How the last session ended: the promoteur signed out (« Se déconnecter »), or the platform
@@ -44,148 +46,205 @@ const refusesRenewal = (failure: unknown) => isApiError(failure) && failure.stat
 // change, so the gate never sees a frame with neither.
 const RESTORE_OVER = { loading: false, tokenRead: true } as const;
 
+/** What a session that has just loaded its user offers to those who follow it. */
+export type OpenedSession = { signal: AbortSignal };
+
+const openListeners = new Set<(session: OpenedSession) => void>();
+
+/**
+ * Called after each successful load of the user (a restore, a sign-in), once the user is in the
+ * store; not by `setUser`. The session's signal aborts when that session ends.
+ */
+export function onSessionOpen(listener: (session: OpenedSession) => void): () => void {
+  openListeners.add(listener);
+  return () => openListeners.delete(listener);
+}
+
 export const useAuthStore = create<AuthStore>()((set, get) => {
-  // The newest of hydrate, signIn and signOut decides. Each takes the next turn when it starts
-  // and, after every wait, goes on only while the turn is still its own: an older one's late
-  // answers then set no user, store or delete no token, register nothing and leave `loading`.
-  // Each check sits right before the write it guards, so storage writes happen in turn order.
-  // A renewal takes no turn: it belongs to the turn it started in and changes nothing after it.
-  let turn = 0;
-  // The operation of the current turn is still loading a user (a restore or a sign-in).
-  let loadingUser = false;
-  // The restore in flight: a 401 answered meanwhile waits for it and its one refresh.
-  let restoring: Promise<void> | null = null;
-  // The renewal in flight, shared by every 401 of its turn.
-  let renewal: { turn: number; token: Promise<string | null> } | null = null;
-  // The push registration of the signed-in session: it stops when the turn changes.
-  let pushRun: AbortController | null = null;
+  // The session of this moment: the newest restore or sign-in. Each piece of work holds its own
+  // session and, after every wait, goes on only while that session is in the phase its next step
+  // needs; each check sits right before the write it guards, so storage writes are asked in order.
+  let current: Session | null = null;
 
-  const take = (loadsUser: boolean): number => {
-    loadingUser = loadsUser;
-    pushRun?.abort();
-    pushRun = null;
-    return ++turn;
+  // A session ends before anything is awaited: its requests and its push registration stop at once.
+  const end = (s: Session) => {
+    if (!allows(s.phase, 'end')) return;
+    move(s, 'end');
+    if (current === s) endRequests();
   };
-  const ours = (mine: number) => mine === turn;
+  // Over: no session to open, a failed sign-in, or a newer one took over.
+  const closed = (s: Session) => {
+    end(s);
+    move(s, 'close');
+  };
 
-  const signedInAs = (user: User | null) => {
-    loadingUser = false;
+  // A newer restore or sign-in takes over.
+  const takeOver = (): void => {
+    if (current) closed(current);
+  };
+
+  const opened = (s: Session, user: User | null) => {
+    move(s, 'loaded');
     set({ user, ...RESTORE_OVER });
-    pushRun = new AbortController();
-    void registerForPush(pushRun.signal);
-  };
-
-  const signedOut = () => {
-    loadingUser = false;
-    endRequests();
-    set({ user: null, ...RESTORE_OVER });
+    const view = { signal: s.controller.signal };
+    for (const listener of openListeners) listener(view);
   };
 
   // The platform refused to renew the session: it ends as a sign-out would, by a path of its own
   // so that what the promoteur had typed can tell the two apart.
-  const endedByPlatform = async () => {
-    const mine = take(false);
-    endRequests();
+  const endedByPlatform = async (s: Session) => {
+    if (!allows(s.phase, 'end')) return;
+    end(s);
     await secureStorage.clear().catch(() => undefined);
-    if (ours(mine)) set({ user: null, ...RESTORE_OVER, endedBy: 'refused' });
+    if (current !== s) return;
+    move(s, 'close');
+    set({ user: null, ...RESTORE_OVER, endedBy: 'refused' });
   };
 
-  const startRenewal = (sent: string): Promise<string | null> => {
-    const mine = turn;
-    const work = (async (): Promise<string | null> => {
-      const stored = await secureStorage.get();
-      if (!ours(mine)) return null;
-      // Renewed already (by the restore or an earlier renewal): repeat with the stored token.
-      if (stored !== sent) return isSendableToken(stored) ? stored : null;
-      let fresh: unknown;
-      try {
-        fresh = tokenIn(await session.refresh());
-      } catch (failure) {
-        if (!ours(mine)) return null;
-        if (!refusesRenewal(failure)) throw failure;
-        await endedByPlatform();
-        return null;
-      }
-      if (!ours(mine)) return null;
-      if (!isSendableToken(fresh)) {
-        await endedByPlatform();
-        return null;
-      }
-      try {
-        await secureStorage.set(fresh);
-      } catch {
-        // The old token is spent and the new one cannot be kept: nothing opens the session now.
-        if (ours(mine)) await endedByPlatform();
-        return null;
-      }
-      return ours(mine) ? fresh : null;
-    })();
-    const entry = { turn: mine, token: work };
-    renewal = entry;
-    const done = () => {
-      if (renewal === entry) renewal = null;
-    };
-    work.then(done, done);
-    return work;
+  // Another tab of this session renewed its token: write it here too, or this tab's next 401
+  // would spend the old token a second time and be refused.
+  const handedOver = (s: Session, token: string) => {
+    holds(s, token);
+    secureStorage.set(token).catch(() => undefined);
   };
 
-  // A 401 to a screen's request that carried `sent`: one renewal for every such 401 of the turn.
+  const renewal = async (s: Session, sent: string): Promise<string | null> => {
+    const stored = await secureStorage.get();
+    if (!allows(s.phase, 'renew')) return null;
+    // Renewed already (by the restore, an earlier renewal or another tab): repeat with the stored token.
+    if (stored !== sent) return isSendableToken(stored) ? stored : null;
+    let fresh: unknown;
+    try {
+      fresh = tokenIn(await session.refresh());
+    } catch (failure) {
+      if (!allows(s.phase, 'renew')) return null;
+      if (!refusesRenewal(failure)) throw failure;
+      // Another tab renewed the same token first and handed the new one over meanwhile.
+      const handed = currentToken(s);
+      if (handed !== sent && isSendableToken(handed)) return handed;
+      await endedByPlatform(s);
+      return null;
+    }
+    if (!allows(s.phase, 'renew')) return null;
+    if (!isSendableToken(fresh)) {
+      await endedByPlatform(s);
+      return null;
+    }
+    holds(s, fresh);
+    try {
+      await secureStorage.set(fresh);
+    } catch {
+      // The old token is spent and the new one cannot be kept: nothing opens the session now.
+      await endedByPlatform(s);
+      return null;
+    }
+    if (!allows(s.phase, 'renew')) return null;
+    tabs.post({ kind: 'renewed', from: sent, to: fresh });
+    return fresh;
+  };
+
+  // A 401 to a screen's request that carried `sent`: one renewal for every such 401 of the session.
   onTokenRefused(async (sent) => {
-    if (get().loading && restoring) await restoring.catch(() => undefined);
-    const { user, loading } = get();
-    if (user === null || loading || loadingUser) return null;
-    if (renewal && ours(renewal.turn)) return renewal.token;
-    return startRenewal(sent);
+    const restoring = current?.restore;
+    if (restoring && current?.phase === 'restoring') await restoring.catch(() => undefined);
+    const s = current;
+    if (!s || !allows(s.phase, 'renew') || get().user === null) return null;
+    if (!s.renewal) {
+      const work = renewal(s, sent);
+      s.renewal = work;
+      const done = () => {
+        if (s.renewal === work) s.renewal = null;
+      };
+      work.then(done, done);
+    }
+    return s.renewal;
   });
 
+  const signOutOf = async (s: Session | null, tellTabs: boolean): Promise<void> => {
+    const wasOpen = s?.phase === 'open';
+    const ends = s !== null && allows(s.phase, 'end');
+    if (s) end(s);
+    try {
+      await secureStorage.clear();
+    } catch (failure) {
+      if (s && s === current) {
+        // The user stays, and so does an open session; a restore or sign-in it ended is over.
+        move(s, wasOpen ? 'reopen' : 'close');
+        if (get().loading) set(RESTORE_OVER);
+      }
+      throw failure;
+    }
+    if (s !== current) return;
+    if (s) move(s, 'close');
+    // Ends a restore in flight as well: signed out at once, the gate shows the sign-in screen.
+    set({ user: null, ...RESTORE_OVER, endedBy: 'signOut' });
+    if (s && ends && tellTabs && s.tokens.length > 0) tabs.post({ kind: 'signedOut', tokens: s.tokens });
+  };
+
+  tabs.listen((message: TabMessage) => {
+    const s = current;
+    if (!s || !allows(s.phase, 'renew')) return;
+    const token = currentToken(s);
+    if (token === undefined) return;
+    if (message.kind === 'renewed' && message.from === token) handedOver(s, message.to);
+    if (message.kind === 'signedOut' && message.tokens.includes(token)) void signOutOf(s, false).catch(() => undefined);
+  });
+
+  const signedOut = (s: Session) => {
+    closed(s);
+    set({ user: null, ...RESTORE_OVER });
+  };
+
   // The restore at start: getMe, and on any failure exactly one refresh with the old token.
-  const restore = async (): Promise<void> => {
-    const mine = take(true);
+  const restore = async (s: Session): Promise<void> => {
     set({ loading: true });
     let token: string | null;
     try {
       token = await secureStorage.get();
     } catch {
       // An entry that cannot be read (a restored backup, a broken keystore) is no token.
-      if (ours(mine)) signedOut();
+      if (allows(s.phase, 'load')) signedOut(s);
       return;
     }
-    if (!ours(mine)) return;
+    if (!allows(s.phase, 'load')) return;
     if (!token) {
-      signedOut();
+      signedOut(s);
       return;
     }
     if (!isSendableToken(token)) {
       // It could never travel as a bearer, so it opens nothing: drop it like a dead one.
       await secureStorage.clear().catch(() => undefined);
-      if (ours(mine)) signedOut();
+      if (allows(s.phase, 'load')) signedOut(s);
       return;
     }
+    holds(s, token);
     // A session is being restored: the screen it opens on may draw while the platform answers.
     set({ tokenRead: true });
 
     try {
       const me = asUser(await session.getMe());
-      if (ours(mine)) signedInAs(me);
+      if (allows(s.phase, 'load')) opened(s, me);
       return;
     } catch {
       // Any failure, the network included, earns exactly one refresh with the old token.
-      if (!ours(mine)) return;
+      if (!allows(s.phase, 'load')) return;
     }
 
     try {
       const answer = await session.refresh();
-      if (!ours(mine)) return;
+      if (!allows(s.phase, 'load')) return;
       const fresh = tokenIn(answer);
       if (!isSendableToken(fresh)) throw new Error('refresh gave no usable token');
+      holds(s, fresh);
       await secureStorage.set(fresh);
-      if (!ours(mine)) return;
+      if (!allows(s.phase, 'load')) return;
+      tabs.post({ kind: 'renewed', from: token, to: fresh });
       const me = asUser(await session.getMe());
-      if (ours(mine)) signedInAs(me);
+      if (allows(s.phase, 'load')) opened(s, me);
     } catch {
-      if (!ours(mine)) return;
+      if (!allows(s.phase, 'load')) return;
       await secureStorage.clear().catch(() => undefined);
-      if (ours(mine)) signedOut();
+      if (allows(s.phase, 'load')) signedOut(s);
     }
   };
 
@@ -198,51 +257,43 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
     setUser: (user) => set({ user }),
 
     hydrate: () => {
-      const run = restore();
-      restoring = run;
+      takeOver();
+      const s = beginSession();
+      current = s;
+      const run = restore(s);
+      s.restore = run;
       const done = () => {
-        if (restoring === run) restoring = null;
+        s.restore = null;
       };
       run.then(done, done);
       return run;
     },
 
     signIn: async (token) => {
-      const mine = take(true);
-      // Whatever an earlier session still had in flight ends here.
+      takeOver();
+      // Whatever was still in flight, a signed-out screen's requests included, ends here.
       endRequests();
+      const s = beginSession();
+      current = s;
       try {
         // Stored, a token that cannot travel in a header would leave every later request
         // without one (the next login included) and the restore would only drop it.
         if (!isSendableToken(token)) throw new Error('login answer with an unusable token');
+        holds(s, token);
         await secureStorage.set(token);
-        if (!ours(mine)) return;
+        if (!allows(s.phase, 'load')) return;
         const me = asUser(await session.getMe());
-        if (ours(mine)) signedInAs(me);
+        if (allows(s.phase, 'load')) opened(s, me);
       } catch (failure) {
         // Superseded: the newer operation's outcome stands, this one's failure is moot.
-        if (!ours(mine)) return;
-        loadingUser = false;
+        if (!allows(s.phase, 'load')) return;
+        closed(s);
         // A sign-in that took over a restore has ended it: nothing else would end `loading`.
         if (get().loading) set(RESTORE_OVER);
         throw failure;
       }
     },
 
-    signOut: async () => {
-      const mine = take(false);
-      try {
-        await secureStorage.clear();
-      } catch (failure) {
-        // The user stays; a restore this sign-out took over still has to end.
-        if (ours(mine) && get().loading) set(RESTORE_OVER);
-        throw failure;
-      }
-      // Ends a restore in flight as well: signed out at once, the gate shows the sign-in screen.
-      if (ours(mine)) {
-        endRequests();
-        set({ user: null, ...RESTORE_OVER, endedBy: 'signOut' });
-      }
-    },
+    signOut: () => signOutOf(current, true),
   };
 });

@@ -48,4 +48,8 @@ export function discardDrafts(): void {
 export const isSignedIn = (): boolean => useAuthStore.getState().user !== null;
 
 // A different account signing in drops the previous one's drafts at once, whether or not it opens a form.
-useAuthStore.subscribe(() => void signedInAccount());
+// A sign-out discards them wherever it came from: this tab, or another tab of the same session.
+useAuthStore.subscribe((state, previous) => {
+  if (state.user === null && previous.user !== null && state.endedBy === 'signOut') discardDrafts();
+  void signedInAccount();
+});

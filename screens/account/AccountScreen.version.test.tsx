@@ -9,7 +9,6 @@ jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { 
 jest.mock('../../lib/api', () =>
   jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
 );
-jest.mock('../../lib/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
 
 it('shows the version the app was built as at the bottom of the profile, after the sign-out', async () => {
   useAuthStore.setState({ user: { email: 'awa@promo.ci', firstName: 'Awa' }, loading: false });

@@ -5,8 +5,6 @@ import type { ReactNode } from 'react';
 import { projectKey } from './projectKeys';
 import { projectPageTitle, titleName, useProjectPageTitle } from './pageTitle';
 
-jest.mock('../../lib/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
-
 describe('the title of a project screen', () => {
   it.each([
     { name: 'the project read has its name', answer: { project: { title: 'Résidence Almadies' } }, title: 'Gestion locative — \u2068Résidence Almadies\u2069' },

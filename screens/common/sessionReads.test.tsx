@@ -13,7 +13,6 @@ import { useReporting } from '../reporting/queries';
 jest.mock('../../lib/api', () =>
   jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
 );
-jest.mock('../../lib/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
 const api = jest.requireMock('../../lib/api') as FakeApi;
 
 const awa: User = { email: 'awa@promo.ci' };

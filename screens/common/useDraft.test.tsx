@@ -6,8 +6,6 @@ import { useAuthStore } from '../../stores/auth';
 import { discardDrafts } from '../../stores/drafts';
 import { useDraft } from './useDraft';
 
-jest.mock('../../lib/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
-
 function Form() {
   const [text, setText, forget] = useDraft('form', () => '');
   return (

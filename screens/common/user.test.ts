@@ -1,9 +1,6 @@
 import type { Unchecked, User } from '../../api';
 import { readUser, type KycColor } from './user';
 
-// The module also holds the hook, which reads the auth store: its push registration stays out.
-jest.mock('../../lib/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
-
 const base: User = { email: 'awa@promo.ci' };
 // A bad answer: the server checks nothing we could rely on, so any JSON may stand in a member.
 const spoiled = (members: Unchecked<User>) => ({ ...base, ...members });

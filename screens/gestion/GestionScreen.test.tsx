@@ -11,8 +11,6 @@ import GestionScreen from './GestionScreen';
 jest.mock('../../lib/api', () =>
   jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
 );
-// The forms keep drafts per signed-in account, which brings in the session store and its push registration.
-jest.mock('../../lib/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
 const api = jest.requireMock('../../lib/api') as FakeApi;
 
 const SLUG = 'villa-cocody';

@@ -16,8 +16,6 @@ import { readProject } from './view';
 jest.mock('../../lib/api', () =>
   jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
 );
-// The reads follow the session, whose store loads the push registration (native on Android).
-jest.mock('../../lib/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
 const api = jest.requireMock('../../lib/api') as FakeApi;
 
 const FAILURE = 'Projet introuvable ou accès refusé.';

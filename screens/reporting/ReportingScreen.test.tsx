@@ -10,8 +10,6 @@ import ReportingScreen from './ReportingScreen';
 jest.mock('../../lib/api', () =>
   jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
 );
-// The reads follow the session, whose store loads the push registration (native on Android).
-jest.mock('../../lib/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
 const api = jest.requireMock('../../lib/api') as FakeApi;
 
 const SLUG = 'villa-cocody';

@@ -4,8 +4,6 @@ import { useAuthStore } from '../../stores/auth';
 import { renderWithProviders } from '../../test/render';
 import SignInScreen from './SignInScreen';
 
-jest.mock('../../lib/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
-
 // On the phone renderers (the browser journeys check the web's attributes): an address or a
 // password the keyboard capitalises or corrects is no longer what the promoteur typed.
 it.each(['Email', 'Mot de passe'])('the %s field neither capitalises, corrects nor spell-checks', async (label) => {

@@ -1,0 +1,7 @@
+import type { TabRelay } from './tabMessages';
+
+/** A phone runs the app once: there are no other tabs to tell. */
+export const tabs: TabRelay = {
+  post: () => undefined,
+  listen: () => () => undefined,
+};
