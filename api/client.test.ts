@@ -625,6 +625,30 @@ describe('outcomes', () => {
   });
 });
 
+describe('whether a failed request left', () => {
+  const onLine = Object.getOwnPropertyDescriptor(globalThis.navigator, 'onLine');
+  afterEach(() => {
+    if (onLine) Object.defineProperty(globalThis.navigator, 'onLine', onLine);
+    else delete (globalThis.navigator as { onLine?: boolean }).onLine;
+  });
+
+  it.each([
+    { name: 'a device that says it is offline: never left', offline: true, sent: false },
+    { name: 'a device that says nothing or is online: may have left', offline: false, sent: true },
+  ])('$name', async ({ offline, sent }) => {
+    if (offline) Object.defineProperty(globalThis.navigator, 'onLine', { value: false, configurable: true });
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
+    try {
+      const failure = await failureOf(clientWith('t').request('/api/x', { method: 'POST', body: '{}' }));
+
+      expect(failure).toBeInstanceOf(NetworkError);
+      expect(failure).toMatchObject({ sent, message: 'Failed to fetch' });
+    } finally {
+      fetchSpy.mockRestore();
+    }
+  });
+});
+
 describe('base URL', () => {
   it.each([
     { name: 'one trailing slash is removed', suffix: '/', baseSuffix: '', url: '/api/users/me' },
