@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { ApiClient, authApi, InFlightRequests, promoteurApi, usersApi, type ClientHooks } from '../api';
 import { API_BASE_URL } from './config';
+import { pageSessionChecked } from './pageSession';
 import { renewRefusedToken } from './refusedTokens';
 import { secureStorage } from './tokenStorage';
 
@@ -30,7 +31,12 @@ const shared: ClientHooks = {
   ...(Platform.OS === 'web' ? { cache: 'no-store' as const } : {}),
 };
 
-const readToken = () => secureStorage.get();
+// A page shown again from the browser's back/forward cache sends nothing until it knows the
+// stored token is still its session's (lib/pageSession.web.ts).
+const readToken = async () => {
+  await pageSessionChecked();
+  return secureStorage.get();
+};
 
 // The screens' client. A 401 renews the session once and repeats the request with the new
 // token; every endpoint it serves needs a bearer, so with no token stored it sends nothing.
