@@ -52,7 +52,9 @@ type BodyReader = { read: () => Promise<{ done: boolean; value?: Uint8Array }> }
  * stream, its text comes whole, under the bound of a body that shows no progress.
  */
 async function readBody(response: Response, watch: RequestWatch): Promise<string> {
-  const reader = (response.body as { getReader?: () => BodyReader } | null | undefined)?.getReader?.();
+  // Without a decoder of its own the platform's text() reads the body, whole.
+  const body = response.body as { getReader?: () => BodyReader } | null | undefined;
+  const reader = typeof TextDecoder === 'function' ? body?.getReader?.() : undefined;
   if (reader === undefined) {
     watch.answered(false);
     return response.text();
