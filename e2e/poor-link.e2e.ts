@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { seedReport } from '../bench/scaleData';
-import { plantToken, sentByPage } from './cellRunner';
+import { eventually, plantToken, sentByPage } from './cellRunner';
 import { harness, journey, waitForText, type Journey } from './harness';
 
 const PROMOTEUR = '/api/mobile/promoteur';
@@ -108,6 +108,48 @@ journey(
     assert.equal(sentByPage(j.pageRequests, 'POST', LEASES).length, 1);
     const received = (await j.apiRequests()).filter((request) => request.method === 'POST' && request.path === LEASES);
     assert.equal(received.length, 1);
+    await control.clearFaults();
+  },
+  { timeout: 90_000 },
+);
+
+journey(
+  'a new project the platform recorded after the app stopped waiting says it may be recorded, and the dashboard behind shows it',
+  async (j) => {
+    const { page, control } = j;
+    const DASHBOARD = `${PROMOTEUR}/dashboard`;
+    await plantToken(j, 'validee@tovira.test');
+    await page.goto('/');
+    await waitForText(page, 'Résidence Almadies');
+    await page.getByRole('button', { name: '+ Nouveau projet', exact: true }).click();
+    const fill = async (fields: [string, string][]) => {
+      for (const [label, text] of fields) await page.getByLabel(label, { exact: true }).fill(text);
+    };
+    await fill([['Titre', 'Villas Témoin'], ['Accroche', '4 villas avec jardin'], ['Ville', 'Assinie'], ['Quartier', 'Mafia']]);
+    await page.getByRole('button', { name: 'Continuer', exact: true }).click();
+    await fill([
+      ['Titre foncier (TF)', 'TF 77 Assinie'],
+      ['Valeur du foncier (FCFA)', '12000000'],
+      ['Budget total (FCFA)', '180000000'],
+      ['Objectif de levée (FCFA)', '120000000'],
+      ["Nombre d'actions", '1200'],
+      ['Prix par action (FCFA)', '100000'],
+      ['Rendement cible (%/an)', '8.5'],
+      ['Durée (années)', '5'],
+    ]);
+    await control.addFault({ method: 'POST', path: `${PROMOTEUR}/projects`, kind: 'late', delayMs: 25_000, times: 1 });
+    const readsBefore = sentByPage(j.pageRequests, 'GET', DASHBOARD).length;
+    await page.getByRole('button', { name: 'Soumettre le projet', exact: true }).click();
+
+    await waitForText(page, UNCERTAIN, 30_000);
+    assert.equal(new URL(page.url()).pathname, '/nouveau-projet');
+    assert.equal(await page.getByLabel('Durée (années)', { exact: true }).inputValue(), '5');
+    // The list behind the form is read again at once, before the promoteur goes back to it.
+    await eventually(async () => assert.equal(sentByPage(j.pageRequests, 'GET', DASHBOARD).length, readsBefore + 1));
+    await page.getByRole('button', { name: /Précédent/ }).click();
+    await page.getByRole('button', { name: /Retour/ }).click();
+    await waitForText(page, 'Villas Témoin');
+    assert.equal(sentByPage(j.pageRequests, 'POST', `${PROMOTEUR}/projects`).length, 1);
     await control.clearFaults();
   },
   { timeout: 90_000 },
