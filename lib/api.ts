@@ -33,9 +33,9 @@ const shared: ClientHooks = {
 
 // A page shown again from the browser's back/forward cache sends nothing until it knows the
 // stored token is still its session's (lib/pageSession.web.ts).
-const readToken = async () => {
-  await pageSessionChecked();
-  return secureStorage.get();
+const readToken = () => {
+  const held = pageSessionChecked();
+  return held === null ? secureStorage.get() : held.then(() => secureStorage.get());
 };
 
 // The screens' client. A 401 renews the session once and repeats the request with the new
