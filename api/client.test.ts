@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { ApiClient, type RequestOptions } from './client';
-import { ApiError, MissingTokenError, RequestTimeoutError } from './error';
+import { ApiError, MissingTokenError, NetworkError, RequestTimeoutError } from './error';
 import { InFlightRequests } from './signals';
 import { authApi } from './groups/auth';
 import { portfolioApi } from './groups/portfolio';
@@ -12,7 +12,7 @@ import { secondaryApi } from './groups/secondary';
 import { usersApi } from './groups/users';
 
 type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
-type Reply = { status: number; body: string; contentType?: string };
+type Reply = { status: number; body: string; contentType?: string; stream?: (res: http.ServerResponse) => void };
 
 // A real server on the loopback interface: what it records is what went over the wire.
 // A reply that is a function answers each request by what it carried; null leaves it unanswered.
@@ -30,7 +30,8 @@ const server = http.createServer((req, res) => {
     const answer = typeof reply === 'function' ? reply(request) : reply;
     if (answer === null) return;
     res.writeHead(answer.status, { 'Content-Type': answer.contentType ?? 'application/json' });
-    res.end(answer.body);
+    if (answer.stream) answer.stream(res);
+    else res.end(answer.body);
   });
 });
 
@@ -373,6 +374,45 @@ describe('requests that end', () => {
     expect(Date.now() - started).toBeLessThan(3_000);
   });
 
+  // The body of `{"items":[0,1,…]}` written a piece every `everyMs`, then ended, left hanging or cut.
+  const trickled =
+    (pieces: number, everyMs: number, then: 'end' | 'stall' | 'cut') =>
+    (res: http.ServerResponse) => {
+      res.write('{"items":[0');
+      let sentPieces = 1;
+      const timer = setInterval(() => {
+        if (sentPieces < pieces) {
+          res.write(`,${sentPieces}`);
+          sentPieces += 1;
+          return;
+        }
+        clearInterval(timer);
+        if (then === 'end') res.end(']}');
+        if (then === 'cut') res.destroy();
+      }, everyMs);
+      res.on('close', () => clearInterval(timer));
+    };
+
+  it.each([
+    { name: 'a body whose bytes keep coming loads, though it takes longer than the bound', then: 'end' as const, outcome: 'loaded' },
+    { name: 'a body that stops coming ends as a time-out', then: 'stall' as const, outcome: 'timed out' },
+    { name: 'a body cut by the server is a network failure of a request that left', then: 'cut' as const, outcome: 'cut' },
+  ])('$name', async ({ then, outcome }) => {
+    // 12 pieces 50 ms apart: 600 ms in all, four times the 150 ms bound.
+    reply = { status: 200, body: '', stream: trickled(12, 50, then) };
+    const client = new ApiClient(origin, async () => 'tok', { timeBounds: { readMs: 150, stallMs: 150 } });
+
+    const result = client.request('/api/report').then(
+      (value) => ({ value }),
+      (failure: unknown) => ({ failure }),
+    );
+
+    const settled = await result;
+    if (outcome === 'loaded') expect(settled).toEqual({ value: { items: [...Array(12).keys()] } });
+    if (outcome === 'timed out') expect('failure' in settled && settled.failure).toBeInstanceOf(RequestTimeoutError);
+    if (outcome === 'cut') expect('failure' in settled && settled.failure).toMatchObject({ name: 'NetworkError', sent: true });
+  });
+
   it('bounds the wait for a renewal too', async () => {
     reply = { status: 401, body: '{}' };
     const client = new ApiClient(origin, async () => 'old', {
@@ -561,7 +601,7 @@ describe('outcomes', () => {
     expect(apiError.details).toEqual(outcome.details);
   });
 
-  it('passes a refused connection through unchanged', async () => {
+  it('hands a refused connection on as a network failure, the facility’s own as its cause', async () => {
     const closed = http.createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
@@ -572,11 +612,37 @@ describe('outcomes', () => {
       const error = await failureOf(usersApi(clientWith('t', `http://127.0.0.1:${port}`)).getMe());
       const thrownByFetch = await failureOf(fetchSpy.mock.results[0].value as Promise<unknown>);
 
-      expect(error).toBe(thrownByFetch);
+      expect(error).toBeInstanceOf(NetworkError);
+      expect((error as NetworkError).cause).toBe(thrownByFetch);
       // Node's fetch lives outside the test's realm: compare by name, not by constructor.
-      expect(error).toMatchObject({ name: 'TypeError', message: 'fetch failed' });
+      expect(thrownByFetch).toMatchObject({ name: 'TypeError', message: 'fetch failed' });
+      expect(error).toMatchObject({ message: 'fetch failed', sent: true });
       expect(error).not.toBeInstanceOf(ApiError);
       expect(error).not.toHaveProperty('status');
+    } finally {
+      fetchSpy.mockRestore();
+    }
+  });
+});
+
+describe('whether a failed request left', () => {
+  const onLine = Object.getOwnPropertyDescriptor(globalThis.navigator, 'onLine');
+  afterEach(() => {
+    if (onLine) Object.defineProperty(globalThis.navigator, 'onLine', onLine);
+    else delete (globalThis.navigator as { onLine?: boolean }).onLine;
+  });
+
+  it.each([
+    { name: 'a device that says it is offline: never left', offline: true, sent: false },
+    { name: 'a device that says nothing or is online: may have left', offline: false, sent: true },
+  ])('$name', async ({ offline, sent }) => {
+    if (offline) Object.defineProperty(globalThis.navigator, 'onLine', { value: false, configurable: true });
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
+    try {
+      const failure = await failureOf(clientWith('t').request('/api/x', { method: 'POST', body: '{}' }));
+
+      expect(failure).toBeInstanceOf(NetworkError);
+      expect(failure).toMatchObject({ sent, message: 'Failed to fetch' });
     } finally {
       fetchSpy.mockRestore();
     }

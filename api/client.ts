@@ -1,6 +1,6 @@
 import { isSendableToken } from './bearerToken';
-import { ApiError, MissingTokenError, RequestTimeoutError } from './error';
-import { boundSignal, InFlightRequests, unlessAborted } from './signals';
+import { ApiError, MissingTokenError, NetworkError, RequestTimeoutError } from './error';
+import { abortError, InFlightRequests, unlessAborted, watchRequest, type RequestWatch } from './signals';
 
 export type TokenSupplier = () => Promise<string | null | undefined>;
 
@@ -11,8 +11,14 @@ export type TokenSupplier = () => Promise<string | null | undefined>;
  */
 export type Renewal = (sentToken: string) => Promise<string | null>;
 
-/** The longest a request may take, answer body included, by kind; absent: no bound. */
-export type TimeBounds = { readMs?: number; writeMs?: number };
+/**
+ * How long a request may go without news. `readMs` and `writeMs`: until the answer's headers,
+ * by kind. Then a body whose bytes are seen arriving may be silent for `stallMs` at a time
+ * (absent: the kind's own bound), however long it takes in all; a body whose bytes the platform
+ * shows only once it is whole must come within `wholeBodyMs` of the headers (absent: the kind's
+ * own bound). Absent bounds: no bound.
+ */
+export type TimeBounds = { readMs?: number; writeMs?: number; stallMs?: number; wholeBodyMs?: number };
 
 export type ClientHooks = {
   renew?: Renewal;
@@ -34,6 +40,38 @@ export type RequestOptions = Omit<RequestInit, 'headers' | 'body' | 'method'> & 
 
 const isRead = (method: string) => method === 'GET' || method === 'HEAD';
 
+// Only a browser says it is offline (React Native's navigator has no onLine): a request sent then
+// surely never left, whatever its failure says.
+const deviceOffline = () => typeof navigator !== 'undefined' && navigator.onLine === false;
+
+type BodyReader = { read: () => Promise<{ done: boolean; value?: Uint8Array }> };
+
+/**
+ * The whole body as text, telling the watch of every piece that arrives, so that a slow body
+ * keeps its request alive and a stalled one ends it. Where the platform's answer has no body
+ * stream, its text comes whole, under the bound of a body that shows no progress.
+ */
+async function readBody(response: Response, watch: RequestWatch): Promise<string> {
+  // Without a decoder of its own the platform's text() reads the body, whole.
+  const body = response.body as { getReader?: () => BodyReader } | null | undefined;
+  const reader = typeof TextDecoder === 'function' ? body?.getReader?.() : undefined;
+  if (reader === undefined) {
+    watch.answered(false);
+    return response.text();
+  }
+  watch.answered(true);
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    if (value !== undefined && value.byteLength > 0) {
+      watch.progressed();
+      text += decoder.decode(value, { stream: true });
+    }
+  }
+}
+
 /**
  * The platform's HTTP JSON client. It keeps no token: it asks its supplier before every
  * request, so a token stored, replaced or cleared takes effect on the very next request.
@@ -54,11 +92,16 @@ export class ApiClient {
     const { method: givenMethod, headers: callerHeaders, body, signal: callerSignal, ...rest } = options;
     const method = givenMethod ?? 'GET';
     const { timeBounds, inFlight, renew } = this.hooks;
+    const kindMs = isRead(method.toUpperCase()) ? timeBounds?.readMs : timeBounds?.writeMs;
     // Taken now: a request started in one session ends with it, even when it is still waiting.
-    const bound = boundSignal(
-      [callerSignal, inFlight?.signal],
-      isRead(method.toUpperCase()) ? timeBounds?.readMs : timeBounds?.writeMs,
-    );
+    const watch = watchRequest([callerSignal, inFlight?.signal], {
+      headersMs: kindMs,
+      stallMs: timeBounds?.stallMs ?? kindMs,
+      wholeBodyMs: timeBounds?.wholeBodyMs ?? kindMs,
+    });
+    // The facility's failures become one kind; others (a refused token read, a given-up
+    // request, an answer read) pass as they are.
+    const network = (failure: unknown, sent: boolean) => (watch.signal.aborted ? failure : new NetworkError(failure, sent));
     try {
       // A request given up while its token is read is not sent: fetch refuses an aborted signal.
       const token = await this.getToken();
@@ -67,40 +110,50 @@ export class ApiClient {
       const bearer = isSendableToken(token) ? token : undefined;
       if (bearer === undefined && this.hooks.tokenRequired) throw new MissingTokenError();
 
-      const send = (withBearer: string | undefined) => {
+      const send = async (withBearer: string | undefined) => {
         // An empty body text is sent as no body: fetch would label it text/plain on its own.
         const hasBody = typeof body === 'string' && body !== '';
         const headers = new Headers(callerHeaders);
         headers.set('Accept', 'application/json');
         if (hasBody && !headers.has('Content-Type')) headers.set('Content-Type', 'application/json');
         if (withBearer !== undefined) headers.set('Authorization', `Bearer ${withBearer}`);
-        return fetch(this.baseUrl + path, {
-          ...rest,
-          ...(this.hooks.cache ? { cache: this.hooks.cache } : {}),
-          method,
-          headers,
-          signal: bound.signal,
-          ...(hasBody ? { body } : {}),
-        });
+        const offline = deviceOffline();
+        try {
+          return await fetch(this.baseUrl + path, {
+            ...rest,
+            ...(this.hooks.cache ? { cache: this.hooks.cache } : {}),
+            method,
+            headers,
+            signal: watch.signal,
+            ...(hasBody ? { body } : {}),
+          });
+        } catch (failure) {
+          throw network(failure, !offline);
+        }
       };
 
       let response = await send(bearer);
       if (response.status === 401 && bearer !== undefined && renew) {
         // A 401 never reached the platform's action, so repeating the request once is safe.
-        const renewed = await unlessAborted(renew(bearer), bound.signal);
+        const renewed = await unlessAborted(renew(bearer), watch.signal);
         if (isSendableToken(renewed)) response = await send(renewed);
       }
-      const text = await response.text();
+      // Past its headers the request surely left, whatever the device says now.
+      const text = await readBody(response, watch).catch((failure: unknown) => Promise.reject(network(failure, true)));
       // Blank-only text is not JSON either: JSON.parse throws its own SyntaxError, whatever the status.
       const parsed: unknown = text === '' ? undefined : JSON.parse(text);
 
       if (response.status >= 200 && response.status <= 299) return parsed;
       throw new ApiError(response.status, parsed);
     } catch (failure) {
-      if (bound.timedOut()) throw new RequestTimeoutError();
+      if (watch.timedOut()) throw new RequestTimeoutError();
+      // Given up by the caller or the session: the same AbortError on every platform (Expo's
+      // fetch names an aborted request a FetchError).
+      if (watch.signal.aborted && !(failure instanceof MissingTokenError)) throw abortError();
       throw failure;
     } finally {
-      bound.release();
+      watch.release();
     }
   }
 }
+

@@ -51,3 +51,25 @@ export class MissingTokenError extends Error {
     super('missing_token');
   }
 }
+
+/**
+ * A request that got no usable answer from the network: the connection could not be made, was
+ * cut, or its body stopped coming. The platforms' fetch name these differently (a TypeError in
+ * browsers, Expo's FetchError on Android), so the client hands them on as this one kind, the
+ * facility's own failure as `cause` and its text as `message`. Like a time-out it has no status.
+ */
+export class NetworkError extends Error {
+  override readonly name = 'NetworkError';
+  /**
+   * False only when the request surely never left: the device said it was offline as it was
+   * sent. True when it may have reached the platform, which may then have acted on it.
+   */
+  readonly sent: boolean;
+
+  constructor(cause: unknown, sent: boolean) {
+    // Duck-typed: a facility's failure may come from another realm (Node's own fetch).
+    const text = (cause as { message?: unknown } | null)?.message;
+    super(typeof text === 'string' ? text : String(cause), { cause });
+    this.sent = sent;
+  }
+}

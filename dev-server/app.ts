@@ -48,7 +48,14 @@ function isJsonMediaType(contentType: string | undefined): boolean {
   return media === 'application/json';
 }
 
+// Requests handled now and answered after this many ms (faults of kind late).
+const answerLate = new WeakMap<FastifyRequest, number>();
+
 async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply, standIn: StandIn): Promise<boolean> {
+  if (fault.kind === 'late') {
+    answerLate.set(request, fault.delayMs ?? 0);
+    return false;
+  }
   if (fault.delayMs) await sleep(fault.delayMs);
   switch (fault.kind) {
     case 'hang': {
@@ -145,6 +152,14 @@ export function buildStandIn(options: StandInOptions = {}): StandInApp {
     if (isControl(request.url)) return;
     const fault = standIn.faults.take(request.method, pathOf(request.url));
     if (fault && (await applyFault(fault, request, reply, standIn))) return reply;
+  });
+
+  // The platform acted, and its answer is on the way for a long while: a write that timed out
+  // on the phone and was recorded all the same.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const lateByMs = answerLate.get(request);
+    if (lateByMs) await sleep(lateByMs);
+    return payload;
   });
 
   app.setErrorHandler((error: FastifyError | Refusal, _request, reply) => {

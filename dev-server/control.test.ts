@@ -72,6 +72,33 @@ describe('faults', () => {
     }
   });
 
+  it('records a write at once and holds its answer back (late)', async () => {
+    const server = await startServer({ control: true });
+    try {
+      const { token } = (await (
+        await fetch(`${server.url}/__control/tokens`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: 'validee@tovira.test' }) })
+      ).json()) as { token: string };
+      await fetch(`${server.url}/__control/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ method: 'PATCH', path: ME, kind: 'late', delayMs: 400, times: 1 }),
+      });
+      const auth = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
+      const started = Date.now();
+      const patched = fetch(`${server.url}${ME}`, { method: 'PATCH', headers: auth, body: JSON.stringify({ firstName: 'Awa', lastName: 'Sy', phone: '' }) });
+      const answeredAt = patched.then(() => Date.now() - started);
+
+      // Read while the answer is held: the platform already holds the new name.
+      await new Promise((done) => setTimeout(done, 150));
+      const read = (await (await fetch(`${server.url}${ME}`, { headers: auth })).json()) as { firstName: string };
+      expect(read.firstName).toBe('Awa');
+      expect(await answeredAt).toBeGreaterThanOrEqual(390);
+      expect((await patched).status).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
+
   it('holds an answer that never comes until the client gives up, and lets the server close', async () => {
     const server = await startServer({ control: true });
     let closed = false;

@@ -13,7 +13,7 @@ const faultBody = {
   properties: {
     method: { type: 'string', minLength: 1 },
     path: { type: 'string', minLength: 1 },
-    kind: { type: 'string', enum: ['json', 'html', 'empty', 'close', 'delay', 'hang'] },
+    kind: { type: 'string', enum: ['json', 'html', 'empty', 'close', 'delay', 'hang', 'late'] },
     status: { type: 'integer', minimum: 100, maximum: 599 },
     error: { type: 'string' },
     body: {},

@@ -1,7 +1,8 @@
 // Chosen failures for the tests: a request whose method and path match a fault gets the fault's
 // answer instead of its own, for a number of times or until the faults are cleared.
 
-export type FaultKind = 'json' | 'html' | 'empty' | 'close' | 'delay' | 'hang';
+// late: the request is handled (a write is recorded), then its answer is held for delayMs.
+export type FaultKind = 'json' | 'html' | 'empty' | 'close' | 'delay' | 'hang' | 'late';
 
 export type FaultSpec = {
   /** HTTP method, or "*" (the default) for any. */
@@ -15,7 +16,7 @@ export type FaultSpec = {
   error?: string;
   /** A whole JSON answer body instead of `{ "error": … }`. */
   body?: unknown;
-  /** Wait before answering (for kind delay: then answer normally). */
+  /** Wait before answering (for kind delay: then answer normally; for late: after handling). */
   delayMs?: number;
   /** How many matching requests it hits; absent: every one until cleared. */
   times?: number;

@@ -74,12 +74,18 @@ export async function startStaticServer({
   port = 0,
   host = '127.0.0.1',
   gzip = false,
+  cacheControl = 'no-store',
 }: {
   root: string;
   port?: number;
   host?: string;
   /** Compress as a production host would (the bench measures the first load through one). */
   gzip?: boolean;
+  /**
+   * The Cache-Control header of every answer; null: none, as most static hosts send (a journey
+   * about pages kept by the browser's back/forward cache needs that). Default no-store.
+   */
+  cacheControl?: string | null;
 }): Promise<StaticServer> {
   const index = join(resolve(root), 'index.html');
   const server = createServer((request, response) => {
@@ -93,7 +99,7 @@ export async function startStaticServer({
       const compressed = gzipWanted(gzip, file, request.headers['accept-encoding']);
       response.writeHead(200, {
         'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-        'Cache-Control': 'no-store',
+        ...(cacheControl !== null ? { 'Cache-Control': cacheControl } : {}),
         ...(gzip ? { Vary: 'Accept-Encoding' } : {}),
         ...(compressed ? { 'Content-Encoding': 'gzip' } : {}),
       });

@@ -46,15 +46,24 @@ type Fault = {
   spec: Pick<FaultSpec, 'kind' | 'status' | 'delayMs'>;
   /** failed: no usable answer; empty: a 2xx without a body; delayed: the answer comes late. */
   effect: 'failed' | 'empty' | 'delayed';
-  /** What a screen that shows the failure's own message shows. */
+  /**
+   * What a write's screen says of a failure without an answer it can read: network, it surely
+   * did not land (an answer that is not JSON); uncertain, it left and may have landed (the
+   * connection closed after sending).
+   */
+  noAnswer?: 'network' | 'uncertain';
+  /** What a screen that shows the platform's codes shows (the rental forms). */
   ownMessage: string | RegExp | null;
 };
 
+const NETWORK = 'Erreur réseau. Réessayez.';
+const UNCERTAIN = "L'envoi est resté sans réponse et a peut-être été enregistré. Vérifiez avant de réessayer.";
+
 const FAULTS: Fault[] = [
   { label: 'a 500 with a JSON error', spec: { kind: 'json', status: 500 }, effect: 'failed', ownMessage: 'server_error' },
-  { label: 'a 500 with an HTML page', spec: { kind: 'html', status: 500 }, effect: 'failed', ownMessage: /is not valid JSON/ },
+  { label: 'a 500 with an HTML page', spec: { kind: 'html', status: 500 }, effect: 'failed', noAnswer: 'network', ownMessage: NETWORK },
   { label: 'an empty 2xx body', spec: { kind: 'empty', status: 200 }, effect: 'empty', ownMessage: null },
-  { label: 'a closed connection', spec: { kind: 'close' }, effect: 'failed', ownMessage: 'Failed to fetch' },
+  { label: 'a closed connection', spec: { kind: 'close' }, effect: 'failed', noAnswer: 'uncertain', ownMessage: UNCERTAIN },
   { label: 'a 5-second delay', spec: { kind: 'delay', delayMs: 5_000 }, effect: 'delayed', ownMessage: null },
 ];
 
@@ -250,7 +259,7 @@ type WriteTarget = {
   /** The screen once the server really took the write. */
   succeeded: (page: Page) => Promise<void>;
   /** After a failure shown, before checking the texts (the new project's step 1). */
-  checkTexts?: (page: Page, fields: Field[]) => Promise<void>;
+  checkTexts?: (page: Page, fields: Field[], fault: Fault) => Promise<void>;
 };
 
 async function fill(page: Page, fields: Field[]): Promise<void> {
@@ -264,6 +273,10 @@ async function keepsTexts(page: Page, fields: Field[]): Promise<void> {
 
 const fixedMessage = (message: string) => (fault: Fault): Outcome =>
   fault.effect === 'delayed' ? { kind: 'delayed' } : { kind: 'message', message };
+
+// The new project form names its refusals; a failure without a readable answer says so instead.
+const projectMessage = (fault: Fault): string =>
+  fault.noAnswer === 'network' ? NETWORK : fault.noAnswer === 'uncertain' ? UNCERTAIN : CREATION_REFUSED;
 
 // Rental forms show the failure's own message; an empty 2xx is their success.
 const rentalOutcome = (fault: Fault): Outcome =>
@@ -324,7 +337,7 @@ const WRITES: WriteTarget[] = [
       { locate: byLabel('Mot de passe'), text: 'Tovira-2024' },
     ],
     submit: 'Se connecter',
-    outcome: fixedMessage('Erreur réseau. Réessayez.'),
+    outcome: fixedMessage(NETWORK),
     succeeded: async (page) => {
       await waitForText(page, 'Espace promoteur', 10_000);
       await waitForText(page, 'Kouassi');
@@ -344,15 +357,15 @@ const WRITES: WriteTarget[] = [
     },
     fields: PROJECT_STEP2,
     submit: 'Soumettre le projet',
-    outcome: fixedMessage(CREATION_REFUSED),
-    checkTexts: async (page, fields) => {
+    outcome: (fault) => fixedMessage(projectMessage(fault))(fault),
+    checkTexts: async (page, fields, fault) => {
       await keepsTexts(page, fields);
       await button(page, 'Précédent').click();
       await page.getByText('Étape 1/2').waitFor();
       await keepsTexts(page, PROJECT_STEP1);
       await button(page, 'Continuer').click();
       await page.getByText('Étape 2/2').waitFor();
-      await waitForText(page, CREATION_REFUSED);
+      await waitForText(page, projectMessage(fault));
     },
     succeeded: async (page) => {
       await page.waitForURL((url) => url.pathname === '/projet/villas-temoin', { timeout: 10_000 });
@@ -514,7 +527,7 @@ function writeCell(target: WriteTarget, fault: Fault): Cell {
         assert.equal(await pageText(page), before, 'a failed save showed something');
       }
       if (outcome.kind === 'accepted') await target.reopen?.(page);
-      if (target.checkTexts) await target.checkTexts(page, target.fields);
+      if (target.checkTexts) await target.checkTexts(page, target.fields, fault);
       else await keepsTexts(page, target.fields);
       await target.keptChoices?.(page);
       await notBusy(page, target);

@@ -68,6 +68,14 @@ export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
 let stack: Promise<Stack> | undefined;
 let hooked = false;
+// A file's stack may serve the export as most static hosts do, without Cache-Control, to a
+// Chromium that keeps its back/forward cache: pages then come back from that cache on Back.
+let pageCache = false;
+
+/** Call at the top of a file, before any journey: its stack keeps pages in the back/forward cache. */
+export function keepPagesInBackForwardCache(): void {
+  pageCache = true;
+}
 
 async function startStack(): Promise<Stack> {
   let webOrigin: string | undefined;
@@ -77,9 +85,9 @@ async function startStack(): Promise<Stack> {
   );
   let web: StaticServer | undefined;
   try {
-    web = await startStaticServer({ root: webDir });
+    web = await startStaticServer({ root: webDir, ...(pageCache ? { cacheControl: null } : {}) });
     webOrigin = web.url;
-    const browser = await launchChromium();
+    const browser = await launchChromium({ backForwardCache: pageCache });
     if (built) process.stderr.write(`Web export ready: ${webDir}\n`);
     return { browser, api, web, control: new ControlClient(api.url) };
   } catch (failure) {

@@ -91,7 +91,8 @@ journey(
     await page.getByLabel('Date (AAAA-MM-JJ)', { exact: true }).fill('2026-01-10');
     const started = Date.now();
     await page.getByRole('button', { name: 'Enregistrer la charge' }).click();
-    await waitForText(page, 'request_timeout', 35_000);
+    // It left and got no answer: it may have been recorded.
+    await waitForText(page, "L'envoi est resté sans réponse et a peut-être été enregistré. Vérifiez avant de réessayer.", 35_000);
     const took = Date.now() - started;
     assert.ok(took < 30_000, `the failure took ${took} ms`);
 

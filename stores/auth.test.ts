@@ -747,7 +747,7 @@ describe('a token the server refuses', () => {
       from: SIGNED_IN,
       send: () => promoteur.dashboard(),
       answers: { [DASHBOARD]: [EXPIRED], [REFRESH]: [{ transport: true }] },
-      settles: { name: 'TypeError' },
+      settles: { name: 'NetworkError' },
       requests: [dash('tok-awa'), refreshWith('tok-awa')],
       after: SIGNED_IN,
       storedAfter: 'tok-awa',

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
-import { ApiError } from '../../api';
+import { ApiError, NetworkError, RequestTimeoutError } from '../../api';
 import { instantFromText } from '../../lib/formText';
 import { deferred, resetFakeApi, type FakeApi } from '../../test/fakeApi';
 import { createTestQueryClient, renderScreenRouter } from '../../test/render';
@@ -435,12 +435,16 @@ describe('after the answer', () => {
     expect(api.promoteur.gestion).toHaveBeenCalledTimes(1);
   });
 
-  type Refusal = { name: string; error: unknown; message: string };
+  const UNCERTAIN = "L'envoi est resté sans réponse et a peut-être été enregistré. Vérifiez avant de réessayer.";
+  type Refusal = { name: string; error: unknown; message: string; reads: number };
   it.each<Refusal>([
-    { name: 'a refusal with a code', error: new ApiError(400, { error: 'invalid_body' }), message: 'invalid_body' },
-    { name: 'a refusal without a body', error: new ApiError(502), message: 'http_502' },
-    { name: 'a transport failure', error: new TypeError('Network request failed'), message: 'Network request failed' },
-  ])('shows $name as it came, keeps the form and its texts, and any toggle clears it', async ({ error, message }) => {
+    { name: 'a refusal with a code', error: new ApiError(400, { error: 'invalid_body' }), message: 'invalid_body', reads: 1 },
+    { name: 'a refusal without a body', error: new ApiError(502), message: 'http_502', reads: 1 },
+    { name: 'a write that never left', error: new NetworkError(new TypeError('Network request failed'), false), message: 'Erreur réseau. Réessayez.', reads: 1 },
+    // It may have landed: the summary is read again to show whether it did.
+    { name: 'a write cut after it left', error: new NetworkError(new TypeError('Network request failed'), true), message: UNCERTAIN, reads: 2 },
+    { name: 'a write that timed out', error: new RequestTimeoutError(), message: UNCERTAIN, reads: 2 },
+  ])('shows $name in its words, keeps the form and its texts, and any toggle clears it', async ({ error, message, reads }) => {
     api.promoteur.gestion.mockResolvedValue(answer());
     api.promoteur.recordExpense.mockRejectedValueOnce(error);
     await renderGestion();
@@ -460,7 +464,7 @@ describe('after the answer', () => {
     expect(screen.getByPlaceholderText('Libellé').props.value).toBe('Taxe foncière');
     expect(screen.getByRole('radio', { name: 'Taxes' }).props.accessibilityState?.selected).toBe(true);
     expect(submit('Enregistrer la charge').props.accessibilityState).toMatchObject({ busy: false, disabled: false });
-    expect(api.promoteur.gestion).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(api.promoteur.gestion).toHaveBeenCalledTimes(reads));
 
     // Its own toggle clears the message too.
     await press('+ Charge');

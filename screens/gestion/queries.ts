@@ -1,6 +1,7 @@
 import { skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { promoteur } from '../../lib/api';
+import { sortWriteFailure } from '../../lib/writeFailure';
 import { answerOrNull } from '../common/answers';
 import { useSessionOpen } from '../common/sessionOpen';
 import { gestionKey } from '../common/projectKeys';
@@ -42,6 +43,13 @@ function useGestionWrite<F>(slug: string | null, send: (form: F) => Promise<unkn
       onWritten?.();
       // A failed refetch is the query's own state, not a failure of the write.
       await queryClient.refetchQueries({ queryKey: gestionKey(slug), exact: true, type: 'active' });
+    },
+    // A write that left and got no answer may have landed: the list, read again, tells whether
+    // it did before the promoteur sends it twice. Not awaited: the form is free again at once.
+    onError: (failure) => {
+      if (sortWriteFailure(failure).kind === 'uncertain') {
+        void queryClient.refetchQueries({ queryKey: gestionKey(slug), exact: true, type: 'active' });
+      }
     },
   });
 }

@@ -1,4 +1,4 @@
-import { ApiError } from '../../api';
+import { ApiError, NetworkError } from '../../api';
 import { failureMessage, gestionScreenView, pressToggle, readGestion, type GestionScreenView, type GestionView } from './view';
 import type { FormKind } from './forms';
 
@@ -107,7 +107,8 @@ describe('failureMessage', () => {
   it.each<{ name: string; error: unknown; expected: string }>([
     { name: 'a server code, unchanged', error: new ApiError(400, { error: 'lease_overlap' }), expected: 'lease_overlap' },
     { name: 'a refusal without a body', error: new ApiError(503), expected: 'http_503' },
-    { name: 'a transport failure', error: new TypeError('Network request failed'), expected: 'Network request failed' },
+    { name: 'no answer, never sent', error: new NetworkError(new TypeError('Failed to fetch'), false), expected: 'Erreur réseau. Réessayez.' },
+    { name: 'a date that cannot be read', error: new Error('Date manquante.'), expected: 'Date manquante.' },
     { name: 'a thrown text', error: 'boom', expected: 'boom' },
   ])('$name', ({ error, expected }) => {
     expect(failureMessage(error)).toBe(expected);

@@ -1,6 +1,7 @@
 import { isolate } from '../../lib/bidi';
 import { fmtDate } from '../../lib/format';
 import { LEASE_STATUS_LABEL, labelOf } from '../../lib/labels';
+import { sortWriteFailure, writeFailureText } from '../../lib/writeFailure';
 import type { GestionAnswer, GestionSummary, Lease, Unchecked } from '../../api';
 import { amountText, recordsOf, rowKey, textOrMissing, uncheckedRecord } from '../common/answers';
 import { readLine, type ReadLine, type ReadState } from '../common/readState';
@@ -112,7 +113,10 @@ export function gestionScreenView(read: GestionView | null | undefined, state: R
 
 export const leaseKey = (lease: LeaseRow): string => lease.key;
 
-/** The failure's own message, with no wording added. */
+/**
+ * A failed write's message: the platform's code as it came (cut when very long), the app's own
+ * failure's text (a date that cannot be read), and in French when no answer came.
+ */
 export function failureMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  return writeFailureText(sortWriteFailure(error));
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { ScrollView, Text } from 'react-native';
 
-import { ApiError } from '../../api';
+import { ApiError, NetworkError, RequestTimeoutError } from '../../api';
 import { deferred, resetFakeApi, type FakeApi } from '../../test/fakeApi';
 import { renderScreenRouter } from '../../test/render';
 import NewProjectScreen from './NewProjectScreen';
@@ -214,9 +214,14 @@ describe('submission', () => {
     },
     { name: 'a status without a code', settle: () => Promise.reject(new ApiError(500)), message: CREATION_REFUSED_MESSAGE },
     {
-      name: 'a network failure',
-      settle: () => Promise.reject(new TypeError('Network request failed')),
-      message: CREATION_REFUSED_MESSAGE,
+      name: 'a submission that never left',
+      settle: () => Promise.reject(new NetworkError(new TypeError('Network request failed'), false)),
+      message: 'Erreur réseau. Réessayez.',
+    },
+    {
+      name: 'a submission that timed out',
+      settle: () => Promise.reject(new RequestTimeoutError()),
+      message: "L'envoi est resté sans réponse et a peut-être été enregistré. Vérifiez avant de réessayer.",
     },
     { name: 'an empty success answer', settle: () => Promise.resolve(undefined), message: CREATION_REFUSED_MESSAGE },
     { name: 'a success with an empty slug', settle: () => Promise.resolve({ slug: '' }), message: CREATION_REFUSED_MESSAGE },

@@ -1,4 +1,5 @@
-import { ApiError } from '../../api';
+import { ApiError, NetworkError, RequestTimeoutError } from '../../api';
+import { NETWORK_FAILURE_TEXT, UNCERTAIN_WRITE_TEXT } from '../../lib/writeFailure';
 import {
   CREATION_REFUSED_MESSAGE,
   createdSlug,
@@ -95,8 +96,10 @@ describe('submission failure message', () => {
     { name: 'the code in other case', failure: new ApiError(409, { error: 'DD_NOT_VALIDATED' }), message: CREATION_REFUSED_MESSAGE },
     { name: 'another code', failure: new ApiError(400, { error: 'invalid_body' }), message: CREATION_REFUSED_MESSAGE },
     { name: 'a status without a code', failure: new ApiError(500), message: CREATION_REFUSED_MESSAGE },
-    { name: 'a network failure', failure: new TypeError('Network request failed'), message: CREATION_REFUSED_MESSAGE },
-    { name: 'an answer that is not JSON', failure: new SyntaxError('Unexpected token <'), message: CREATION_REFUSED_MESSAGE },
+    { name: 'no network: never sent', failure: new NetworkError(new TypeError('Network request failed'), false), message: NETWORK_FAILURE_TEXT },
+    { name: 'an answer that is not JSON', failure: new SyntaxError('Unexpected token <'), message: NETWORK_FAILURE_TEXT },
+    { name: 'sent, then cut', failure: new NetworkError(new TypeError('Network request failed'), true), message: UNCERTAIN_WRITE_TEXT },
+    { name: 'sent, then timed out', failure: new RequestTimeoutError(), message: UNCERTAIN_WRITE_TEXT },
     { name: 'a plain error carrying the code', failure: new Error('dd_not_validated'), message: CREATION_REFUSED_MESSAGE },
   ])('$name', ({ failure, message }) => {
     expect(submitFailureMessage(failure)).toBe(message);

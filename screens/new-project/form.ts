@@ -3,6 +3,7 @@
 // Object literals keep their members in the order written, which is the order sent;
 // non-finite numbers become JSON null when the client stringifies the body.
 import { isApiError, type NewProjectRequest } from '../../api';
+import { NETWORK_FAILURE_TEXT, sortWriteFailure, UNCERTAIN_WRITE_TEXT } from '../../lib/writeFailure';
 import { numberFromText, optionalText } from '../../lib/formText';
 import { memberOf } from '../common/answers';
 import { routableSlug } from '../common/slug';
@@ -96,8 +97,14 @@ export function isStep2Valid(form: NewProjectForm): boolean {
   return hasContent(form.landTitreFoncier) && FIGURE_MEMBERS.every((member) => numberFromText(form[member]) > 0);
 }
 
-/** Only the one code the server uses for an unvalidated dossier has its own message. */
+/**
+ * Of the platform's refusals, only the one code it uses for an unvalidated dossier has its own
+ * message; a submission that got no answer says so rather than blaming the fields.
+ */
 export function submitFailureMessage(error: unknown): string {
+  const failure = sortWriteFailure(error);
+  if (failure.kind === 'network') return NETWORK_FAILURE_TEXT;
+  if (failure.kind === 'uncertain') return UNCERTAIN_WRITE_TEXT;
   return isApiError(error) && error.message === 'dd_not_validated' ? DD_NOT_VALIDATED_MESSAGE : CREATION_REFUSED_MESSAGE;
 }
 

@@ -1,14 +1,21 @@
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { promoteur } from '../../lib/api';
+import { sortWriteFailure } from '../../lib/writeFailure';
+import { dashboardKey } from '../dashboard/queries';
 import { buildNewProjectRequest, createdSlug, type NewProjectForm } from './form';
 
 /**
- * Sends the form and gives the new project's slug. It refreshes no query: the dashboard
- * shows the new project after its next read.
+ * Sends the form and gives the new project's slug. A success refreshes no query: the dashboard
+ * shows the new project after its next read. A submission that left and got no answer may have
+ * created the project: the dashboard's list is read again, so that it shows whether it did.
  */
 export function useCreateProject() {
+  const queryClient = useQueryClient();
   return useMutation({
+    onError: (failure) => {
+      if (sortWriteFailure(failure).kind === 'uncertain') void queryClient.invalidateQueries({ queryKey: dashboardKey(), exact: true });
+    },
     mutationFn: async (form: NewProjectForm) => {
       const slug = createdSlug(await promoteur.createProject(buildNewProjectRequest(form)));
       if (slug === null) throw new Error('creation answer without a usable slug');
