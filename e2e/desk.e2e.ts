@@ -63,7 +63,7 @@ const SCREENS: Visit[] = [
     name: 'rental management',
     title: 'Gestion locative — Résidence Almadies',
     open: async ({ page }) => {
-      await button(page, 'Gestion locative').click();
+      await page.getByRole('link', { name: 'Gestion locative', exact: true }).click();
       await waitForText(page, 'Baux (');
     },
   },
@@ -159,7 +159,7 @@ async function contentExtent(page: Page): Promise<Extent> {
     for (const element of Array.from(main.querySelectorAll('*'))) {
       if (!element.checkVisibility()) continue;
       const ownText = Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
-      const control = element.matches('input, textarea, [role="button"], [role="link"], [role="radio"], [role="progressbar"]');
+      const control = element.matches('input, textarea, [role="button"], a[href], [role="link"], [role="radio"], [role="progressbar"]');
       if (!ownText && !control) continue;
       const box = element.getBoundingClientRect();
       if (box.width === 0) continue;
@@ -317,7 +317,7 @@ type Overflow = { card: DOMRect | null; escaping: string[] };
 async function overflow(page: Page, cardText: string): Promise<Overflow> {
   return page.evaluate((prefix) => {
     const escaping: string[] = [];
-    const card = Array.from(document.querySelectorAll('[role="button"]')).find(
+    const card = Array.from(document.querySelectorAll('a[href]')).find(
       (element) => element.checkVisibility() && (element.textContent ?? '').startsWith(prefix),
     );
     const cardBox = card?.getBoundingClientRect() ?? null;
@@ -347,7 +347,7 @@ for (const size of [{ width: 390, height: 844 }, DESKS[0]]) {
     // The status chip keeps its place inside the card, beside the cut title.
     const chip = await j.page.evaluate(
       ({ title, status }) => {
-        const card = Array.from(document.querySelectorAll('[role="button"]')).find((element) => (element.textContent ?? '').startsWith(title));
+        const card = Array.from(document.querySelectorAll('a[href]')).find((element) => (element.textContent ?? '').startsWith(title));
         const chipElement = Array.from(card?.querySelectorAll('*') ?? []).find((element) => element.textContent === status);
         return { box: chipElement?.getBoundingClientRect().toJSON() as DOMRect | undefined, card: card?.getBoundingClientRect().toJSON() as DOMRect };
       },
@@ -357,7 +357,7 @@ for (const size of [{ width: 390, height: 844 }, DESKS[0]]) {
     assert.ok(chip.box.left >= chip.card.left && chip.box.right <= chip.card.right, JSON.stringify(chip));
     assert.ok(chip.card.height < size.height, `the card keeps to a few lines: ${chip.card.height} px`);
 
-    await j.page.getByRole('button', { name: new RegExp(`^${LONG_TITLE.slice(0, 50)}`) }).click();
+    await j.page.getByRole('link', { name: new RegExp(`^${LONG_TITLE.slice(0, 50)}`) }).click();
     await waitForText(j.page, 'Véhicule (SAS-SPV)');
     assert.deepEqual((await overflow(j.page, LONG_TITLE)).escaping, []);
   });

@@ -642,7 +642,7 @@ const SIGN_OUT_CASES: { name: string; run: (j: Journey) => Promise<void> }[] = [
       const leases = `${PROMOTEUR}/projects/immeuble-le-plateau/leases`;
       await j.signIn('validee@tovira.test');
       await page.getByText('Immeuble Le Plateau').first().click();
-      await button(page, 'Gestion locative').click();
+      await page.getByRole('link', { name: 'Gestion locative', exact: true }).click();
       await waitForText(page, 'Baux (2)');
       await withoutHttpCache(j);
       await control.addFault({ method: 'POST', path: leases, kind: 'delay', delayMs: 6_000, times: 1 });

@@ -2,15 +2,17 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { APP_VERSION, WEB_ORIGIN } from '../../lib/config';
-import { openInBrowser } from '../../lib/openUrl';
+import { publicSiteLink } from '../../lib/openUrl';
 import { useAuthStore } from '../../stores/auth';
 import { discardDrafts } from '../../stores/drafts';
-import { Button, Card, Input, Screen, Text, tokens } from '../../ui';
+import { Button, Card, Heading, Input, Screen, Spoken, Text, tokens } from '../../ui';
 import { useDraft } from '../common/useDraft';
 import { useSingleFlight } from '../common/useSingleFlight';
 import { readUser, useSignedInUser, type ProfileTexts } from '../common/user';
 import { profileTexts, type ProfileEdits } from './profileForm';
 import { useSaveProfile } from './queries';
+
+const SAVED_TEXT = 'Profil enregistré ✓';
 
 // Before the restore has ended there is no user yet: empty fields, KYC not started.
 const NO_USER = readUser(null);
@@ -40,7 +42,7 @@ export default function AccountScreen() {
 
   // A failed save is silent: no confirmation, the texts stay as typed.
   // Until the user is known, a save would send empty names over the platform's.
-  const canSave = adopted !== null && !save.isPending;
+  const canSave = adopted !== null;
   const onSave = () => {
     if (adopted === null) return;
     setSaved(false);
@@ -61,38 +63,64 @@ export default function AccountScreen() {
 
   return (
     <Screen title="Profil — Tovira" contentContainerStyle={styles.content}>
-      <Text variant="display" accessibilityRole="header">
+      <Heading level={1} variant="display">
         Profil promoteur
-      </Text>
+      </Heading>
 
       <Card style={styles.card}>
-        <Input variant="form" label="Prénom" surface="white" value={texts.firstName} onChangeText={change('firstName')} />
-        <Input variant="form" label="Nom" surface="white" value={texts.lastName} onChangeText={change('lastName')} />
+        <Input
+          variant="form"
+          label="Prénom"
+          surface="white"
+          value={texts.firstName}
+          onChangeText={change('firstName')}
+          autoComplete="given-name"
+          textContentType="givenName"
+        />
+        <Input
+          variant="form"
+          label="Nom"
+          surface="white"
+          value={texts.lastName}
+          onChangeText={change('lastName')}
+          autoComplete="family-name"
+          textContentType="familyName"
+        />
         <Input variant="form"
           label="Téléphone"
           surface="white"
           value={texts.phone}
           onChangeText={change('phone')}
           keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
         />
         <Text variant="small">{shown.emailLine}</Text>
         {saved ? (
           <Text variant="label" color="successDark">
-            Profil enregistré ✓
+            {SAVED_TEXT}
           </Text>
         ) : null}
-        <Button label={save.isPending ? 'Enregistrement…' : 'Enregistrer'} disabled={!canSave} onPress={onSave} />
+        <Spoken text={saved ? SAVED_TEXT : ''} />
+        <Button
+          label={save.isPending ? 'Enregistrement…' : 'Enregistrer'}
+          busy={save.isPending}
+          disabled={!canSave}
+          onPress={onSave}
+        />
       </Card>
 
       <Card style={styles.card}>
-        <Text variant="caption">Vérification professionnelle</Text>
+        <Heading level={2} variant="caption">
+          Vérification professionnelle
+        </Heading>
         <Text variant="figure" color={kyc.color}>
           {kyc.label}
         </Text>
         {kyc.offerWebLink ? (
           <>
             <Text>Complétez votre vérification pro (RCCM + justificatifs).</Text>
-            <Button label="Compléter sur le web" onPress={() => openInBrowser(`${WEB_ORIGIN}/kyc`)} />
+            <Button label="Compléter sur le web" {...publicSiteLink(`${WEB_ORIGIN}/kyc`)} />
           </>
         ) : null}
       </Card>

@@ -1,25 +1,27 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Card, Text, tokens } from '../../ui';
+import { Button, Card, Heading, Text, tokens, type WebLinkProps } from '../../ui';
+import { LOADING_TEXT } from '../common/useScreenRead';
 import type { DashboardView } from './view';
 
 type Props = {
   name: string;
   view: DashboardView;
-  onBuildDossier: () => void;
+  /** The public site's page where the dossier is built. */
+  dossierLink: WebLinkProps & { onPress?: () => void };
   onNewProject: () => void;
 };
 
 /** Everything above the project cards: greeting, dossier card, next step, section title, list state. */
-export function DashboardHeader({ name, view, onBuildDossier, onNewProject }: Props) {
+export function DashboardHeader({ name, view, dossierLink, onNewProject }: Props) {
   const { dd } = view;
   return (
     <View style={styles.column}>
       <View>
         <Text variant="muted">Espace promoteur</Text>
-        <Text variant="title" accessibilityRole="header">
+        <Heading level={1} variant="title">
           {name}
-        </Text>
+        </Heading>
       </View>
 
       <Card variant="warm" style={styles.ddCard}>
@@ -30,7 +32,7 @@ export function DashboardHeader({ name, view, onBuildDossier, onNewProject }: Pr
         {dd.invitation ? (
           <>
             <Text>Constituez votre dossier de due diligence pour pouvoir soumettre des projets.</Text>
-            <Button label="Constituer mon dossier DD" onPress={onBuildDossier} />
+            <Button label="Constituer mon dossier DD" {...dossierLink} />
           </>
         ) : null}
         {dd.rejectionLine !== null ? <Text>{dd.rejectionLine}</Text> : null}
@@ -39,10 +41,14 @@ export function DashboardHeader({ name, view, onBuildDossier, onNewProject }: Pr
 
       {view.showNewProject ? <Button label="+ Nouveau projet" onPress={onNewProject} /> : null}
 
-      <Text variant="section" accessibilityRole="header" style={styles.section}>
+      <Heading level={2} variant="section" style={styles.section}>
         Mes projets
-      </Text>
-      {view.showLoading ? <Text variant="muted">Chargement…</Text> : null}
+      </Heading>
+      {view.showLoading ? (
+        <Text variant="muted" role="status" accessibilityLiveRegion="polite">
+          {LOADING_TEXT}
+        </Text>
+      ) : null}
       {view.emptyText !== null ? <Text variant="muted">{view.emptyText}</Text> : null}
     </View>
   );
