@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet } from 'react-native';
 import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
 
 import { isHovered } from '../hover';
@@ -36,6 +36,8 @@ const variants: Record<ButtonVariant, VariantLook> = {
   ghost: { background: 'transparent', pressedBackground: 'rgba(28,68,84,0.04)', caption: 'textPrimary' },
 };
 
+const KEEPS_FOCUS_WHILE_BUSY = Platform.OS === 'web';
+
 export function Button({
   label,
   onPress,
@@ -58,10 +60,10 @@ export function Button({
       accessibilityLabel={label}
       accessibilityState={{ disabled: inactive, busy: underWay }}
       aria-busy={underWay}
-      disabled={inactive}
-      // A button that turns busy under the keyboard keeps the focus (a disabled one would drop
-      // it to the page), so the message that follows is met where the work is.
-      tabIndex={underWay && !disabled ? 0 : undefined}
+      // A button that turns busy under the keyboard keeps the focus (react-native-web draws a
+      // disabled button as a disabled <button>, which drops it to the page), so the message that
+      // follows is met where the work is; the press is ignored all the same.
+      disabled={KEEPS_FOCUS_WHILE_BUSY ? disabled : inactive}
       onPress={inactive ? undefined : onPress}
       style={(state) => [
         styles.base,

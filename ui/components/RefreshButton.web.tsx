@@ -25,13 +25,11 @@ export function RefreshButton({ onPress, busy, label = 'Actualiser' }: RefreshBu
                 onPress();
               }
         }
-        disabled={busy}
+        // Not disabled while busy: a disabled <button> drops the keyboard's focus to the page.
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ busy, disabled: busy }}
         aria-busy={busy}
-        // Kept a Tab stop while busy: the keyboard's focus stays on the control it pressed.
-        tabIndex={0}
         hitSlop={8}
         style={(state) => [styles.control, (state.pressed || isHovered(state)) && !busy && styles.pressed]}
       >
