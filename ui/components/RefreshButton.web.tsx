@@ -26,6 +26,8 @@ export function RefreshButton({ onPress, busy, label = 'Actualiser' }: RefreshBu
               }
         }
         // Not disabled while busy: a disabled <button> drops the keyboard's focus to the page.
+        // The pointer passes through it meanwhile, and a key press finds no handler.
+        pointerEvents={busy ? 'none' : 'auto'}
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ busy, disabled: busy }}
