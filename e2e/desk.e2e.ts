@@ -369,7 +369,7 @@ journey('a screen that fails to draw shows the French error screen, and « Rées
   await j.signIn('validee@tovira.test');
   await j.goto('/projet/residence-almadies');
   await waitForText(j.page, 'Financement');
-  await button(j.page, 'Gestion locative').click();
+  await j.page.getByRole('link', { name: 'Gestion locative', exact: true }).click();
   await waitForText(j.page, 'Voir le reporting détaillé ›');
   // The report's tab title is made from the project's name while the screen draws: a text method
   // that throws on that name stands for any fault in a screen's drawing, and touches no read.
