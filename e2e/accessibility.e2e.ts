@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import type { AxeResults, RunOptions } from 'axe-core';
 import type { Page } from 'playwright-core';
 
-import { journey, waitForText, type Journey } from './harness';
+import { DEMO_PASSWORD, journey, waitForText, type Journey } from './harness';
 
 const AXE_SOURCE = require.resolve('axe-core');
 const WCAG22: RunOptions = {
@@ -153,7 +153,7 @@ journey('loading and busy states have named progress and no serious fault', asyn
   await waitForText(j.page, 'Connectez-vous');
   await j.control.addFault({ method: 'POST', path: '/api/auth/mobile/login', kind: 'delay', delayMs: 3_000, times: 1 });
   await j.page.getByLabel('Email', { exact: true }).fill('validee@tovira.test');
-  await j.page.getByLabel('Mot de passe', { exact: true }).fill('tovira-demo');
+  await j.page.getByLabel('Mot de passe', { exact: true }).fill(DEMO_PASSWORD);
   await j.page.getByRole('button', { name: 'Se connecter', exact: true }).focus();
   await j.page.keyboard.press('Enter');
   await j.page.getByRole('progressbar', { name: 'Connexion en cours…' }).waitFor();
@@ -320,6 +320,15 @@ journey('forced colours keep the progress fill and the chosen chip distinct; les
   );
   assert.notEqual(chips[0], chips[1]);
 
+  // The active tab stands apart from the other.
+  await j.goto('/account');
+  await waitForText(j.page, 'Profil promoteur');
+  const tabs = await j.page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="tab"]')).map((tab) => `${tab.getAttribute('aria-selected')} ${getComputedStyle(tab).backgroundColor}`),
+  );
+  assert.equal(tabs.length, 2);
+  assert.notEqual(tabs[0].split(' ').slice(1).join(' '), tabs[1].split(' ').slice(1).join(' '), JSON.stringify(tabs));
+
   const motion = await j.page.evaluate(() => {
     const probe = document.createElement('div');
     probe.style.animation = 'spin 1s linear infinite';
@@ -330,3 +339,55 @@ journey('forced colours keep the progress fill and the chosen chip distinct; les
   });
   assert.equal(motion, '0s');
 });
+
+/** Presses Tab (or Shift+Tab) until the focus stands on what `wanted` matches; fails after 40 presses. */
+async function tabTo(page: Page, wanted: RegExp, back = false): Promise<void> {
+  for (let press = 0; press < 40; press += 1) {
+    if (wanted.test(await focused(page))) return;
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+  }
+  assert.fail(`the keyboard never reached ${wanted}; it stands on ${await focused(page)}`);
+}
+
+journey('by keyboard alone: sign in, record a rent collection, read the report and come back', async (j) => {
+  const { page } = j;
+  await j.goto('/');
+  await waitForText(page, 'Connectez-vous');
+  await tabTo(page, /^input /);
+  await page.keyboard.type('validee@tovira.test');
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(DEMO_PASSWORD);
+  await tabTo(page, /^button Se connecter$/);
+  await page.keyboard.press('Enter');
+  await waitForText(page, 'Résidence Almadies');
+  await page.waitForFunction(() => document.activeElement?.tagName === 'H1');
+
+  await tabTo(page, /^(a|link) Résidence Almadies/);
+  await page.keyboard.press('Enter');
+  await waitForText(page, 'Véhicule (SAS-SPV)');
+  await tabTo(page, /^link Gestion locative$|^a Gestion locative$/);
+  await page.keyboard.press('Enter');
+  await waitForText(page, 'Baux (');
+
+  await tabTo(page, /^button \+ Loyer$/);
+  await page.keyboard.press('Enter');
+  await tabTo(page, /^input /);
+  await page.keyboard.type('2026-03-01');
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('250000');
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('250000');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Gestion locative');
+  const recorded = (await j.apiRequests()).filter((request) => request.method === 'POST' && /collections$/.test(request.path));
+  assert.equal(recorded.length, 1);
+
+  await tabTo(page, /Voir le reporting détaillé/);
+  await page.keyboard.press('Enter');
+  await waitForText(page, 'Charges (4)');
+  await page.waitForFunction(() => document.activeElement?.tagName === 'H1');
+  await tabTo(page, /^button Retour$/, true);
+  await page.keyboard.press('Enter');
+  await waitForText(page, 'Baux (');
+}, { timeout: 60_000 });

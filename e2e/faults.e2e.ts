@@ -483,7 +483,9 @@ function writeCell(target: WriteTarget, fault: Fault): Cell {
 
       if (outcome.kind === 'delayed') {
         const busy = button(page, target.busyName ?? target.submit);
-        await eventually(async () => assert.equal(await busy.isDisabled(), true, 'no busy state while waiting'), 2_000);
+        // Busy, not disabled: the button keeps the keyboard's focus while it waits (a double
+        // press still sends once, which sentOnce checks).
+        await eventually(async () => assert.equal(await busy.getAttribute('aria-busy'), 'true', 'no busy state while waiting'), 2_000);
         await ended;
         await target.succeeded(page);
         await sentOnce(j, target, token, fault);

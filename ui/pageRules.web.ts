@@ -5,6 +5,7 @@ import { tokens } from './tokens';
  * - A keyboard's focus is an outline in `ink` outside the control's own border (the focus border
  *   of a field is `cta`, too pale on white to be seen); focus by the pointer keeps today's look.
  *   Elements the app focuses for a screen reader (tabindex -1: a screen's title, a message) draw none.
+ * - Under a pointer a tab takes the warm ground (the router's tab bar has no hover look of its own).
  * - Asked for more contrast, the outline is thicker.
  * - In forced colours the system paints every ground alike: the progress fill, a chosen chip, an
  *   open form's toggle and the active tab keep system colours of their own.
@@ -15,6 +16,9 @@ export const PAGE_RULES = `
 :is(a, button, input, textarea, select, [tabindex="0"]):focus-visible {
   outline: 2px solid ${tokens.color.ink} !important;
   outline-offset: 2px !important;
+}
+@media (hover: hover) {
+  [role="tab"]:hover { background-color: ${tokens.color.canvasWarm} !important; }
 }
 @media (prefers-contrast: more) {
   :is(a, button, input, textarea, select, [tabindex="0"]):focus-visible { outline-width: 3px !important; }
