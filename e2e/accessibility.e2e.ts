@@ -390,4 +390,14 @@ journey('by keyboard alone: sign in, record a rent collection, read the report a
   await tabTo(page, /^button Retour$/, true);
   await page.keyboard.press('Enter');
   await waitForText(page, 'Baux (');
+  // Back on the rental screen, the focus is on its title again, not on the page.
+  await page.waitForFunction(() => document.activeElement?.textContent === 'Gestion locative');
+
+  // A tab chosen by the keyboard opens its screen with the focus on the title.
+  await j.goto('/');
+  await waitForText(page, 'Résidence Almadies');
+  await tabTo(page, /^tab Profil$/);
+  await page.keyboard.press('Enter');
+  await waitForText(page, 'Profil promoteur');
+  await page.waitForFunction(() => document.activeElement?.textContent === 'Profil promoteur');
 }, { timeout: 60_000 });

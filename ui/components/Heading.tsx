@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { NavigationContext } from 'expo-router/react-navigation';
+import { useContext, useEffect, useRef } from 'react';
 import { Platform, type TextInstance } from 'react-native';
 
 import { Text, type TextProps } from './Text';
@@ -22,17 +23,25 @@ function focusedMain(): Element | null | undefined {
 /**
  * A heading of its level, which a browser draws as h1 or h2 and a phone's screen reader
  * announces as a heading. A screen's title takes the keyboard focus when it is drawn, so a
- * keyboard or screen-reader user starts on the screen that opened instead of the page's body;
+ * keyboard or screen-reader user starts on the screen that opened instead of the page's body,
+ * and again each time its screen comes back on top (back from the next one, a tab chosen);
  * the focus stays where it is when it already stands inside this screen.
  */
 export function Heading({ level, ...rest }: HeadingProps) {
   const ref = useRef<TextInstance>(null);
+  // The screen the heading stands on, when it stands in a navigator (none in a lone test).
+  const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (!MOVES_FOCUS || level !== 1) return;
-    const element = ref.current as unknown as HTMLElement | null;
-    if (!element || focusedMain() === element.closest('[role="main"], main')) return;
-    element.focus({ preventScroll: true });
-  }, [level]);
+    const focusTitle = () => {
+      const element = ref.current as unknown as HTMLElement | null;
+      if (!element || focusedMain() === element.closest('[role="main"], main')) return;
+      element.focus({ preventScroll: true });
+    };
+    focusTitle();
+    // The screen that comes back on top is shown on the next frame.
+    return navigation?.addListener('focus', () => requestAnimationFrame(focusTitle));
+  }, [level, navigation]);
   return (
     <Text
       {...rest}
