@@ -263,6 +263,13 @@ journey('the keyboard’s focus: visible outline, kept by the screen that opens 
     ['Prénom', 'Nom', 'Téléphone'].map((label) => j.page.getByLabel(label, { exact: true }).getAttribute('autocomplete')),
   );
   assert.deepEqual(autocomplete, ['given-name', 'family-name', 'tel']);
+
+  // A save by the keyboard: the confirmation is told as a status and takes the focus.
+  await j.page.getByLabel('Téléphone', { exact: true }).fill('+221 77 000 00 00');
+  await j.page.getByRole('button', { name: 'Enregistrer', exact: true }).focus();
+  await j.page.keyboard.press('Enter');
+  await j.page.getByRole('status').filter({ hasText: 'Profil enregistré ✓' }).waitFor({ state: 'attached' });
+  await j.page.waitForFunction(() => document.activeElement?.textContent === 'Profil enregistré ✓');
 });
 
 journey('a recorded rent collection by keyboard alone: focus goes to the list; a bad date is tied to its field', async (j) => {

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextInstance } from 'react-native';
 
 import { APP_VERSION, WEB_ORIGIN } from '../../lib/config';
 import { publicSiteLink } from '../../lib/openUrl';
 import { useAuthStore } from '../../stores/auth';
 import { discardDrafts } from '../../stores/drafts';
-import { Button, Card, Heading, Input, Screen, Spoken, Text, tokens } from '../../ui';
+import { Button, Card, Heading, Input, Screen, Spoken, Text, tokens, useFocusOnShow } from '../../ui';
 import { useDraft } from '../common/useDraft';
 import { useSingleFlight } from '../common/useSingleFlight';
 import { readUser, useSignedInUser, type ProfileTexts } from '../common/user';
@@ -30,6 +30,8 @@ export default function AccountScreen() {
   if (adopted === null && user !== null) setAdopted(user.profileTexts);
   const texts = profileTexts(edits, adopted);
   const [saved, setSaved] = useState(false);
+  // The confirmation takes the keyboard's focus from « Enregistrer », which waited for it.
+  const savedFocus = useFocusOnShow<TextInstance>(saved);
   const save = useSaveProfile();
   const once = useSingleFlight();
 
@@ -97,7 +99,7 @@ export default function AccountScreen() {
         />
         <Text variant="small">{shown.emailLine}</Text>
         {saved ? (
-          <Text variant="label" color="successDark">
+          <Text variant="label" color="successDark" {...savedFocus}>
             {SAVED_TEXT}
           </Text>
         ) : null}
