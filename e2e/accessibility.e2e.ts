@@ -327,6 +327,20 @@ journey('forced colours keep the progress fill and the chosen chip distinct; les
   );
   assert.notEqual(chips[0], chips[1]);
 
+  // An open form's toggle stands apart from the closed ones.
+  await j.goto('/projet/residence-almadies/gestion');
+  await waitForText(j.page, 'Baux (');
+  await j.page.getByRole('button', { name: '+ Loyer' }).click();
+  const toggles = await j.page.evaluate(() =>
+    Array.from(document.querySelectorAll('[aria-pressed]')).map((toggle) => `${toggle.getAttribute('aria-pressed')} ${getComputedStyle(toggle).backgroundColor}`),
+  );
+  assert.equal(toggles.length, 3);
+  const pressed = toggles.filter((toggle) => toggle.startsWith('true'));
+  assert.equal(pressed.length, 1);
+  for (const other of toggles.filter((toggle) => toggle.startsWith('false'))) {
+    assert.notEqual(other.slice('false '.length), pressed[0].slice('true '.length), JSON.stringify(toggles));
+  }
+
   // The active tab stands apart from the other.
   await j.goto('/account');
   await waitForText(j.page, 'Profil promoteur');
