@@ -233,6 +233,17 @@ journey('chips are one radio group per choice: one Tab stop, arrows move and cho
   assert.equal(await j.page.getByRole('radio', { name: 'Résidentiel' }).getAttribute('aria-checked'), 'true');
   await j.page.keyboard.press('Shift+Tab');
   assert.equal(await focused(j.page), 'radio BJ', 'back into the group on the chosen chip');
+
+  // « Précédent » from step 2 puts the focus on step 1's first field.
+  for (const [label, text] of [['Titre', 'Villas de la lagune'], ['Accroche', '8 villas'], ['Ville', 'Grand-Bassam'], ['Quartier', 'France']]) {
+    await j.page.getByLabel(label, { exact: true }).fill(text);
+  }
+  await j.page.getByRole('button', { name: 'Continuer', exact: true }).click();
+  await waitForText(j.page, 'Étape 2/2');
+  await j.page.getByRole('button', { name: 'Précédent', exact: true }).focus();
+  await j.page.keyboard.press('Enter');
+  await waitForText(j.page, 'Étape 1/2');
+  assert.equal(await focused(j.page), 'input Titre');
 });
 
 journey('the keyboard’s focus: visible outline, kept by the screen that opens and handed to what follows', async (j) => {
