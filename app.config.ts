@@ -73,7 +73,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { android: { usesCleartextTraffic: process.env.ANDROID_ALLOW_CLEARTEXT === '1' } },
       ],
     ],
-    experiments: { typedRoutes: false },
+    // Every link and push is checked against the routes that exist (types/router.d.ts, npm run routes).
+    experiments: { typedRoutes: true },
     extra,
   };
 };

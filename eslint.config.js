@@ -15,7 +15,7 @@ const appImportPatterns = appFolders.flatMap((folder) => [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'e2e/.cache/*', 'android/*', 'ios/*'],
+    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'types/router.d.ts', 'node_modules/*', 'e2e/.cache/*', 'android/*', 'ios/*'],
   },
   {
     files: ['api/**/*.{ts,tsx}', 'ui/**/*.{ts,tsx}'],

@@ -173,10 +173,10 @@ const CASES: BadAnswer[] = [
     lines: ['Résidence Les Palmiers', 'Villas de Grand-Bassam', 'Immeuble Le Plateau'],
     check: async (page) => {
       for (const title of ['Résidence Les Palmiers', 'Villas de Grand-Bassam']) {
-        assert.equal(await page.getByRole('button', { name: new RegExp(`^${title} `) }).count(), 0, `${title} is a button`);
+        assert.equal(await page.getByRole('link', { name: new RegExp(`^${title} `) }).count(), 0, `${title} is a link`);
         await page.getByText(title, { exact: true }).click();
       }
-      assert.equal(await page.getByRole('button', { name: /^Immeuble Le Plateau / }).count(), 1);
+      assert.equal(await page.getByRole('link', { name: /^Immeuble Le Plateau / }).count(), 1);
       await page.waitForTimeout(300);
       assert.equal(new URL(page.url()).pathname, '/');
     },
@@ -206,7 +206,7 @@ const CASES: BadAnswer[] = [
     check: async (page) => {
       // Rental management of the route's own project, not of a project called "gestion" or "12".
       const read = page.waitForRequest((request) => new URL(request.url()).pathname.endsWith('/projects/residence-les-palmiers/gestion'));
-      await page.getByRole('button', { name: 'Gestion locative' }).click();
+      await page.getByRole('link', { name: 'Gestion locative' }).click();
       await read;
       assert.equal(new URL(page.url()).pathname, '/projet/residence-les-palmiers/gestion');
     },

@@ -66,7 +66,7 @@ const SCREENS: Visit[] = [
     name: 'rental management',
     title: `Gestion locative — ${isolated('Résidence Almadies')}`,
     open: async ({ page }) => {
-      await button(page, 'Gestion locative').click();
+      await page.getByRole('link', { name: 'Gestion locative', exact: true }).click();
       await waitForText(page, 'Baux (');
     },
   },
@@ -162,7 +162,7 @@ async function contentExtent(page: Page): Promise<Extent> {
     for (const element of Array.from(main.querySelectorAll('*'))) {
       if (!element.checkVisibility()) continue;
       const ownText = Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
-      const control = element.matches('input, textarea, [role="button"], [role="link"], [role="radio"], [role="progressbar"]');
+      const control = element.matches('input, textarea, [role="button"], a[href], [role="link"], [role="radio"], [role="progressbar"]');
       if (!ownText && !control) continue;
       const box = element.getBoundingClientRect();
       if (box.width === 0) continue;
@@ -322,7 +322,7 @@ type Overflow = { card: DOMRect | null; escaping: string[] };
 async function overflow(page: Page, cardText: string): Promise<Overflow> {
   return page.evaluate((prefix) => {
     const escaping: string[] = [];
-    const card = Array.from(document.querySelectorAll('[role="button"]')).find(
+    const card = Array.from(document.querySelectorAll('a[href]')).find(
       (element) => element.checkVisibility() && (element.textContent ?? '').startsWith(prefix),
     );
     const cardBox = card?.getBoundingClientRect() ?? null;
@@ -380,7 +380,7 @@ for (const { name, title, sizes } of OUTSIZED) {
       // The status chip keeps its place inside the card, beside the title.
       const chip = await j.page.evaluate(
         ({ title, status }) => {
-          const card = Array.from(document.querySelectorAll('[role="button"]')).find((element) => (element.textContent ?? '').startsWith(title));
+          const card = Array.from(document.querySelectorAll('a[href]')).find((element) => (element.textContent ?? '').startsWith(title));
           const chipElement = Array.from(card?.querySelectorAll('*') ?? []).find((element) => element.textContent === status);
           return { box: chipElement?.getBoundingClientRect().toJSON() as DOMRect | undefined, card: card?.getBoundingClientRect().toJSON() as DOMRect };
         },
@@ -389,7 +389,7 @@ for (const { name, title, sizes } of OUTSIZED) {
       assert.ok(chip.box && chip.box.width > 0, `the status « ${ALMADIES_STATUS} » is drawn`);
       assert.ok(chip.box.left >= chip.card.left && chip.box.right <= chip.card.right, JSON.stringify(chip));
 
-      await j.page.getByRole('button', { name: new RegExp(`^${title.slice(0, 50)}`) }).click();
+      await j.page.getByRole('link', { name: new RegExp(`^${title.slice(0, 50)}`) }).click();
       await waitForText(j.page, 'Véhicule (SAS-SPV)');
       assert.deepEqual((await overflow(j.page, title)).escaping, []);
       const onProject = await titleDrawn(j.page, title);
@@ -428,7 +428,7 @@ journey('a screen that fails to draw shows the French error screen, and « Rées
   await j.signIn('validee@tovira.test');
   await j.goto('/projet/residence-almadies');
   await waitForText(j.page, 'Financement');
-  await button(j.page, 'Gestion locative').click();
+  await j.page.getByRole('link', { name: 'Gestion locative', exact: true }).click();
   await waitForText(j.page, 'Voir le reporting détaillé ›');
   // The report's tab title is made from the project's name while the screen draws: a text method
   // that throws on that name stands for any fault in a screen's drawing, and touches no read.

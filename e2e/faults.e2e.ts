@@ -507,7 +507,9 @@ function writeCell(target: WriteTarget, fault: Fault): Cell {
 
       if (outcome.kind === 'delayed') {
         const busy = button(page, target.busyName ?? target.submit);
-        await eventually(async () => assert.equal(await busy.isDisabled(), true, 'no busy state while waiting'), 2_000);
+        // Busy, not disabled: the button keeps the keyboard's focus while it waits (a double
+        // press still sends once, which sentOnce checks).
+        await eventually(async () => assert.equal(await busy.getAttribute('aria-busy'), 'true', 'no busy state while waiting'), 2_000);
         await ended;
         await target.succeeded(page);
         await sentOnce(j, target, token, fault);
@@ -666,7 +668,7 @@ const SIGN_OUT_CASES: { name: string; run: (j: Journey) => Promise<void> }[] = [
       const leases = `${PROMOTEUR}/projects/immeuble-le-plateau/leases`;
       await j.signIn('validee@tovira.test');
       await page.getByText('Immeuble Le Plateau').first().click();
-      await button(page, 'Gestion locative').click();
+      await page.getByRole('link', { name: 'Gestion locative', exact: true }).click();
       await waitForText(page, 'Baux (2)');
       await withoutHttpCache(j);
       await control.addFault({ method: 'POST', path: leases, kind: 'delay', delayMs: 6_000, times: 1 });

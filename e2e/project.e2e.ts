@@ -71,7 +71,7 @@ journey('a rented project offers rental management by its own slug', async (j) =
     // An empty vehicle name is an empty line; a closed fundraise shows no progress.
     ['En cours de constitution', '% financé', 'Le projet'],
   );
-  await page.getByRole('button', { name: 'Gestion locative' }).click();
+  await page.getByRole('link', { name: 'Gestion locative' }).click();
   await waitForText(page, 'Baux (3)');
   assert.match(page.url(), /\/projet\/residence-almadies\/gestion$/);
 });

@@ -23,7 +23,7 @@ const titled = (text: string) => text.replace(/(^|\s)(\S)/g, (_all, space: strin
 
 async function openGestion(page: Page): Promise<void> {
   await page.getByText('Immeuble Le Plateau').first().click();
-  await page.getByRole('button', { name: 'Gestion locative' }).click();
+  await page.getByRole('link', { name: 'Gestion locative' }).click();
   await waitForText(page, 'Baux (2)');
 }
 

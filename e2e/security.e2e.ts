@@ -35,7 +35,7 @@ async function walk(j: Journey, snapshots: StorageSnapshot[]): Promise<{ signedO
 
   await page.getByText('Résidence Almadies').first().click();
   await waitForText(page, 'Financement');
-  await button(page, 'Gestion locative').click();
+  await page.getByRole('link', { name: 'Gestion locative', exact: true }).click();
   await waitForText(page, 'Baux (3)');
   await button(page, '+ Bail').click();
   await page.getByPlaceholder('Nom du locataire', { exact: true }).fill('Pharmacie du Port');

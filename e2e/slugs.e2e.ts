@@ -59,7 +59,7 @@ journey('every slug text goes from the card to the route and into the API path u
 
   for (const { title, slug } of SLUGS) {
     const apiPath = `${PROMOTEUR}/projects/${segment(slug)}`;
-    await page.getByRole('button', { name: new RegExp(`^${title} `) }).click();
+    await page.getByRole('link', { name: new RegExp(`^${title} `) }).click();
     await waitForText(page, 'Financement');
     await eventually(async () => assert.ok(apiPaths(j).includes(apiPath), `no GET ${apiPath} in ${apiPaths(j).join(', ')}`));
 
@@ -70,7 +70,7 @@ journey('every slug text goes from the card to the route and into the API path u
     await eventually(async () => assert.ok(apiPaths(j, from).includes(apiPath), `after a reload, no GET ${apiPath}`));
 
     // Rental management opens on the answer's own slug.
-    await page.getByRole('button', { name: 'Gestion locative' }).click();
+    await page.getByRole('link', { name: 'Gestion locative' }).click();
     await eventually(async () => assert.ok(apiPaths(j).includes(`${apiPath}/gestion`), `no GET ${apiPath}/gestion`));
 
     await page.goto('/');
@@ -92,7 +92,7 @@ journey('a card whose slug cannot open a project is shown but is not a control',
   await waitForText(page, 'Projet point-point');
 
   for (const title of ['Projet nul', 'Projet point-point']) {
-    assert.equal(await page.getByRole('button', { name: new RegExp(`^${title} `) }).count(), 0, `${title} is a button`);
+    assert.equal(await page.getByRole('link', { name: new RegExp(`^${title} `) }).count(), 0, `${title} is a link`);
     await page.getByText(title, { exact: true }).click();
   }
   await page.waitForTimeout(300);

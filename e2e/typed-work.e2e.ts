@@ -26,7 +26,7 @@ async function refuseSession(j: Journey): Promise<void> {
 async function openGestion(page: Page): Promise<void> {
   await page.getByRole('tab', { name: /Projets/ }).click();
   await page.getByText('Immeuble Le Plateau').filter({ visible: true }).first().click();
-  await button(page, 'Gestion locative').click();
+  await page.getByRole('link', { name: 'Gestion locative', exact: true }).click();
   await waitForText(page, 'Baux (2)');
 }
 

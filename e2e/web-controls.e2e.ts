@@ -213,7 +213,7 @@ const focusLook = (locator: Locator): Promise<FocusLook> =>
     return { outlineStyle: style.outlineStyle, borderColor: style.borderTopColor };
   });
 
-journey('a focused text field shows the app\'s focus border, not the browser\'s ring; a focused button keeps a ring', async (j) => {
+journey('a focused text field shows the app\'s focus border with its outline in ink; a focused button is marked too', async (j) => {
   const { page } = j;
   await j.goto('/');
   await waitForText(page, 'Connectez-vous');
@@ -222,12 +222,12 @@ journey('a focused text field shows the app\'s focus border, not the browser\'s 
   const idle = await focusLook(email);
   assert.notEqual(idle.borderColor, CTA);
   await email.focus();
-  assert.deepEqual(await focusLook(email), { outlineStyle: 'none', borderColor: CTA });
+  assert.deepEqual(await focusLook(email), { outlineStyle: 'solid', borderColor: CTA });
   // Leaving the field takes the mark away again.
   await field(page, 'Mot de passe').focus();
   assert.deepEqual(await focusLook(email), idle);
 
-  // From the password field, the keyboard reaches the button: it is marked, by the browser's ring.
+  // From the password field, the keyboard reaches the button: it is marked by the same outline.
   await page.keyboard.press('Tab');
   const signIn = button(page, 'Se connecter');
   assert.equal(await signIn.evaluate((element) => element === document.activeElement), true);
@@ -240,7 +240,7 @@ journey('a focused text field shows the app\'s focus border, not the browser\'s 
   const titleIdle = await focusLook(title);
   assert.notEqual(titleIdle.borderColor, CTA);
   await title.focus();
-  assert.deepEqual(await focusLook(title), { outlineStyle: 'none', borderColor: CTA });
+  assert.deepEqual(await focusLook(title), { outlineStyle: 'solid', borderColor: CTA });
   await field(page, 'Accroche').focus();
   assert.deepEqual(await focusLook(title), titleIdle);
 }, { timeout: 60_000 });

@@ -1,10 +1,10 @@
 import { Tabs } from 'expo-router';
 // The router's own tab bar, to stand inside a navigation landmark.
 import { BottomTabBar, type BottomTabBarProps } from 'expo-router/tabs';
-import { View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { useSessionOpen } from '../screens/common/sessionOpen';
-import { tokens } from '../ui';
+import { COLUMN_WIDTH, shade, standsInColumn, tokens, useContrastMore } from '../ui';
 
 // A browser's landmarks list the tabs as the page's navigation, beside each screen's main.
 function NavigationTabBar(props: BottomTabBarProps) {
@@ -19,7 +19,11 @@ export default function TabsLayout() {
   // With no session open or being restored, the gate is taking the user to the sign-in screen:
   // the tabs are not drawn on the way (a signed-out start rendered the projects for nothing).
   const sessionOpen = useSessionOpen();
+  const more = useContrastMore();
+  const { width } = useWindowDimensions();
   if (!sessionOpen) return null;
+  // At a desk the tabs stand within the screens' column, not at the window's far edges.
+  const deskMargin = standsInColumn(width) ? (width - COLUMN_WIDTH) / 2 : 0;
 
   return (
     <Tabs
@@ -29,9 +33,12 @@ export default function TabsLayout() {
         tabBarIcon: () => null,
         tabBarIconStyle: { display: 'none' },
         tabBarActiveTintColor: tokens.color.inkDeep,
-        tabBarInactiveTintColor: tokens.color.textMuted,
+        tabBarInactiveTintColor: shade('textMuted', more),
         tabBarLabelStyle: { fontFamily: tokens.font.bodySemiBold, fontSize: tokens.fontSize.base },
-        tabBarStyle: { backgroundColor: tokens.color.cardWhite, borderTopColor: tokens.color.border },
+        tabBarStyle: [
+          { backgroundColor: tokens.color.cardWhite, borderTopColor: tokens.color.border },
+          deskMargin > 0 && { paddingHorizontal: deskMargin },
+        ],
         sceneStyle: { backgroundColor: tokens.color.canvas },
       }}
     >

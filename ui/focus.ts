@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, type BlurEvent, type FocusEvent, type TextStyle } from 'react-native';
 
 /**
@@ -24,4 +24,20 @@ export function useFocusFlag(onFocus?: (event: FocusEvent) => void, onBlur?: (ev
     onBlur?.(event);
   };
   return { focused, onFocus: handleFocus, onBlur: handleBlur };
+}
+
+const HANDS_FOCUS = Platform.OS === 'web';
+
+/**
+ * Hands the keyboard's focus to an element each time `what` turns to a new shown value (a failure
+ * message after the button that was pressed): spread the result on the element. The element is
+ * focusable by the app only, never a Tab stop. Phones' screen readers hear alerts by themselves.
+ */
+export function useFocusOnShow<T>(what: unknown) {
+  const ref = useRef<T>(null);
+  useEffect(() => {
+    if (!HANDS_FOCUS || what === null || what === undefined || what === false) return;
+    (ref.current as unknown as { focus?: (options?: { preventScroll?: boolean }) => void } | null)?.focus?.({ preventScroll: true });
+  }, [what]);
+  return { ref, ...(HANDS_FOCUS ? ({ tabIndex: -1 } as object) : null) };
 }

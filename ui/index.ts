@@ -2,4 +2,8 @@ export * from './tokens';
 export * from './themes';
 export * from './fonts';
 export * from './focus';
+export * from './contrast';
+export * from './preferences';
+export * from './webLink';
+export * from './hover';
 export * from './components';

@@ -1,16 +1,18 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextInstance } from 'react-native';
 
 import { APP_VERSION, WEB_ORIGIN } from '../../lib/config';
-import { openInBrowser } from '../../lib/openUrl';
+import { publicSiteLink } from '../../lib/openUrl';
 import { useAuthStore } from '../../stores/auth';
 import { discardDrafts } from '../../stores/drafts';
-import { Button, Card, Input, Screen, Text, tokens } from '../../ui';
+import { Button, Card, Heading, Input, Screen, Spoken, Text, tokens, useFocusOnShow } from '../../ui';
 import { useDraft } from '../common/useDraft';
 import { useSingleFlight } from '../common/useSingleFlight';
 import { readUser, useSignedInUser, type ProfileTexts } from '../common/user';
 import { profileTexts, type ProfileEdits } from './profileForm';
 import { useSaveProfile } from './queries';
+
+const SAVED_TEXT = 'Profil enregistré ✓';
 
 // Before the restore has ended there is no user yet: empty fields and no KYC state, which only
 // the user's own record can tell.
@@ -29,6 +31,8 @@ export default function AccountScreen() {
   if (adopted === null && user !== null) setAdopted(user.profileTexts);
   const texts = profileTexts(edits, adopted);
   const [saved, setSaved] = useState(false);
+  // The confirmation takes the keyboard's focus from « Enregistrer », which waited for it.
+  const savedFocus = useFocusOnShow<TextInstance>(saved);
   const save = useSaveProfile();
   const once = useSingleFlight();
 
@@ -41,7 +45,7 @@ export default function AccountScreen() {
 
   // A failed save is silent: no confirmation, the texts stay as typed.
   // Until the user is known, a save would send empty names over the platform's.
-  const canSave = adopted !== null && !save.isPending;
+  const canSave = adopted !== null;
   const onSave = () => {
     if (adopted === null) return;
     setSaved(false);
@@ -62,31 +66,57 @@ export default function AccountScreen() {
 
   return (
     <Screen title="Profil — Tovira" contentContainerStyle={styles.content}>
-      <Text variant="display" accessibilityRole="header">
+      <Heading level={1} variant="display">
         Profil promoteur
-      </Text>
+      </Heading>
 
       <Card style={styles.card}>
-        <Input variant="form" label="Prénom" surface="white" value={texts.firstName} onChangeText={change('firstName')} />
-        <Input variant="form" label="Nom" surface="white" value={texts.lastName} onChangeText={change('lastName')} />
+        <Input
+          variant="form"
+          label="Prénom"
+          surface="white"
+          value={texts.firstName}
+          onChangeText={change('firstName')}
+          autoComplete="given-name"
+          textContentType="givenName"
+        />
+        <Input
+          variant="form"
+          label="Nom"
+          surface="white"
+          value={texts.lastName}
+          onChangeText={change('lastName')}
+          autoComplete="family-name"
+          textContentType="familyName"
+        />
         <Input variant="form"
           label="Téléphone"
           surface="white"
           value={texts.phone}
           onChangeText={change('phone')}
           keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
         />
         <Text variant="small">{shown.emailLine}</Text>
         {saved ? (
-          <Text variant="label" color="successDark">
-            Profil enregistré ✓
+          <Text variant="label" color="successDark" {...savedFocus}>
+            {SAVED_TEXT}
           </Text>
         ) : null}
-        <Button label={save.isPending ? 'Enregistrement…' : 'Enregistrer'} disabled={!canSave} onPress={onSave} />
+        <Spoken text={saved ? SAVED_TEXT : ''} />
+        <Button
+          label={save.isPending ? 'Enregistrement…' : 'Enregistrer'}
+          busy={save.isPending}
+          disabled={!canSave}
+          onPress={onSave}
+        />
       </Card>
 
       <Card style={styles.card}>
-        <Text variant="caption">Vérification professionnelle</Text>
+        <Heading level={2} variant="caption">
+          Vérification professionnelle
+        </Heading>
         {kyc !== null ? (
           <Text variant="figure" color={kyc.color}>
             {kyc.label}
@@ -95,7 +125,7 @@ export default function AccountScreen() {
         {kyc?.offerWebLink ? (
           <>
             <Text>Complétez votre vérification pro (RCCM + justificatifs).</Text>
-            <Button label="Compléter sur le web" onPress={() => openInBrowser(`${WEB_ORIGIN}/kyc`)} />
+            <Button label="Compléter sur le web" {...publicSiteLink(`${WEB_ORIGIN}/kyc`)} />
           </>
         ) : null}
       </Card>

@@ -1,25 +1,39 @@
-import { Pressable, StyleSheet } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, type ViewInstance } from 'react-native';
 
-import { Text, tokens } from '../../ui';
+import { isHovered, shade, Text, tokens, useContrastMore } from '../../ui';
 
 type Props = {
   label: string;
   selected: boolean;
   onPress: () => void;
+  /** The group's one Tab stop; the others are reached by its arrows (the web's keyboard). */
+  tabStop?: boolean;
+  onKeyDown?: (event: { nativeEvent: { key: string }; preventDefault?: () => void }) => void;
+  ref?: Ref<ViewInstance>;
 };
 
 /** One choice of a single-choice row (country, property type, expense category). */
-export function Chip({ label, selected, onPress }: Props) {
+export function Chip({ label, selected, onPress, tabStop = true, onKeyDown, ref }: Props) {
+  const more = useContrastMore();
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
+      onKeyDown={onKeyDown}
+      tabIndex={tabStop ? 0 : -1}
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ selected, checked: selected }}
       // react-native-web reads the aria props only, phones the accessibility state.
       role="radio"
       aria-checked={selected}
-      style={[styles.chip, selected ? styles.selected : styles.idle]}
+      style={(state) => [
+        styles.chip,
+        selected ? styles.selected : styles.idle,
+        !selected && more && { borderColor: shade('border', true) },
+        !selected && isHovered(state) && styles.hovered,
+      ]}
     >
       <Text variant="label" color={selected ? 'canvas' : 'textBody'}>
         {label}
@@ -37,4 +51,5 @@ const styles = StyleSheet.create({
   },
   selected: { backgroundColor: tokens.color.inkDeep, borderColor: tokens.color.inkDeep },
   idle: { backgroundColor: tokens.color.cardWhite, borderColor: tokens.color.border },
+  hovered: { backgroundColor: tokens.color.canvasWarm },
 });

@@ -8,6 +8,11 @@ export function fillPercent(percent: number): number {
   return Math.min(100, Math.max(0, percent));
 }
 
+// In forced colours the system paints every ground alike: the page's rules give the track an
+// edge and the fill a system colour of its own, found by these marks (react-native-web's dataSet).
+const FORCED_TRACK = { dataSet: { forced: 'track' } } as object;
+const FORCED_FILL = { dataSet: { forced: 'fill' } } as object;
+
 /** What a screen reader calls the fundraising bar. */
 export const FUNDRAISING_BAR_NAME = 'Avancement de la collecte';
 
@@ -28,8 +33,9 @@ export function ProgressBar({ percent, label = FUNDRAISING_BAR_NAME }: { percent
       aria-valuenow={width}
       aria-valuemin={0}
       aria-valuemax={100}
+      {...FORCED_TRACK}
     >
-      <View testID="progress-fill" style={[styles.fill, { width: `${width}%` }]} />
+      <View testID="progress-fill" style={[styles.fill, { width: `${width}%` }]} {...FORCED_FILL} />
     </View>
   );
 }

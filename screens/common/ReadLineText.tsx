@@ -12,7 +12,7 @@ export const READ_FAILED_TEXT =
 
 type Props = { line: ReadLine; align?: TextStyle['textAlign']; style?: StyleProp<TextStyle> };
 
-/** The read's line in the muted style; a failure is announced as an alert when it appears. */
+/** The read's line in the muted style: « Chargement… » as a polite status, a failure as an alert. */
 export function ReadLineText({ line, align, style }: Props) {
   if (line === null) return null;
   const failed = line === 'failed';
@@ -21,8 +21,8 @@ export function ReadLineText({ line, align, style }: Props) {
       variant="muted"
       align={align}
       style={style}
-      accessibilityRole={failed ? 'alert' : undefined}
-      accessibilityLiveRegion={failed ? 'polite' : undefined}
+      role={failed ? 'alert' : 'status'}
+      accessibilityLiveRegion="polite"
     >
       {failed ? READ_FAILED_TEXT : LOADING_TEXT}
     </Text>

@@ -1,26 +1,27 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Card, Text, tokens } from '../../ui';
+import { Button, Card, Heading, Text, tokens, type WebLinkProps } from '../../ui';
 import { ReadLineText } from '../common/ReadLineText';
 import type { DashboardView } from './view';
 
 type Props = {
   name: string;
   view: DashboardView;
-  onBuildDossier: () => void;
+  /** The public site's page where the dossier is built. */
+  dossierLink: WebLinkProps & { onPress?: () => void };
   onNewProject: () => void;
 };
 
 /** Everything above the project cards: greeting, dossier card, next step, section title, list state. */
-export function DashboardHeader({ name, view, onBuildDossier, onNewProject }: Props) {
+export function DashboardHeader({ name, view, dossierLink, onNewProject }: Props) {
   const { dd } = view;
   return (
     <View style={styles.column}>
       <View>
         <Text variant="muted">Espace promoteur</Text>
-        <Text variant="title" accessibilityRole="header">
+        <Heading level={1} variant="title">
           {name}
-        </Text>
+        </Heading>
       </View>
 
       <Card variant="warm" style={styles.ddCard}>
@@ -33,7 +34,7 @@ export function DashboardHeader({ name, view, onBuildDossier, onNewProject }: Pr
             {dd.invitation ? (
               <>
                 <Text>Constituez votre dossier de due diligence pour pouvoir soumettre des projets.</Text>
-                <Button label="Constituer mon dossier DD" onPress={onBuildDossier} />
+                <Button label="Constituer mon dossier DD" {...dossierLink} />
               </>
             ) : null}
             {dd.rejectionLine !== null ? <Text>{dd.rejectionLine}</Text> : null}
@@ -44,9 +45,9 @@ export function DashboardHeader({ name, view, onBuildDossier, onNewProject }: Pr
 
       {view.showNewProject ? <Button label="+ Nouveau projet" onPress={onNewProject} /> : null}
 
-      <Text variant="section" accessibilityRole="header" style={styles.section}>
+      <Heading level={2} variant="section" style={styles.section}>
         Mes projets
-      </Text>
+      </Heading>
       <ReadLineText line={view.readLine} />
       {view.emptyText !== null ? <Text variant="muted">{view.emptyText}</Text> : null}
     </View>

@@ -194,7 +194,7 @@ describe('project cards', () => {
     await renderDashboard();
 
     expect(await screen.findByText('Projet p0')).toBeTruthy();
-    const drawn = screen.getAllByRole('button', { name: /^Projet p\d+, / }).length;
+    const drawn = screen.getAllByRole('link', { name: /^Projet p\d+, / }).length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(50);
   });
@@ -203,7 +203,7 @@ describe('project cards', () => {
     api.promoteur.dashboard.mockResolvedValue({ projects: [project('a'), project('villa-cocody')] });
     await renderDashboard();
 
-    await fireEvent.press(await screen.findByRole('button', { name: /^Projet villa-cocody, En levée, / }));
+    await fireEvent.press(await screen.findByRole('link', { name: /^Projet villa-cocody, En levée, / }));
 
     expect(await screen.findByText('project screen')).toBeTruthy();
     expect(screen).toHavePathname('/projet/villa-cocody');
@@ -213,7 +213,7 @@ describe('project cards', () => {
     api.promoteur.dashboard.mockResolvedValue({ projects: [project('villa-cocody', { fundraiseStatus: 'open', percentFunded: 40, investorsCount: 12 })] });
     await renderDashboard();
 
-    const card = await screen.findByRole('button', { name: /^Projet villa-cocody, / });
+    const card = await screen.findByRole('link', { name: /^Projet villa-cocody, / });
     // The texts the card shows and the name of its bar, in the order they stand.
     const shown = card
       .queryAll((node) => node.type === 'Text' || node.props.role === 'progressbar')
@@ -234,8 +234,8 @@ describe('project cards', () => {
 
     await fireEvent.press(await screen.findByText('Sans slug'));
 
-    expect(screen.queryByRole('button', { name: /^Sans slug/ })).toBeNull();
-    expect(screen.getByRole('button', { name: /^Projet villa-cocody, En levée, / })).toBeTruthy();
+    expect(screen.queryByRole('link', { name: /^Sans slug/ })).toBeNull();
+    expect(screen.getByRole('link', { name: /^Projet villa-cocody, En levée, / })).toBeTruthy();
     expect(screen).toHavePathname('/');
     expect(screen.queryByText('project screen')).toBeNull();
   });

@@ -3,12 +3,11 @@ import { useCallback } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { WEB_ORIGIN } from '../../lib/config';
-import { openInBrowser } from '../../lib/openUrl';
+import { publicSiteLink } from '../../lib/openUrl';
 import { Screen, tokens } from '../../ui';
 import { DashboardHeader } from './DashboardHeader';
 import { ProjectCard } from './ProjectCard';
 import { useDashboard } from './queries';
-import { projectHref } from '../common/navigation';
 import { useScreenRead } from '../common/useScreenRead';
 import { useSignedInUser } from '../common/user';
 import { dashboardView, type ProjectCardView } from './view';
@@ -26,14 +25,7 @@ export default function DashboardScreen() {
   const read = useScreenRead(query);
   const view = dashboardView(query.data, read);
 
-  const openProject = useCallback(
-    (slug: string) => router.push(projectHref(slug)),
-    [router],
-  );
-  const renderProject = useCallback(
-    ({ item }: ListRenderItemInfo<ProjectCardView>) => <ProjectCard project={item} onOpen={openProject} />,
-    [openProject],
-  );
+  const renderProject = useCallback(({ item }: ListRenderItemInfo<ProjectCardView>) => <ProjectCard project={item} />, []);
 
   return (
     // The web has no pull gesture: its « Actualiser » control starts the same read, busy while any runs.
@@ -49,7 +41,7 @@ export default function DashboardScreen() {
           <DashboardHeader
             name={user?.nameLine ?? ''}
             view={view}
-            onBuildDossier={() => openInBrowser(`${WEB_ORIGIN}/promoteur/dd`)}
+            dossierLink={publicSiteLink(`${WEB_ORIGIN}/promoteur/dd`)}
             onNewProject={() => router.push('/nouveau-projet')}
           />
         }

@@ -1,7 +1,7 @@
 import type { ErrorBoundaryProps } from 'expo-router';
 import { useState } from 'react';
 
-import { Button, Screen, Text } from '../../ui';
+import { Button, Screen, Heading, Text } from '../../ui';
 import { standaloneContent } from '../common/standaloneContent';
 
 /**
@@ -18,9 +18,9 @@ export function ErrorScreen({ retry }: ErrorBoundaryProps) {
 
   return (
     <Screen contentContainerStyle={standaloneContent}>
-      <Text variant="display" accessibilityRole="header">
+      <Heading level={1} variant="display">
         Une erreur est survenue
-      </Text>
+      </Heading>
       <Text variant="lead">{"Cet écran n'a pas pu s'afficher. Réessayez ; si l'erreur revient, relancez l'application."}</Text>
       <Button label="Réessayer" variant="primary" loading={retrying} onPress={again} />
     </Screen>

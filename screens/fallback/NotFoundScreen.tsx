@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 
 import { useAuthStore } from '../../stores/auth';
-import { Button, Screen, Text } from '../../ui';
+import { Button, Screen, Heading, Text } from '../../ui';
 import { standaloneContent } from '../common/standaloneContent';
 
 /**
@@ -14,9 +14,9 @@ export default function NotFoundScreen() {
 
   return (
     <Screen title="Page introuvable — Tovira" contentContainerStyle={standaloneContent}>
-      <Text variant="display" accessibilityRole="header">
+      <Heading level={1} variant="display">
         Page introuvable
-      </Text>
+      </Heading>
       <Text variant="lead">{"Cette adresse ne mène à aucune page de l'espace promoteur."}</Text>
       {signedIn ? (
         <Button label="Retour aux projets" variant="primary" onPress={() => router.replace('/(tabs)')} />

@@ -1,7 +1,13 @@
-import { useRef } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform, StyleSheet, View, type LayoutChangeEvent, type ViewInstance } from 'react-native';
 
 import { Text, tokens } from '../../ui';
+
+/** The box's element id: a field whose text the message is about is described by it. */
+export const ERROR_BOX_ID = 'rental-action-error';
+
+// The keyboard's focus goes to the message (the web; a phone's screen reader hears the alert).
+const TAKES_FOCUS = Platform.OS === 'web';
 
 type Props = {
   message: string;
@@ -12,6 +18,10 @@ type Props = {
 export function ErrorBox({ message, onShown }: Props) {
   // Later layouts (a resized window) must not pull the list back to the box.
   const told = useRef(false);
+  const box = useRef<ViewInstance>(null);
+  useEffect(() => {
+    if (TAKES_FOCUS) (box.current as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
+  }, [message]);
   const onLayout = (event: LayoutChangeEvent) => {
     if (told.current) return;
     told.current = true;
@@ -19,7 +29,12 @@ export function ErrorBox({ message, onShown }: Props) {
   };
   return (
     <View
+      ref={box}
       testID="action-error"
+      nativeID={ERROR_BOX_ID}
+      id={ERROR_BOX_ID}
+      // Focusable by the app only, to hand it the focus of the button that failed.
+      tabIndex={TAKES_FOCUS ? -1 : undefined}
       style={styles.box}
       onLayout={onLayout}
       accessible

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { readInstant } from '../../lib/instants';
 import { Button, Card, Input, Text, tokens } from '../../ui';
 import type { RentalFormModel } from './forms';
 
@@ -12,10 +13,12 @@ type Props<F> = {
   before?: ReactNode;
   busy: boolean;
   onSubmit: () => void;
+  /** The screen's message box while it shows a refused write: a date field that does not read is tied to it. */
+  failureId?: string | null;
 };
 
 /** One rental form: unlabelled one-line fields named by their placeholders, then its button. */
-export function FormCard<F extends Readonly<Record<string, string>>>({ model, values, onChange, before, busy, onSubmit }: Props<F>) {
+export function FormCard<F extends Readonly<Record<string, string>>>({ model, values, onChange, before, busy, onSubmit, failureId }: Props<F>) {
   return (
     <Card style={styles.card}>
       <Text variant="strong">{model.title}</Text>
@@ -29,13 +32,16 @@ export function FormCard<F extends Readonly<Record<string, string>>>({ model, va
           keyboardType={field.numeric ? 'number-pad' : 'default'}
           autoCapitalize={field.plain ? 'none' : undefined}
           autoCorrect={field.plain ? false : undefined}
+          // The plain fields are the dates: one that does not read is what the message is about.
+          failure={failureId && field.plain && !readInstant(values[field.member]).ok ? { id: failureId } : null}
         />
       ))}
       <Button
         label={model.submitLabel}
         onPress={onSubmit}
         loading={busy}
-        disabled={busy || !model.canSubmit(values)}
+        busyLabel={`${model.submitLabel} en cours…`}
+        disabled={!model.canSubmit(values)}
       />
     </Card>
   );

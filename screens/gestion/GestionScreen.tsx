@@ -1,17 +1,16 @@
-import { useRouter } from 'expo-router';
-import { useCallback, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Link } from 'expo-router';
+import { useCallback, useEffect, useRef } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { EXPENSE_CATEGORIES } from '../../lib/labels';
-import { Screen, Text, tokens } from '../../ui';
-import { Chip } from '../common/Chip';
+import { Heading, isHovered, Screen, Text, tokens, useReducedMotion } from '../../ui';
 import { ChipRow } from '../common/ChipRow';
 import { FigurePair } from '../common/FigurePair';
 import { projectHref, projectPageOr, reportingHref, useBackOr } from '../common/navigation';
 import { useProjectPageTitle } from '../common/pageTitle';
 import { ReadLineText } from '../common/ReadLineText';
 import { useRouteRead } from '../common/useScreenRead';
-import { ErrorBox } from './ErrorBox';
+import { ERROR_BOX_ID, ErrorBox } from './ErrorBox';
 import { FormCard } from './FormCard';
 import { RENTAL_FORMS, type FormKind, type RentalForms } from './forms';
 import { LeaseCard } from './LeaseCard';
@@ -23,37 +22,44 @@ import { gestionScreenView, leaseKey, type LeaseRow } from './view';
 const renderLease = ({ item }: { item: LeaseRow }) => <LeaseCard lease={item} />;
 const NO_LEASES: LeaseRow[] = [];
 
+// After a recorded entry the keyboard's focus goes to the list that shows it (the web).
+const FOCUSES_LIST = Platform.OS === 'web';
+
 export default function GestionScreen() {
-  const router = useRouter();
   const { slug, query, read } = useRouteRead(useGestion);
   const pageTitle = useProjectPageTitle('Gestion locative', slug);
 
   const { summary, readLine } = gestionScreenView(query.data, read);
   const leases = summary?.leases ?? NO_LEASES;
 
-  const { panel, forms, busy, edit, submit, toggle } = useRentalActions(slug);
+  const { panel, forms, busy, recorded, edit, submit, toggle } = useRentalActions(slug);
 
   // A refused write shows its message above the content, often far above the form just
   // pressed: the list brings the box into view as soon as it is laid out.
   const listRef = useRef<FlatList<LeaseRow>>(null);
-  const showErrorBox = useCallback((y: number) => {
-    listRef.current?.scrollToOffset({ offset: Math.max(0, y - tokens.spacing[3]), animated: true });
-  }, []);
+  const reducedMotion = useReducedMotion();
+  const showErrorBox = useCallback(
+    (y: number) => {
+      listRef.current?.scrollToOffset({ offset: Math.max(0, y - tokens.spacing[3]), animated: !reducedMotion });
+    },
+    [reducedMotion],
+  );
+
+  // A write that succeeded closes its form: the focus, which stood on its button, goes to the list.
+  useEffect(() => {
+    if (!FOCUSES_LIST || recorded === 0) return;
+    (listRef.current?.getScrollableNode() as HTMLElement | undefined)?.focus?.({ preventScroll: true });
+  }, [recorded]);
 
   const goBack = useBackOr(projectPageOr(slug, projectHref));
-  const openReport = () => router.push(projectPageOr(slug, reportingHref));
 
   const categoryChips = (
-    <ChipRow label="Catégorie">
-      {EXPENSE_CATEGORIES.map((category) => (
-        <Chip
-          key={category.id}
-          label={category.label}
-          selected={forms.expense.category === category.id}
-          onPress={() => edit('expense')('category', category.id)}
-        />
-      ))}
-    </ChipRow>
+    <ChipRow
+      label="Catégorie"
+      choices={EXPENSE_CATEGORIES}
+      selected={forms.expense.category}
+      onSelect={(category) => edit('expense')('category', category)}
+    />
   );
 
   const formCard = <K extends FormKind>(kind: K) => (
@@ -65,6 +71,7 @@ export default function GestionScreen() {
       before={kind === 'expense' ? categoryChips : undefined}
       busy={busy}
       onSubmit={() => submit(kind)}
+      failureId={panel.actionError ? ERROR_BOX_ID : null}
     />
   );
   const openForm = panel.openForm === null ? null : formCard(panel.openForm);
@@ -72,9 +79,9 @@ export default function GestionScreen() {
   // Header and footer are elements, not components, so the open form keeps its inputs (and focus) across renders.
   const header = (
     <View style={styles.block}>
-      <Text variant="title" accessibilityRole="header">
+      <Heading level={1} variant="title">
         Gestion locative
-      </Text>
+      </Heading>
       <ReadLineText line={readLine} />
       {panel.actionError ? <ErrorBox message={panel.actionError} onShown={showErrorBox} /> : null}
       {summary && (
@@ -85,12 +92,16 @@ export default function GestionScreen() {
               { label: summary.chargesLabel, value: summary.totalExpenses },
             ]}
           />
-          <Pressable onPress={openReport} accessibilityRole="link" hitSlop={8} style={styles.linkArea}>
-            <Text variant="link" size="base">
-              Voir le reporting détaillé ›
-            </Text>
-          </Pressable>
-          <Text variant="heading" accessibilityRole="header">{`Baux (${leases.length})`}</Text>
+          <Link href={projectPageOr(slug, reportingHref)} asChild>
+            <Pressable accessibilityRole="link" hitSlop={8} style={styles.linkArea}>
+              {(state) => (
+                <Text variant="link" size="base" style={isHovered(state) && styles.hovered}>
+                  Voir le reporting détaillé ›
+                </Text>
+              )}
+            </Pressable>
+          </Link>
+          <Heading level={2} variant="heading">{`Baux (${leases.length})`}</Heading>
           {leases.length === 0 && <Text variant="muted">{"Aucun bail. Créez-en un pour démarrer l'exploitation."}</Text>}
         </>
       )}
@@ -109,6 +120,10 @@ export default function GestionScreen() {
       <FlatList
         ref={listRef}
         testID="gestion-list"
+        // The region the focus is handed to once an entry is recorded (no Tab stop of its own).
+        role="region"
+        aria-label="Gestion locative"
+        tabIndex={-1}
         data={leases}
         keyExtractor={leaseKey}
         renderItem={renderLease}
@@ -128,4 +143,5 @@ const styles = StyleSheet.create({
   header: { marginBottom: tokens.spacing[3] },
   block: { gap: tokens.spacing[4] },
   linkArea: { alignSelf: 'flex-start' },
+  hovered: { textDecorationLine: 'underline' },
 });

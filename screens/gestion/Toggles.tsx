@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text, tokens } from '../../ui';
+import { isHovered, Text, tokens } from '../../ui';
 import type { FormKind } from './forms';
 import { TOGGLES } from './view';
 
@@ -19,7 +19,7 @@ export function Toggles({ openForm, onPress }: { openForm: FormKind | null; onPr
             accessibilityState={{ selected, expanded: selected }}
             // A toggle button on the web, which reads the aria props only.
             aria-pressed={selected}
-            style={[styles.toggle, selected ? styles.selected : styles.idle]}
+            style={(state) => [styles.toggle, selected ? styles.selected : styles.idle, !selected && isHovered(state) && styles.hovered]}
           >
             <Text variant="strong" size="base">
               {label}
@@ -45,4 +45,5 @@ const styles = StyleSheet.create({
   },
   idle: { backgroundColor: tokens.color.cardWhite, borderColor: tokens.color.border },
   selected: { backgroundColor: tokens.color.canvasWarm, borderColor: tokens.color.cta },
+  hovered: { backgroundColor: tokens.color.canvasWarm },
 });

@@ -1,4 +1,4 @@
-import { useReducer } from 'react';
+import { useReducer, useState } from 'react';
 
 import { useDraft } from '../common/useDraft';
 import { useSingleFlight } from '../common/useSingleFlight';
@@ -12,6 +12,8 @@ import { CLOSED_PANEL, failureMessage, panelReducer } from './view';
  */
 export function useRentalActions(slug: string | null) {
   const [panel, dispatch] = useReducer(panelReducer, CLOSED_PANEL);
+  // How many writes succeeded while the screen is open: the screen moves the focus on each.
+  const [recorded, setRecorded] = useState(0);
   // Form texts live as long as the screen (closing a form never clears them), and past a
   // session that ended by itself, per project.
   const [forms, setForms, forgetDraft] = useDraft<RentalForms>(`rental:${slug}`, () => INITIAL_RENTAL_FORMS);
@@ -21,6 +23,7 @@ export function useRentalActions(slug: string | null) {
     onWritten: () => {
       forgetDraft();
       dispatch({ type: 'succeeded' });
+      setRecorded((count) => count + 1);
     },
   };
   const writes = {
@@ -49,6 +52,7 @@ export function useRentalActions(slug: string | null) {
     panel,
     forms,
     busy,
+    recorded,
     edit,
     submit,
     toggle: (kind: FormKind) => dispatch({ type: 'toggle', kind }),

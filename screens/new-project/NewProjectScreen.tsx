@@ -1,10 +1,9 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View, type TextInputInstance, type TextInstance } from 'react-native';
 
 import { COUNTRIES, PROPERTY_TYPES } from '../../lib/labels';
-import { Button, Card, Input, Screen, Text, tokens } from '../../ui';
-import { Chip } from '../common/Chip';
+import { Button, Card, Heading, Input, Screen, Text, tokens, useFocusOnShow } from '../../ui';
 import { ChipRow } from '../common/ChipRow';
 import { projectHref, useBackOr } from '../common/navigation';
 import { useDraft } from '../common/useDraft';
@@ -19,6 +18,9 @@ import {
   type Step,
 } from './form';
 import { useCreateProject } from './queries';
+
+// A country is shown by its code.
+const COUNTRY_CHOICES = COUNTRIES.map((code) => ({ id: code, label: code }));
 
 type FieldRow = { key: keyof NewProjectForm; label: string; placeholder?: string; multiline?: boolean };
 
@@ -57,13 +59,27 @@ export default function NewProjectScreen() {
   const [error, setError] = useState<string | null>(null);
   const create = useCreateProject();
   const once = useSingleFlight();
+  const errorFocus = useFocusOnShow<TextInstance>(error);
+
+  // « Précédent » brings the keyboard's focus back to step 1's first field (the web).
+  const firstField = useRef<TextInputInstance>(null);
+  const cameBack = useRef(false);
+  useEffect(() => {
+    if (step !== 1 || !cameBack.current) return;
+    cameBack.current = false;
+    if (Platform.OS === 'web') firstField.current?.focus();
+  }, [step]);
 
   // Applied to the latest form, so quick successive changes never undo one another.
   const setField = (key: keyof NewProjectForm, value: string) =>
     setDraft((current) => ({ ...current, form: { ...current.form, [key]: value } }));
 
   const leave = useBackOr('/');
-  const goBack = () => (step === 2 ? setStep(1) : leave());
+  const goBack = () => {
+    if (step !== 2) return leave();
+    cameBack.current = true;
+    setStep(1);
+  };
 
   // A screen left meanwhile does not navigate: the project shows on the dashboard's next read.
   const submit = () => {
@@ -80,6 +96,7 @@ export default function NewProjectScreen() {
   const field = ({ key, label, placeholder, multiline = false }: FieldRow, numeric = false) => (
     <Input variant="form"
       key={key}
+      ref={key === STEP1_FIELDS[0].key ? firstField : undefined}
       label={label}
       placeholder={placeholder}
       value={form[key]}
@@ -99,9 +116,9 @@ export default function NewProjectScreen() {
       scrollTopOn={step}
       contentContainerStyle={styles.content}
     >
-      <Text variant="display" accessibilityRole="header">
+      <Heading level={1} variant="display">
         Nouveau projet
-      </Text>
+      </Heading>
       <Text variant="label" color="textMuted">{`Étape ${step}/2`}</Text>
 
       {step === 1 ? (
@@ -109,24 +126,16 @@ export default function NewProjectScreen() {
           {STEP1_FIELDS.map((row) => field(row))}
           <View style={styles.choices}>
             <Text variant="caption">Pays</Text>
-            <ChipRow label="Pays">
-              {COUNTRIES.map((code) => (
-                <Chip key={code} label={code} selected={form.country === code} onPress={() => setField('country', code)} />
-              ))}
-            </ChipRow>
+            <ChipRow label="Pays" choices={COUNTRY_CHOICES} selected={form.country} onSelect={(code) => setField('country', code)} />
           </View>
           <View style={styles.choices}>
             <Text variant="caption">Type de bien</Text>
-            <ChipRow label="Type de bien">
-              {PROPERTY_TYPES.map((type) => (
-                <Chip
-                  key={type.id}
-                  label={type.label}
-                  selected={form.propertyType === type.id}
-                  onPress={() => setField('propertyType', type.id)}
-                />
-              ))}
-            </ChipRow>
+            <ChipRow
+              label="Type de bien"
+              choices={PROPERTY_TYPES}
+              selected={form.propertyType}
+              onSelect={(type) => setField('propertyType', type)}
+            />
           </View>
           <Button label="Continuer" disabled={!isStep1Valid(form)} onPress={() => setStep(2)} />
         </Card>
@@ -135,11 +144,17 @@ export default function NewProjectScreen() {
           {field(LAND_TITLE_FIELD)}
           {FIGURE_MEMBERS.map((key) => field({ key, label: FIGURE_LABELS[key] }, true))}
           {error !== null ? (
-            <Text variant="error" accessibilityRole="alert">
+            <Text variant="error" accessibilityRole="alert" {...errorFocus}>
               {error}
             </Text>
           ) : null}
-          <Button label="Soumettre le projet" loading={create.isPending} disabled={!isStep2Valid(form)} onPress={submit} />
+          <Button
+            label="Soumettre le projet"
+            loading={create.isPending}
+            busyLabel="Envoi du projet en cours…"
+            disabled={!isStep2Valid(form)}
+            onPress={submit}
+          />
           <Text variant="small" align="center">
             Le projet entre en due diligence. L&apos;expertise foncière (CCJA) et la constitution du SPV sont gérées par
             Tovira.

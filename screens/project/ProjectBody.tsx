@@ -1,25 +1,27 @@
+import { Link, type Href } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Card, Text, tokens } from '../../ui';
+import { Button, Card, Heading, Text, tokens } from '../../ui';
 import { Fundraising } from '../common/ProgressBar';
 import { Row } from './Row';
 import { CLOSING_NOTE, type ProjectView } from './view';
 
 type Props = {
   project: ProjectView;
-  onOpenGestion: () => void;
+  /** The project's rental management. */
+  gestionHref: Href;
 };
 
 /** Everything shown of a loaded project, from the hero block to the closing note. */
-export function ProjectBody({ project: view, onOpenGestion }: Props) {
+export function ProjectBody({ project: view, gestionHref }: Props) {
   return (
     <View style={styles.column}>
       <View testID="project-hero" style={[styles.hero, view.heroColor !== undefined && { backgroundColor: view.heroColor }]} />
 
       <View style={styles.head}>
-        <Text variant="title" accessibilityRole="header" style={styles.title}>
+        <Heading level={1} variant="title" style={styles.title}>
           {view.title}
-        </Text>
+        </Heading>
         <Text variant="badge" style={styles.status}>
           {view.statusLabel}
         </Text>
@@ -28,7 +30,9 @@ export function ProjectBody({ project: view, onOpenGestion }: Props) {
       <Text variant="muted">{view.placeLine}</Text>
 
       <Card style={styles.card}>
-        <Text variant="caption">Financement</Text>
+        <Heading level={2} variant="caption">
+          Financement
+        </Heading>
         {view.financing.map((row) => (
           <Row key={row.key} label={row.key} value={row.value} />
         ))}
@@ -36,19 +40,28 @@ export function ProjectBody({ project: view, onOpenGestion }: Props) {
       </Card>
 
       <Card style={styles.card}>
-        <Text variant="caption">Véhicule (SAS-SPV)</Text>
+        <Heading level={2} variant="caption">
+          Véhicule (SAS-SPV)
+        </Heading>
         <Text variant="strong">{view.vehicleName}</Text>
         {view.spvLine !== null ? <Text>{view.spvLine}</Text> : null}
       </Card>
 
       {view.description !== null ? (
         <Card style={styles.card}>
-          <Text variant="caption">Le projet</Text>
+          <Heading level={2} variant="caption">
+          Le projet
+        </Heading>
           <Text>{view.description}</Text>
         </Card>
       ) : null}
 
-      {view.offersGestion ? <Button label="Gestion locative" onPress={onOpenGestion} /> : null}
+      {view.offersGestion ? (
+        // A link to the rental page's address, drawn as the button it has always been.
+        <Link href={gestionHref} asChild>
+          <Button label="Gestion locative" />
+        </Link>
+      ) : null}
 
       <Text variant="small" align="center">
         {CLOSING_NOTE}

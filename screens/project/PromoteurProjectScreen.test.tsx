@@ -185,7 +185,7 @@ it("opens rental management with the answer's own slug, not the route's", async 
   api.promoteur.project.mockResolvedValue({ project: { ...PROJECT, slug: 'villa-cocody-2024', status: 'construction' } });
   await renderProject('Villa-Cocody');
 
-  await fireEvent.press(await screen.findByRole('button', { name: 'Gestion locative' }));
+  await fireEvent.press(await screen.findByRole('link', { name: 'Gestion locative' }));
 
   expect(await screen.findByText('gestion screen')).toBeTruthy();
   expect(screen).toHavePathname('/projet/villa-cocody-2024/gestion');
@@ -201,7 +201,7 @@ it.each<{ name: string; slug: unknown }>([
   api.promoteur.project.mockResolvedValue({ project: { ...PROJECT, slug, status: 'construction' } });
   await renderProject('villa-cocody');
 
-  await fireEvent.press(await screen.findByRole('button', { name: 'Gestion locative' }));
+  await fireEvent.press(await screen.findByRole('link', { name: 'Gestion locative' }));
 
   expect(await screen.findByText('gestion screen')).toBeTruthy();
   expect(screen).toHavePathname('/projet/villa-cocody/gestion');

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { Screen, Text, tokens } from '../../ui';
@@ -11,7 +10,6 @@ import { FAILURE_TEXT, gestionTarget } from './view';
 
 // No pull-to-refresh here: going back and opening the project again reads it again.
 export default function PromoteurProjectScreen() {
-  const router = useRouter();
   const { slug, query, read } = useRouteRead(useProject);
   const project = query.data ?? null;
   const goBack = useBackOr('/');
@@ -23,7 +21,7 @@ export default function PromoteurProjectScreen() {
       contentContainerStyle={styles.content}
     >
       {read.loading ? (
-        <Text variant="muted" align="center" style={styles.state}>
+        <Text variant="muted" align="center" style={styles.state} role="status" accessibilityLiveRegion="polite">
           {LOADING_TEXT}
         </Text>
       ) : null}
@@ -34,7 +32,7 @@ export default function PromoteurProjectScreen() {
         </Text>
       ) : null}
       {project !== null ? (
-        <ProjectBody project={project} onOpenGestion={() => router.push(gestionTarget(project, slug))} />
+        <ProjectBody project={project} gestionHref={gestionTarget(project, slug)} />
       ) : null}
     </Screen>
   );

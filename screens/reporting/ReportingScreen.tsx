@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { SectionList, StyleSheet, View, type SectionListData, type SectionListRenderItem } from 'react-native';
 
-import { Screen, Text, tokens } from '../../ui';
+import { Heading, Screen, Text, tokens } from '../../ui';
 import { FigurePair } from '../common/FigurePair';
 import { gestionHref, projectPageOr, useBackOr } from '../common/navigation';
 import { useProjectPageTitle } from '../common/pageTitle';
@@ -17,9 +17,9 @@ const renderEntry: SectionListRenderItem<Entry, Section> = ({ item }) => <Report
 
 const renderHeading = ({ section }: { section: SectionListData<Entry, Section> }) => (
   <View style={styles.sectionHead}>
-    <Text variant="heading" accessibilityRole="header">
+    <Heading level={2} variant="heading">
       {section.heading}
-    </Text>
+    </Heading>
     <ReadLineText line={section.readLine} />
     {section.emptyText !== null && <Text variant="muted">{section.emptyText}</Text>}
   </View>
@@ -38,9 +38,9 @@ export default function ReportingScreen() {
 
   const header = (
     <View style={styles.header}>
-      <Text variant="title" accessibilityRole="header">
+      <Heading level={1} variant="title">
         Reporting locatif
-      </Text>
+      </Heading>
       <FigurePair
         figures={[
           { label: 'Total encaissé', value: view.totalCollected },

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Edge } from 'react-native-safe-area-context';
 
-import { Button, Input, Screen, Text, tokens } from '../../ui';
+import { Button, Heading, Input, Screen, Text, tokens, useFocusOnShow } from '../../ui';
+import type { TextInstance } from 'react-native';
 import { standaloneContent } from '../common/standaloneContent';
 import { useSingleFlight } from '../common/useSingleFlight';
 import { EMAIL_KEYBOARD } from './emailField';
@@ -24,6 +25,7 @@ export default function SignInScreen() {
   const [error, setError] = useState<string | null>(null);
   const signIn = useSignIn();
   const once = useSingleFlight();
+  const errorFocus = useFocusOnShow<TextInstance>(error);
 
   const submit = () => {
     setError(null);
@@ -33,9 +35,9 @@ export default function SignInScreen() {
   return (
     <Screen title="Connexion — Tovira" edges={ALL_EDGES} contentContainerStyle={standaloneContent}>
       <Text variant="brand">TOVIRA</Text>
-      <Text variant="display" accessibilityRole="header">
+      <Heading level={1} variant="display">
         Connectez-vous
-      </Text>
+      </Heading>
       <Text variant="lead">Suivez vos projets et publiez vos chantiers.</Text>
 
       <View style={styles.fields}>
@@ -62,12 +64,12 @@ export default function SignInScreen() {
       </View>
 
       {error !== null ? (
-        <Text variant="error" align="center" accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <Text variant="error" align="center" accessibilityRole="alert" accessibilityLiveRegion="polite" {...errorFocus}>
           {error}
         </Text>
       ) : null}
 
-      <Button label="Se connecter" variant="primary" loading={signIn.isPending} onPress={submit} />
+      <Button label="Se connecter" variant="primary" loading={signIn.isPending} busyLabel="Connexion en cours…" onPress={submit} />
     </Screen>
   );
 }

@@ -77,6 +77,7 @@ describe('Button', () => {
 
   it.each<{ name: string; props: Partial<ButtonProps>; busy: boolean }>([
     { name: 'loading', props: { loading: true }, busy: true },
+    { name: 'busy, its label kept', props: { busy: true }, busy: true },
     { name: 'disabled', props: { disabled: true }, busy: false },
     { name: 'loading and disabled', props: { loading: true, disabled: true }, busy: true },
     { name: 'disabled secondary', props: { disabled: true, variant: 'secondary' }, busy: false },
@@ -111,6 +112,15 @@ describe('Button', () => {
     await renderButton({ loading: true, variant });
     expect(screen.queryByText('Envoyer')).toBeNull();
     expect(indicators()[0]?.props.color).toBe(looks[variant ?? 'primary'].caption);
+  });
+
+  it.each([
+    { name: 'by default', props: {}, spinner: 'Chargement…' },
+    { name: 'by the action under way', props: { busyLabel: 'Connexion en cours…' }, spinner: 'Connexion en cours…' },
+  ])('while loading names its spinner $name and says it is busy', async ({ props, spinner }) => {
+    const { button } = await renderButton({ loading: true, ...props });
+    expect(indicators()[0]?.props.accessibilityLabel).toBe(spinner);
+    expect(button).toBeBusy();
   });
 
   it('shows its caption and no indicator while disabled', async () => {

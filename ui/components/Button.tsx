@@ -1,16 +1,24 @@
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet } from 'react-native';
 import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
+
+import { isHovered } from '../hover';
+import type { WebLinkProps } from '../webLink';
 
 import { tokens, type ColorName } from '../tokens';
 import { Text } from './Text';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'ghost';
 
-export interface ButtonProps {
+export interface ButtonProps extends WebLinkProps {
   label: string;
   onPress?: (event: GestureResponderEvent) => void;
   variant?: ButtonVariant;
+  /** The action is under way: a spinner named by `busyLabel` in place of the label. */
   loading?: boolean;
+  /** The action is under way, the label kept (it may say so itself). */
+  busy?: boolean;
+  /** What the spinner and the busy state are called: « Chargement… » unless told. */
+  busyLabel?: string;
   disabled?: boolean;
   /** Applied last: it overrides every look of the button, the inactive opacity included. */
   style?: StyleProp<ViewStyle>;
@@ -28,29 +36,47 @@ const variants: Record<ButtonVariant, VariantLook> = {
   ghost: { background: 'transparent', pressedBackground: 'rgba(28,68,84,0.04)', caption: 'textPrimary' },
 };
 
-export function Button({ label, onPress, variant = 'primary', loading = false, disabled = false, style }: ButtonProps) {
-  const inactive = disabled || loading;
+const KEEPS_FOCUS_WHILE_BUSY = Platform.OS === 'web';
+
+export function Button({
+  label,
+  onPress,
+  variant = 'primary',
+  loading = false,
+  busy = false,
+  busyLabel = 'Chargement…',
+  disabled = false,
+  style,
+  ...link
+}: ButtonProps) {
+  const underWay = loading || busy;
+  const inactive = disabled || underWay;
   const look = variants[variant];
 
   return (
     <Pressable
-      accessibilityRole="button"
+      {...link}
+      accessibilityRole={link.role === undefined ? 'button' : undefined}
       accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy: loading }}
-      disabled={inactive}
+      accessibilityState={{ disabled: inactive, busy: underWay }}
+      aria-busy={underWay}
+      // A button that turns busy under the keyboard keeps the focus (react-native-web draws a
+      // disabled button as a disabled <button>, which drops it to the page), so the message that
+      // follows is met where the work is; the press is ignored all the same.
+      disabled={KEEPS_FOCUS_WHILE_BUSY ? disabled : inactive}
       onPress={inactive ? undefined : onPress}
-      style={({ pressed }) => [
+      style={(state) => [
         styles.base,
         { backgroundColor: look.background },
         variant === 'ghost' && styles.ghostBorder,
-        // A touched inactive button must not look pressable.
-        pressed && !inactive && { backgroundColor: look.pressedBackground },
+        // A touched or pointed-at inactive button must not look pressable.
+        (state.pressed || isHovered(state)) && !inactive && { backgroundColor: look.pressedBackground },
         inactive && styles.inactive,
         style,
       ]}
     >
       {loading ? (
-        <ActivityIndicator color={tokens.color[look.caption]} />
+        <ActivityIndicator color={tokens.color[look.caption]} accessibilityLabel={busyLabel} aria-label={busyLabel} />
       ) : (
         <Text variant="heading" color={look.caption}>
           {label}

@@ -1,8 +1,10 @@
-import type { Ref } from 'react';
+import { useId, type Ref } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import type { TextInputInstance, TextInputProps } from 'react-native';
 
+import { shade } from '../contrast';
 import { NO_BROWSER_RING, useFocusFlag } from '../focus';
+import { useContrastMore } from '../preferences';
 import { tokens } from '../tokens';
 import { Text } from './Text';
 
@@ -18,6 +20,11 @@ export interface InputProps extends TextInputProps {
   variant?: 'standalone' | 'form';
   /** The ground a form field sits on: the profile's white card or the forms' warm canvas. */
   surface?: 'warm' | 'white';
+  /**
+   * A failure of this field told elsewhere on the screen (a date that is not one, in the
+   * screen's message box): the field reads as invalid and is described by that message.
+   */
+  failure?: { id: string } | null;
   /** The text input itself (a prop since React 19), for what only its host element offers. */
   ref?: Ref<TextInputInstance>;
 }
@@ -36,21 +43,37 @@ export function Input({
   onBlur,
   style,
   accessibilityLabel,
+  failure,
   ...rest
 }: InputProps) {
   const { focused, ...focusHandlers } = useFocusFlag(onFocus, onBlur);
+  const more = useContrastMore();
+  const errorId = useId();
   const hasLabel = typeof label === 'string' && label.length > 0;
   const hasError = typeof error === 'string' && error.length > 0;
   const form = variant === 'form';
+  // The message that says what is wrong with the field, under it or elsewhere on the screen.
+  const describedBy = hasError ? errorId : failure?.id;
+  const invalid = describedBy !== undefined;
 
   const fieldStyle = form
-    ? [styles.form, surface === 'white' && styles.white, style, NO_BROWSER_RING, FORM_MARKS_FOCUS && focused && styles.focused]
+    ? [
+        styles.form,
+        surface === 'white' && styles.white,
+        // Asked for more contrast, a field's edge stands out from its ground.
+        more && { borderColor: shade('border', true) },
+        style,
+        NO_BROWSER_RING,
+        FORM_MARKS_FOCUS && focused && styles.focused,
+      ]
     : // The error mark wins over the focus mark; the border is the focus mark on the web too.
-      [styles.field, NO_BROWSER_RING, { borderColor: hasError ? tokens.color.error : focused ? tokens.color.cta : tokens.color.border }, style];
+      [styles.field, NO_BROWSER_RING, { borderColor: hasError ? shade('error', more) : focused ? tokens.color.cta : shade('border', more) }, style];
   const field = (
     <TextInput
-      placeholderTextColor={tokens.color.textMuted}
+      placeholderTextColor={shade('textMuted', more)}
       accessibilityLabel={accessibilityLabel ?? (hasLabel ? label : form ? rest.placeholder : undefined)}
+      aria-invalid={invalid || undefined}
+      aria-describedby={describedBy}
       {...rest}
       {...focusHandlers}
       style={fieldStyle}
@@ -67,7 +90,7 @@ export function Input({
       ) : null}
       {field}
       {hasError ? (
-        <Text variant="small" color="error" accessibilityLiveRegion="polite">
+        <Text variant="small" color="error" accessibilityLiveRegion="polite" nativeID={errorId} id={errorId}>
           {error}
         </Text>
       ) : null}

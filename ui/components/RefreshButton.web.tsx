@@ -1,29 +1,50 @@
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
+import { isHovered } from '../hover';
 import { tokens } from '../tokens';
 import type { RefreshButtonProps } from './RefreshButton';
+import { Spoken } from './Spoken';
 import { Text } from './Text';
 
 export type { RefreshButtonProps } from './RefreshButton';
 
 /** The web's stand-in for pull-to-refresh: a small control that starts the same read. */
 export function RefreshButton({ onPress, busy, label = 'Actualiser' }: RefreshButtonProps) {
+  // Told once the control was pressed: the read it started (or joined) running, then its end.
+  const [asked, setAsked] = useState(false);
+  const status = !asked ? '' : busy ? 'Actualisation…' : 'Actualisation terminée';
   return (
-    <Pressable
-      onPress={onPress}
-      disabled={busy}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ busy, disabled: busy }}
-      aria-busy={busy}
-      hitSlop={8}
-      style={({ pressed }) => [styles.control, pressed && !busy && styles.pressed]}
-    >
-      {busy ? <ActivityIndicator testID="refresh-busy" size="small" color={tokens.color.successDark} /> : null}
-      <Text variant="link" size="base" color={busy ? 'textMuted' : undefined}>
-        {label}
-      </Text>
-    </Pressable>
+    <>
+      <Pressable
+        onPress={
+          busy
+            ? undefined
+            : () => {
+                setAsked(true);
+                onPress();
+              }
+        }
+        // Not disabled while busy: a disabled <button> drops the keyboard's focus to the page.
+        // The pointer passes through it meanwhile, and a key press finds no handler.
+        pointerEvents={busy ? 'none' : 'auto'}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ busy, disabled: busy }}
+        aria-busy={busy}
+        hitSlop={8}
+        style={(state) => [styles.control, (state.pressed || isHovered(state)) && !busy && styles.pressed]}
+      >
+        {busy ? (
+          <ActivityIndicator testID="refresh-busy" size="small" color={tokens.color.successDark} aria-label="Actualisation…" />
+        ) : null}
+        <Text variant="link" size="base" color={busy ? 'textMuted' : undefined}>
+          {label}
+        </Text>
+      </Pressable>
+      {/* Told to a screen reader only: the start and the end of a read that the control started or joined. */}
+      <Spoken text={status} />
+    </>
   );
 }
 

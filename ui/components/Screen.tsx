@@ -3,6 +3,8 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, useW
 import type { ScrollViewInstance, StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
+import { isHovered } from '../hover';
+import { installPageRules } from '../pageRules';
 import { tokens } from '../tokens';
 import { PageTitle } from './PageTitle';
 import { RefreshButton } from './RefreshButton';
@@ -46,6 +48,9 @@ export interface ScreenProps {
 }
 
 const TOP: readonly Edge[] = ['top'];
+
+// Focus marks, forced colours and less motion, written into the page before any screen draws.
+installPageRules();
 
 // Edge-to-edge Android no longer resizes the window for the keyboard, so the view pads
 // itself on a device; a browser keeps its own keyboard out of the page.
@@ -128,7 +133,7 @@ function BackControl({ label = 'Retour', onPress }: ScreenBack) {
       hitSlop={8}
       style={styles.back}
     >
-      <Text variant="link">{`‹ ${label}`}</Text>
+      {(state) => <Text variant="link" style={isHovered(state) && styles.hovered}>{`‹ ${label}`}</Text>}
     </Pressable>
   );
 }
@@ -144,6 +149,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingRight: tokens.spacing[5],
   },
+  hovered: { textDecorationLine: 'underline' },
   back: {
     alignSelf: 'flex-start',
     paddingHorizontal: tokens.spacing[5],

@@ -1,5 +1,8 @@
-import { StyleSheet, Text as NativeText, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, Text as NativeText, type TextInstance, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
 
+import { darkerValue } from '../contrast';
+import { useContrastMore } from '../preferences';
 import { tokens, type ColorName, type FontRole, type FontSizeName } from '../tokens';
 
 // Face, size and colour of every text role the screens use; a screen adds only layout.
@@ -50,17 +53,24 @@ export interface TextProps extends NativeTextProps {
   /** A size in place of the role's size. */
   size?: FontSizeName;
   align?: TextStyle['textAlign'];
+  /** The text element itself, for what only its host offers (focus). */
+  ref?: Ref<TextInstance>;
 }
 
-export function Text({ variant = 'body', color, size, align, style, ...rest }: TextProps) {
+export function Text({ variant = 'body', color, size, align, style, ref, ...rest }: TextProps) {
+  const more = useContrastMore();
+  const colorValue = color !== undefined ? tokens.color[color] : String(variants[variant].color);
   return (
     <NativeText
       {...rest}
+      ref={ref}
       style={[
         variants[variant],
         color !== undefined && { color: tokens.color[color] },
         size !== undefined && { fontSize: tokens.fontSize[size] },
         align !== undefined && { textAlign: align },
+        // Asked for more contrast, every text takes the darker shade of its colour.
+        more && { color: darkerValue(colorValue) },
         style,
       ]}
     />

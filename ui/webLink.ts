@@ -1,0 +1,15 @@
+/**
+ * What makes a control a link on the web: react-native-web draws an element with `href` as an
+ * anchor, so a click, Enter, Ctrl+click and a middle click do what they do on any link. The
+ * router's `Link` (with `asChild`) hands these to its child; `hrefAttrs` opens an address apart.
+ * Phones ignore them and press the control.
+ */
+export type WebLinkProps = {
+  href?: string;
+  role?: 'link';
+  onClick?: (event: unknown) => void;
+  hrefAttrs?: { target?: '_blank'; rel?: string };
+};
+
+/** An address of another site, opened in a tab of its own that cannot reach back into the app. */
+export const opensApart = (href: string): WebLinkProps => ({ href, role: 'link', hrefAttrs: { target: '_blank', rel: 'noopener' } });
