@@ -82,7 +82,7 @@ const SIX_SCREENS: Visit[] = [
       await j.goto('/projet/residence-almadies/gestion');
       await waitForText(j.page, 'Baux (');
     },
-    headings: ['h1 Gestion locative', 'h2 Baux (3)'],
+    headings: ['h1 Gestion locative', 'h2 Synthèse locative', 'h2 Baux (3)'],
   },
   {
     name: 'report',

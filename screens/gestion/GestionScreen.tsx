@@ -86,6 +86,9 @@ export default function GestionScreen() {
       {panel.actionError ? <ErrorBox message={panel.actionError} onShown={showErrorBox} /> : null}
       {summary && (
         <>
+          <Heading level={2} spokenOnly>
+            Synthèse locative
+          </Heading>
           <FigurePair
             figures={[
               { label: summary.rentLabel, value: summary.grossRent },

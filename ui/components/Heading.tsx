@@ -1,12 +1,14 @@
 import { NavigationContext } from 'expo-router/react-navigation';
 import { useContext, useEffect, useRef } from 'react';
-import { Platform, type TextInstance } from 'react-native';
+import { Platform, StyleSheet, type TextInstance } from 'react-native';
 
 import { Text, type TextProps } from './Text';
 
 export interface HeadingProps extends TextProps {
   /** 1: the screen's title, one per screen; 2: a section of it. */
   level: 1 | 2;
+  /** Named for screen readers only: a section whose look has no title of its own. */
+  spokenOnly?: boolean;
 }
 
 const MOVES_FOCUS = Platform.OS === 'web';
@@ -27,7 +29,7 @@ function focusedMain(): Element | null | undefined {
  * and again each time its screen comes back on top (back from the next one, a tab chosen);
  * the focus stays where it is when it already stands inside this screen.
  */
-export function Heading({ level, ...rest }: HeadingProps) {
+export function Heading({ level, spokenOnly = false, style, ...rest }: HeadingProps) {
   const ref = useRef<TextInstance>(null);
   // The screen the heading stands on, when it stands in a navigator (none in a lone test).
   const navigation = useContext(NavigationContext);
@@ -45,6 +47,7 @@ export function Heading({ level, ...rest }: HeadingProps) {
   return (
     <Text
       {...rest}
+      style={spokenOnly ? styles.spokenOnly : style}
       ref={ref}
       accessibilityRole="header"
       aria-level={level}
@@ -53,3 +56,8 @@ export function Heading({ level, ...rest }: HeadingProps) {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  // Out of the layout and drawn nowhere, yet in the accessibility tree.
+  spokenOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+});
