@@ -2,7 +2,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isHovered, Text, tokens } from '../../ui';
 import type { FormKind } from './forms';
-import { TOGGLES } from './view';
+
+export const TOGGLES: readonly { kind: FormKind; label: string }[] = [
+  { kind: 'lease', label: '+ Bail' },
+  { kind: 'collection', label: '+ Loyer' },
+  { kind: 'expense', label: '+ Charge' },
+];
 
 /** The three form toggles, of equal width; never disabled, not even while an action runs. */
 export function Toggles({ openForm, onPress }: { openForm: FormKind | null; onPress: (kind: FormKind) => void }) {

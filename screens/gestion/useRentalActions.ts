@@ -1,10 +1,62 @@
 import { useReducer, useState } from 'react';
 
+import { sortWriteFailure, writeFailureText } from '../../lib/writeFailure';
 import { useDraft } from '../common/useDraft';
 import { useSingleFlight } from '../common/useSingleFlight';
 import { INITIAL_RENTAL_FORMS, type FormKind, type RentalForms } from './forms';
 import { useCreateLease, useRecordCollection, useRecordExpense } from './queries';
-import { CLOSED_PANEL, failureMessage, panelReducer } from './view';
+
+export type ToggleState = { openForm: FormKind | null; actionError: string | null };
+
+/** A toggle closes its own form when open, otherwise opens its form in place of any other; every press clears the action error. */
+export function pressToggle(state: ToggleState, pressed: FormKind): ToggleState {
+  return { openForm: state.openForm === pressed ? null : pressed, actionError: null };
+}
+
+/** Every action starts by clearing the last failure. */
+function actionStarted(state: ToggleState): ToggleState {
+  return { ...state, actionError: null };
+}
+
+/** A failure keeps the open form, texts and all. */
+function actionFailed(state: ToggleState, message: string): ToggleState {
+  return { ...state, actionError: message };
+}
+
+/** A success closes whichever form is open at that moment, not necessarily the one that sent. */
+function actionSucceeded(state: ToggleState): ToggleState {
+  return { ...state, openForm: null };
+}
+
+type PanelEvent =
+  | { type: 'toggle'; kind: FormKind }
+  | { type: 'started' }
+  | { type: 'failed'; message: string }
+  | { type: 'succeeded' };
+
+const CLOSED_PANEL: ToggleState = { openForm: null, actionError: null };
+
+/** The panel of rental forms: which one is open and the last refused action's message. */
+export function panelReducer(state: ToggleState, event: PanelEvent): ToggleState {
+  switch (event.type) {
+    case 'toggle':
+      return pressToggle(state, event.kind);
+    case 'started':
+      return actionStarted(state);
+    case 'failed':
+      return actionFailed(state, event.message);
+    case 'succeeded':
+      return actionSucceeded(state);
+  }
+}
+
+/**
+ * A failed write's message: the platform's code as it came (cut when very long), the app's own
+ * failure's text (a date that cannot be read), and in French when no answer came.
+ */
+export function failureMessage(error: unknown): string {
+  return writeFailureText(sortWriteFailure(error));
+}
 
 /**
  * The rental forms of one project: which one is open, their texts, the three writes and the

@@ -1,20 +1,6 @@
-import { ApiError, NetworkError } from '../../api';
-import { failureMessage, gestionScreenView, pressToggle, readGestion, type GestionScreenView, type GestionView } from './view';
-import type { FormKind } from './forms';
+import { gestionScreenView, readGestion, type GestionScreenView, type GestionView } from './view';
 
 const NNBSP = '\u202f';
-
-describe('toggles', () => {
-  type Case = { name: string; open: FormKind | null; pressed: FormKind; expected: FormKind | null };
-  it.each<Case>([
-    { name: 'opens a form when none is open', open: null, pressed: 'lease', expected: 'lease' },
-    { name: 'closes the open form when its own toggle is pressed', open: 'collection', pressed: 'collection', expected: null },
-    { name: 'switches to another form in place of the open one', open: 'collection', pressed: 'lease', expected: 'lease' },
-    { name: 'switches from the expense form', open: 'expense', pressed: 'collection', expected: 'collection' },
-  ])('$name, and clears the action error', ({ open, pressed, expected }) => {
-    expect(pressToggle({ openForm: open, actionError: 'http_500' }, pressed)).toEqual({ openForm: expected, actionError: null });
-  });
-});
 
 describe('reading the answer', () => {
   const summary = { periodLabel: 'Mai 2024', grossRentFcfa: 1, totalExpensesFcfa: 2, leases: [] };
@@ -100,18 +86,6 @@ describe('reading the answer', () => {
     expect(leasesOf([{ ...lease, monthlyRentFcfa: 250000, startDate: '2024-03-01T12:00:00.000Z' }])[0].line).toBe(
       '250\u202f000 FCFA/mois · depuis 01/03/2024',
     );
-  });
-});
-
-describe('failureMessage', () => {
-  it.each<{ name: string; error: unknown; expected: string }>([
-    { name: 'a server code, unchanged', error: new ApiError(400, { error: 'lease_overlap' }), expected: 'lease_overlap' },
-    { name: 'a refusal without a body', error: new ApiError(503), expected: 'http_503' },
-    { name: 'no answer, never sent', error: new NetworkError(new TypeError('Failed to fetch'), false), expected: 'Erreur réseau. Réessayez.' },
-    { name: 'a date that cannot be read', error: new Error('Date manquante.'), expected: 'Date manquante.' },
-    { name: 'a thrown text', error: 'boom', expected: 'boom' },
-  ])('$name', ({ error, expected }) => {
-    expect(failureMessage(error)).toBe(expected);
   });
 });
 

@@ -1,61 +1,9 @@
 import { isolate } from '../../lib/bidi';
 import { fmtDate } from '../../lib/format';
 import { LEASE_STATUS_LABEL, labelOf } from '../../lib/labels';
-import { sortWriteFailure, writeFailureText } from '../../lib/writeFailure';
 import type { GestionAnswer, GestionSummary, Lease, Unchecked } from '../../api';
 import { amountText, recordsOf, rowKey, textOrMissing, uncheckedRecord } from '../common/answers';
 import { readLine, type ReadLine, type ReadState } from '../common/readState';
-import type { FormKind } from './forms';
-
-export const TOGGLES: readonly { kind: FormKind; label: string }[] = [
-  { kind: 'lease', label: '+ Bail' },
-  { kind: 'collection', label: '+ Loyer' },
-  { kind: 'expense', label: '+ Charge' },
-];
-
-export type ToggleState = { openForm: FormKind | null; actionError: string | null };
-
-/** A toggle closes its own form when open, otherwise opens its form in place of any other; every press clears the action error. */
-export function pressToggle(state: ToggleState, pressed: FormKind): ToggleState {
-  return { openForm: state.openForm === pressed ? null : pressed, actionError: null };
-}
-
-/** Every action starts by clearing the last failure. */
-export function actionStarted(state: ToggleState): ToggleState {
-  return { ...state, actionError: null };
-}
-
-/** A failure keeps the open form, texts and all. */
-export function actionFailed(state: ToggleState, message: string): ToggleState {
-  return { ...state, actionError: message };
-}
-
-/** A success closes whichever form is open at that moment, not necessarily the one that sent. */
-export function actionSucceeded(state: ToggleState): ToggleState {
-  return { ...state, openForm: null };
-}
-
-export type PanelEvent =
-  | { type: 'toggle'; kind: FormKind }
-  | { type: 'started' }
-  | { type: 'failed'; message: string }
-  | { type: 'succeeded' };
-
-export const CLOSED_PANEL: ToggleState = { openForm: null, actionError: null };
-
-/** The panel of rental forms: which one is open and the last refused action's message. */
-export function panelReducer(state: ToggleState, event: PanelEvent): ToggleState {
-  switch (event.type) {
-    case 'toggle':
-      return pressToggle(state, event.kind);
-    case 'started':
-      return actionStarted(state);
-    case 'failed':
-      return actionFailed(state, event.message);
-    case 'succeeded':
-      return actionSucceeded(state);
-  }
-}
 
 export type LeaseRow = { key: string; tenant: string; status: string; line: string };
 
@@ -112,11 +60,3 @@ export function gestionScreenView(read: GestionView | null | undefined, state: R
 }
 
 export const leaseKey = (lease: LeaseRow): string => lease.key;
-
-/**
- * A failed write's message: the platform's code as it came (cut when very long), the app's own
- * failure's text (a date that cannot be read), and in French when no answer came.
- */
-export function failureMessage(error: unknown): string {
-  return writeFailureText(sortWriteFailure(error));
-}

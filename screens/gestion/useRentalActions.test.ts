@@ -1,0 +1,27 @@
+import { ApiError, NetworkError } from '../../api';
+import type { FormKind } from './forms';
+import { failureMessage, pressToggle } from './useRentalActions';
+
+describe('toggles', () => {
+  type Case = { name: string; open: FormKind | null; pressed: FormKind; expected: FormKind | null };
+  it.each<Case>([
+    { name: 'opens a form when none is open', open: null, pressed: 'lease', expected: 'lease' },
+    { name: 'closes the open form when its own toggle is pressed', open: 'collection', pressed: 'collection', expected: null },
+    { name: 'switches to another form in place of the open one', open: 'collection', pressed: 'lease', expected: 'lease' },
+    { name: 'switches from the expense form', open: 'expense', pressed: 'collection', expected: 'collection' },
+  ])('$name, and clears the action error', ({ open, pressed, expected }) => {
+    expect(pressToggle({ openForm: open, actionError: 'http_500' }, pressed)).toEqual({ openForm: expected, actionError: null });
+  });
+});
+
+describe('failureMessage', () => {
+  it.each<{ name: string; error: unknown; expected: string }>([
+    { name: 'a server code, unchanged', error: new ApiError(400, { error: 'lease_overlap' }), expected: 'lease_overlap' },
+    { name: 'a refusal without a body', error: new ApiError(503), expected: 'http_503' },
+    { name: 'no answer, never sent', error: new NetworkError(new TypeError('Failed to fetch'), false), expected: 'Erreur réseau. Réessayez.' },
+    { name: 'a date that cannot be read', error: new Error('Date manquante.'), expected: 'Date manquante.' },
+    { name: 'a thrown text', error: 'boom', expected: 'boom' },
+  ])('$name', ({ error, expected }) => {
+    expect(failureMessage(error)).toBe(expected);
+  });
+});
