@@ -1,8 +1,9 @@
-import { skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { promoteur } from '../../lib/api';
 import { answerOrNull } from '../common/answers';
 import { useSessionOpen } from '../common/sessionOpen';
+import { readAtMount } from '../common/startRead';
 import { gestionKey } from '../common/projectKeys';
 import { readGestion } from './view';
 import {
@@ -14,14 +15,21 @@ import {
   type LeaseForm,
 } from './forms';
 
+/** The screen's read, and the one a restored session opened on it sends at start (shell/startup.ts). */
+export const gestionQuery = (slug: string) =>
+  queryOptions({
+    queryKey: gestionKey(slug),
+    // An empty answer body reads like an absent `gestion`.
+    queryFn: ({ signal }) => answerOrNull(promoteur.gestion(slug, { signal })),
+  });
+
 export function useGestion(slug: string | null) {
   const sessionOpen = useSessionOpen();
   return useQuery({
-    queryKey: gestionKey(slug),
-    // An empty answer body reads like an absent `gestion`.
-    queryFn: slug === null ? skipToken : ({ signal }) => answerOrNull(promoteur.gestion(slug, { signal })),
+    ...(slug === null ? { queryKey: gestionKey(slug), queryFn: skipToken } : gestionQuery(slug)),
     select: readGestion,
     enabled: sessionOpen,
+    refetchOnMount: readAtMount,
   });
 }
 
