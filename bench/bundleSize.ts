@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -43,13 +43,14 @@ export function androidBundleMB(androidDir: string): number {
 }
 
 /**
- * The Android export as an app carries it: the Hermes bytecode and every asset (font faces,
- * images), in KiB of 1024 bytes. The export's metadata.json is a build manifest, not shipped.
+ * The Android export as an app carries it: the Hermes bytecode and every asset (images), plus the
+ * files the native project embeds instead (the font faces), in KiB of 1024 bytes. The export's
+ * metadata.json is a build manifest, not shipped; the source maps stay with the build.
  */
-export function androidExportKiB(androidDir: string): number {
+export function androidExportKiB(androidDir: string, embedded: readonly string[] = []): number {
   const bytecode = hermesBundles(androidDir);
-  const assets = filesUnder(join(androidDir, 'assets'), '');
-  return [...bytecode, ...assets].reduce((sum, path) => sum + statSync(path).size, 0) / 1024;
+  const assets = existsSync(join(androidDir, 'assets')) ? filesUnder(join(androidDir, 'assets'), '') : [];
+  return [...bytecode, ...assets, ...embedded].reduce((sum, path) => sum + statSync(path).size, 0) / 1024;
 }
 
 export type WebScript = { file: string; code: string; map: RawSourceMap };
