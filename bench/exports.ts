@@ -1,5 +1,5 @@
 import { execFile, spawn } from 'node:child_process';
-import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { promisify } from 'node:util';
@@ -25,19 +25,27 @@ export function hermesc(): string {
   return join(root, 'hermesc', folder, process.platform === 'win32' ? 'hermesc.exe' : 'hermesc');
 }
 
+/** Where the bytecode of a release build goes, beside the export's own. */
+export const RELEASE_BYTECODE_DIR = 'release-bytecode';
+
 /**
- * Compiles each script of an Android export made without bytecode as a release build does
- * (React Native's Gradle plugin: `-O`, the source map written apart instead of debug information
- * kept in the bytecode), into a `.hbc` beside it; the script is removed, as it does not ship.
+ * Compiles each script of an Android export made without bytecode twice: as `expo export` does
+ * (`-O`, the debug information kept in the bytecode) into a `.hbc` beside it, and as a release
+ * build does (React Native's Gradle plugin: `-O`, the source map written apart) into
+ * RELEASE_BYTECODE_DIR. The script is removed, as it does not ship.
  */
-export async function compileReleaseBytecode(androidDir: string): Promise<void> {
+export async function compileBytecode(androidDir: string): Promise<void> {
   const scriptsDir = join(androidDir, '_expo', 'static', 'js', 'android');
   const scripts = (await readdir(scriptsDir)).filter((name) => name.endsWith('.js'));
   if (scripts.length === 0) throw new Error(`The Android export holds no script in ${scriptsDir}.`);
+  const releaseDir = join(androidDir, RELEASE_BYTECODE_DIR);
+  await mkdir(releaseDir, { recursive: true });
+  const compile = (args: string[]) => promisify(execFile)(hermesc(), ['-emit-binary', '-O', ...args], { maxBuffer: 64 * 1024 * 1024 });
   for (const name of scripts) {
     const script = join(scriptsDir, name);
-    const out = script.replace(/\.js$/, '.hbc');
-    await promisify(execFile)(hermesc(), ['-emit-binary', '-O', '-output-source-map', '-out', out, script], { maxBuffer: 64 * 1024 * 1024 });
+    const hbc = name.replace(/\.js$/, '.hbc');
+    await compile(['-out', join(scriptsDir, hbc), script]);
+    await compile(['-output-source-map', '-out', join(releaseDir, hbc), script]);
     await rm(script);
   }
 }
@@ -51,7 +59,7 @@ export async function expoExport({ platform, outDir, env, extraArgs = [], cwd = 
   const output: string[] = [];
   try {
     const code = await new Promise<number | null>((done, fail) => {
-      // Android's scripts are compiled afterwards, as a release build compiles them.
+      // Android's scripts are compiled afterwards, as the export and as a release build compile them.
       const bytecode = platform === 'android' ? ['--no-bytecode'] : [];
       const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...bytecode, ...extraArgs], {
         cwd,
@@ -64,7 +72,7 @@ export async function expoExport({ platform, outDir, env, extraArgs = [], cwd = 
       child.once('close', done);
     });
     if (code !== 0) throw new Error(`expo export --platform ${platform} in ${cwd} failed (exit ${code}):\n${output.join('').slice(-4000)}`);
-    if (platform === 'android') await compileReleaseBytecode(outDir);
+    if (platform === 'android') await compileBytecode(outDir);
   } finally {
     await rm(cacheDir, { recursive: true, force: true });
   }

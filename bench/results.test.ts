@@ -119,7 +119,7 @@ describe('the first load of the sign-in screen', () => {
 });
 
 describe('sizes against the skeleton', () => {
-  const skeleton = { webGzipKB: 300, androidBundleMB: 2.5, androidExportKiB: 2400 };
+  const skeleton = { webGzipKB: 300, androidBundleMB: 2.5, androidReleaseMB: 2, androidExportKiB: 2400 };
   const ratioOf = (name: string, app: typeof skeleton, floor = skeleton) =>
     bundleFigures(app, floor, budgets).find((figure) => figure.name === name)!;
 
@@ -136,8 +136,8 @@ describe('sizes against the skeleton', () => {
   });
 
   it('breaks every ratio when the skeleton could not be measured, however small the app', () => {
-    const unmeasured = { webGzipKB: Number.NaN, androidBundleMB: Number.NaN, androidExportKiB: Number.NaN };
-    const tiny = { webGzipKB: 1, androidBundleMB: 0.1, androidExportKiB: 1 };
+    const unmeasured = { webGzipKB: Number.NaN, androidBundleMB: Number.NaN, androidReleaseMB: Number.NaN, androidExportKiB: Number.NaN };
+    const tiny = { webGzipKB: 1, androidBundleMB: 0.1, androidReleaseMB: 0.1, androidExportKiB: 1 };
     const verdicts = bundleFigures(tiny, unmeasured, budgets).map(holds).filter((verdict) => verdict !== undefined);
     expect(verdicts).toEqual([false, false]);
   });

@@ -15,7 +15,7 @@ import { ADDED_LATENCY_MS, DASHBOARD_PATH, isRestorePair, ME_PATH } from './star
 
 const roundList = (values: readonly number[]) => values.map((value) => Math.round(value)).join(', ');
 
-export type BundleSizes = { webGzipKB: number; androidBundleMB: number; androidExportKiB: number };
+export type BundleSizes = { webGzipKB: number; androidBundleMB: number; androidReleaseMB: number; androidExportKiB: number };
 
 /** a / b, or NaN when the floor was not measured (a budget on it then breaks). */
 export const ratio = (value: number, floor: number): number => (Number.isFinite(floor) && floor > 0 ? value / floor : Number.NaN);
@@ -34,15 +34,16 @@ export function bundleFigures(app: BundleSizes, skeleton: BundleSizes, budgets: 
       digits: 3,
       limit: atMost(budgets.webGzipRatioMax),
     },
+    { name: 'android bundle, Hermes, as exported', value: app.androidBundleMB, unit: 'MB', digits: 2, note: against(skeleton.androidBundleMB, 'MB', 2) },
     {
       name: 'android bytecode as a release build compiles it (-O, source map apart)',
-      value: app.androidBundleMB,
+      value: app.androidReleaseMB,
       unit: 'MB',
       digits: 2,
-      note: against(skeleton.androidBundleMB, 'MB', 2),
+      note: `${against(skeleton.androidReleaseMB, 'MB', 2)}; ratio ${ratio(app.androidReleaseMB, skeleton.androidReleaseMB).toFixed(3)}`,
     },
     {
-      name: 'android, bytecode, assets and embedded faces',
+      name: 'android export, bytecode and assets, with the embedded faces',
       value: app.androidExportKiB,
       unit: 'KiB',
       digits: 0,

@@ -4,7 +4,7 @@
 import { join } from 'node:path';
 
 import { PROJECT_ROOT } from '../dev-server/webExport';
-import { androidBundleMB, androidExportKiB, filesUnder, webGzipKB, webScripts } from './bundleSize';
+import { androidBundleMB, androidExportKiB, androidReleaseMB, filesUnder, webGzipKB, webScripts } from './bundleSize';
 import type { Stack } from './browser';
 import { startApi, startStack } from './browser';
 import { readBudgets } from './budgets';
@@ -91,9 +91,10 @@ async function main(): Promise<number> {
         ? {
             webGzipKB: webGzipKB(dirs.webDir),
             androidBundleMB: androidBundleMB(dirs.androidDir),
+            androidReleaseMB: androidReleaseMB(dirs.androidDir),
             androidExportKiB: androidExportKiB(dirs.androidDir, embedded),
           }
-        : { webGzipKB: Number.NaN, androidBundleMB: Number.NaN, androidExportKiB: Number.NaN };
+        : { webGzipKB: Number.NaN, androidBundleMB: Number.NaN, androidReleaseMB: Number.NaN, androidExportKiB: Number.NaN };
     await part('bundle size against the skeleton', bundleFigures(sizes(), sizes(), budgets), async () =>
       bundleFigures(sizes(exports, EMBEDDED_FACES), sizes(skeleton), budgets),
     );
