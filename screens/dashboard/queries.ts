@@ -3,7 +3,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { promoteur } from '../../lib/api';
 import { answerOrNull } from '../common/answers';
 import { useSessionOpen } from '../common/sessionOpen';
-import { readAtMount } from '../common/startRead';
+import { readAtMount, useRetryOnMount } from '../common/startRead';
 import { readDashboard } from './view';
 
 export const dashboardKey = () => ['promoteur-dashboard'] as const;
@@ -18,5 +18,6 @@ export const dashboardQuery = () => queryOptions({ queryKey: dashboardKey(), que
 // trip, not two) and while someone is signed in; a start that ends signed out sends nothing.
 export function useDashboard() {
   const maySeeDashboard = useSessionOpen();
-  return useQuery({ ...dashboardQuery(), select: readDashboard, enabled: maySeeDashboard, refetchOnMount: readAtMount });
+  const retryOnMount = useRetryOnMount(dashboardKey());
+  return useQuery({ ...dashboardQuery(), select: readDashboard, enabled: maySeeDashboard, refetchOnMount: readAtMount, retryOnMount });
 }

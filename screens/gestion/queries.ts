@@ -3,7 +3,7 @@ import { queryOptions, skipToken, useMutation, useQuery, useQueryClient } from '
 import { promoteur } from '../../lib/api';
 import { answerOrNull } from '../common/answers';
 import { useSessionOpen } from '../common/sessionOpen';
-import { readAtMount } from '../common/startRead';
+import { readAtMount, useRetryOnMount } from '../common/startRead';
 import { gestionKey } from '../common/projectKeys';
 import { readGestion } from './view';
 import {
@@ -25,11 +25,13 @@ export const gestionQuery = (slug: string) =>
 
 export function useGestion(slug: string | null) {
   const sessionOpen = useSessionOpen();
+  const retryOnMount = useRetryOnMount(gestionKey(slug));
   return useQuery({
     ...(slug === null ? { queryKey: gestionKey(slug), queryFn: skipToken } : gestionQuery(slug)),
     select: readGestion,
     enabled: sessionOpen,
     refetchOnMount: readAtMount,
+    retryOnMount,
   });
 }
 

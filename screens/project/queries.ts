@@ -3,7 +3,7 @@ import { queryOptions, skipToken, useQuery } from '@tanstack/react-query';
 import { promoteur } from '../../lib/api';
 import { answerOrNull } from '../common/answers';
 import { useSessionOpen } from '../common/sessionOpen';
-import { readAtMount } from '../common/startRead';
+import { readAtMount, useRetryOnMount } from '../common/startRead';
 import { projectKey } from '../common/projectKeys';
 import { readProject } from './view';
 
@@ -17,10 +17,12 @@ export const projectQuery = (slug: string) =>
 
 export function useProject(slug: string | null) {
   const sessionOpen = useSessionOpen();
+  const retryOnMount = useRetryOnMount(projectKey(slug));
   return useQuery({
     ...(slug === null ? { queryKey: projectKey(slug), queryFn: skipToken } : projectQuery(slug)),
     select: readProject,
     enabled: sessionOpen,
     refetchOnMount: readAtMount,
+    retryOnMount,
   });
 }

@@ -3,7 +3,7 @@ import { queryOptions, skipToken, useQuery } from '@tanstack/react-query';
 import { promoteur } from '../../lib/api';
 import { answerOrNull } from '../common/answers';
 import { useSessionOpen } from '../common/sessionOpen';
-import { readAtMount } from '../common/startRead';
+import { readAtMount, useRetryOnMount } from '../common/startRead';
 import { reportingKey } from '../common/projectKeys';
 import { readReport } from './view';
 
@@ -17,10 +17,12 @@ export const reportingQuery = (slug: string) =>
 
 export function useReporting(slug: string | null) {
   const sessionOpen = useSessionOpen();
+  const retryOnMount = useRetryOnMount(reportingKey(slug));
   return useQuery({
     ...(slug === null ? { queryKey: reportingKey(slug), queryFn: skipToken } : reportingQuery(slug)),
     select: readReport,
     enabled: sessionOpen,
     refetchOnMount: readAtMount,
+    retryOnMount,
   });
 }
