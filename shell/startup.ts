@@ -19,7 +19,7 @@ export type StartRead = { queryKey: QueryKey; send: (client: QueryClient) => Pro
 const startRead = <K extends QueryKey>(options: FetchQueryOptions<unknown, Error, unknown, K>): StartRead => ({
   queryKey: options.queryKey,
   // Joins the screen's read when it mounted first, and keeps an answer already there; a failure
-  // is the screen's to show (it reads again at its mount).
+  // is the screen's to show (a pull, or « Actualiser » on the web, reads again).
   send: (client) =>
     client.ensureQueryData(options).then(
       () => undefined,
