@@ -7,6 +7,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 //   ANDROID_ALLOW_CLEARTEXT=1  development builds only: lets the app talk plain http (a local API)
 //   GOOGLE_SERVICES_FILE  path of the Firebase settings file (google-services.json) Android push needs
 const PLACEHOLDER_ORIGIN = 'https://tovira.example';
+// The five faces the styles name.
+const EMBEDDED_FACES = ['Inter_400Regular', 'Inter_500Medium', 'Inter_600SemiBold', 'Inter_700Bold', 'PlayfairDisplay_600SemiBold'];
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const extra: Record<string, unknown> = {
@@ -62,7 +64,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-router', { root: './routes', asyncRoutes: false }],
       // Keeps the token's keystore entry out of Android auto-backup and device transfers.
       ['expo-secure-store', { configureAndroidBackup: true }],
-      'expo-font',
+      // The five faces go into the Android project at build time (its assets/fonts/, where React
+      // Native finds a family by its file's name), so they are there at launch and the app loads
+      // none before its first frame. The web page declares its own WOFF2 subsets.
+      // The names are ui/fonts.ts's (npm run check:android checks the five files in the project).
+      ['expo-font', { android: { fonts: EMBEDDED_FACES.map((name) => `./assets/fonts/${name}.ttf`) } }],
       ['expo-splash-screen', { backgroundColor: '#f5ebdc', image: './assets/brand/splash.png', imageWidth: 200 }],
       // The status bar draws the icon from its alpha alone (the launcher icon would show as a
       // white square); the colour tints it in the notification shade: the brand's gold (cta).

@@ -1,7 +1,44 @@
 // The app's entry. The session starts here, before the router draws its first frame (it renders in a
-// transition, after this module has run): a stored session's restore and the read of the screen it
-// opens on go out while React renders, instead of after it.
-import { startSession } from './shell/startup';
-import 'expo-router/entry';
+// transition, after the router's entry has run): a stored session's restore and the read of the
+// screen it opens on go out while React renders, instead of after it.
+/* eslint-disable @typescript-eslint/no-require-imports -- each step requires its part of the app when its turn comes */
+import { Platform } from 'react-native';
 
-startSession();
+type RouteContext = { keys: () => string[]; (key: string): unknown };
+
+const startSession = () => (require('./shell/startup') as typeof import('./shell/startup')).startSession();
+
+// In the browser the app is evaluated in a few tasks instead of one: the session's start, then the
+// framework in the order the router's own entry takes it (expo-router/entry-classic). On a slow
+// phone one task of three quarters of a second (the module loader, the style set-up) kept the
+// page from drawing or answering anything meanwhile.
+const STEPS: (() => void)[] = [
+  startSession,
+  () => require('@expo/metro-runtime'),
+  () => require('expo-router/build/qualified-entry'),
+  // The route files, which the router would require as it builds its routes at its first render.
+  () => {
+    const { ctx } = require('expo-router/_ctx') as { ctx: RouteContext };
+    ctx.keys().forEach((key) => ctx(key));
+  },
+  () => require('expo-router/build/renderRootComponent').renderRootComponent(require('expo-router/build/qualified-entry').App),
+];
+
+// Each step in a task of its own, the first one after the task that ran the script.
+function runSteps(steps: readonly (() => void)[]): void {
+  const [step, ...rest] = steps;
+  if (step === undefined) return;
+  setTimeout(() => {
+    step();
+    runSteps(rest);
+  }, 0);
+}
+
+if (Platform.OS === 'web') {
+  runSteps(STEPS);
+} else {
+  // A phone's native side runs the app's component as soon as the bundle has run: it must be
+  // registered by then.
+  startSession();
+  require('expo-router/entry');
+}

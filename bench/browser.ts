@@ -121,7 +121,10 @@ function trackInFlight(context: BrowserContext): Visit['settled'] {
 }
 
 /** A fresh context (no storage, no cache), with the token in session storage before the app starts. */
-export async function openVisit(stack: Stack, { token, markers = [] }: { token?: string; markers?: string[] }): Promise<Visit> {
+export async function openVisit(
+  stack: Pick<Stack, 'browser'> & { web: { url: string } },
+  { token, markers = [] }: { token?: string; markers?: string[] },
+): Promise<Visit> {
   // The page looks markers up as XPath string literals.
   const quoted = markers.find((marker) => marker.includes('"'));
   if (quoted !== undefined) throw new Error(`A marker text cannot hold a double quote: ${quoted}`);

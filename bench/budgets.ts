@@ -11,10 +11,18 @@ export type Budgets = {
   signInFirstLoadKiB: number;
   /** The same first load over the skeleton page's first load from the same host. */
   signInFirstLoadRatioMax: number;
-  /** Points the sign-in's Lighthouse performance score may stay under the skeleton's in the same run. */
-  signInScoreBelowSkeletonMax: number;
+  /** Points each screen's Lighthouse performance score may stay under the skeleton's in the same run. */
+  screenScoreBelowSkeletonMax: number;
   /** Largest contentful paint of the signed-in dashboard under Lighthouse's mobile profile, in ms. */
   dashboardLcpMsMax: number;
+  /** The same for project detail and the report, opened by their addresses with a stored session. */
+  projectLcpMsMax: number;
+  /** The longest task before the first screen under a 4× slower CPU, over the skeleton's. */
+  longestTaskRatioMax: number;
+  /** On the slow link: the sign-in usable, over the time the skeleton draws its first screen. */
+  slowLinkSignInRatioMax: number;
+  /** On the slow link: a stored session's projects drawn, over the skeleton's first draw. */
+  slowLinkProjectsRatioMax: number;
   /** (t400 − t0) / 400 for start-up with a stored token. */
   startupSlopeMax: number;
   /** API requests from navigation to the dashboard's projects, with a valid stored token. */
@@ -32,8 +40,12 @@ const KEYS = [
   'androidExportRatioMax',
   'signInFirstLoadKiB',
   'signInFirstLoadRatioMax',
-  'signInScoreBelowSkeletonMax',
+  'screenScoreBelowSkeletonMax',
   'dashboardLcpMsMax',
+  'projectLcpMsMax',
+  'longestTaskRatioMax',
+  'slowLinkSignInRatioMax',
+  'slowLinkProjectsRatioMax',
   'startupSlopeMax',
   'startupRequestsWithToken',
   'startupRequestsWithoutToken',

@@ -1,7 +1,8 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { RELEASE_BYTECODE_DIR } from './exports';
 import type { RawSourceMap } from './sourceMap';
 
 export function filesUnder(dir: string, suffix: string): string[] {
@@ -42,14 +43,22 @@ export function androidBundleMB(androidDir: string): number {
   return hermesBundles(androidDir).reduce((sum, path) => sum + statSync(path).size, 0) / 1_000_000;
 }
 
+/** Size of the bytecode a release build compiles (bench/exports.ts), in MB of 1,000,000 bytes. */
+export function androidReleaseMB(androidDir: string): number {
+  const files = filesUnder(join(androidDir, RELEASE_BYTECODE_DIR), '.hbc');
+  if (files.length === 0) throw new Error('The Android export holds no release bytecode.');
+  return files.reduce((sum, path) => sum + statSync(path).size, 0) / 1_000_000;
+}
+
 /**
- * The Android export as an app carries it: the Hermes bytecode and every asset (font faces,
- * images), in KiB of 1024 bytes. The export's metadata.json is a build manifest, not shipped.
+ * The Android export as an app carries it: the export's Hermes bytecode and every asset (images),
+ * plus the files the native project embeds instead (the font faces), in KiB of 1024 bytes. The
+ * export's metadata.json is a build manifest, not shipped.
  */
-export function androidExportKiB(androidDir: string): number {
+export function androidExportKiB(androidDir: string, embedded: readonly string[] = []): number {
   const bytecode = hermesBundles(androidDir);
-  const assets = filesUnder(join(androidDir, 'assets'), '');
-  return [...bytecode, ...assets].reduce((sum, path) => sum + statSync(path).size, 0) / 1024;
+  const assets = existsSync(join(androidDir, 'assets')) ? filesUnder(join(androidDir, 'assets'), '') : [];
+  return [...bytecode, ...assets, ...embedded].reduce((sum, path) => sum + statSync(path).size, 0) / 1024;
 }
 
 export type WebScript = { file: string; code: string; map: RawSourceMap };

@@ -1,7 +1,7 @@
 import type { Budgets } from './budgets';
 import { holds } from './figures';
 import type { PageScore } from './lighthouse';
-import { bundleFigures, idleFigures, lighthouseFigures, signInLoadFigures, startupFigures } from './results';
+import { bundleFigures, firstScreenFigures, idleFigures, lighthouseFigures, signInLoadFigures, startupFigures, type FirstScreens } from './results';
 import type { StartupResult } from './startup';
 
 // The verdicts are read against fixed limits (the goals the bench is held to), not against
@@ -11,8 +11,12 @@ const budgets: Budgets = {
   androidExportRatioMax: 1.05,
   signInFirstLoadKiB: 400,
   signInFirstLoadRatioMax: 1.3,
-  signInScoreBelowSkeletonMax: 0,
+  screenScoreBelowSkeletonMax: 3,
   dashboardLcpMsMax: 3000,
+  projectLcpMsMax: 2600,
+  longestTaskRatioMax: 0.7,
+  slowLinkSignInRatioMax: 1.05,
+  slowLinkProjectsRatioMax: 1.1,
   startupSlopeMax: 1.2,
   startupRequestsWithToken: 2,
   startupRequestsWithoutToken: 0,
@@ -21,6 +25,7 @@ const budgets: Budgets = {
 };
 const ME = '/api/users/me';
 const DASHBOARD = '/api/mobile/promoteur/dashboard';
+const PROJECT = '/api/mobile/promoteur/projects/immeuble-le-plateau';
 
 const start = (requestsWithToken: string[][], requestsWithoutToken: string[] = []): StartupResult => ({
   t0: 350,
@@ -30,6 +35,7 @@ const start = (requestsWithToken: string[][], requestsWithoutToken: string[] = [
   runs400: [760],
   requestsWithToken,
   requestsWithoutToken,
+  requestsOpenedOn: [],
 });
 
 const requestFigures = (result: StartupResult) =>
@@ -50,6 +56,16 @@ it.each(cases)('start-up requests: $name', ({ result, withToken, withoutToken })
   const [tokenFigure, noTokenFigure] = requestFigures(result);
   expect(holds(tokenFigure)).toBe(withToken);
   expect(holds(noTokenFigure)).toBe(withoutToken);
+});
+
+it.each([
+  { name: 'the user and the project, once each', requests: [PROJECT, ME], held: true },
+  { name: 'the project read twice', requests: [ME, PROJECT, PROJECT], held: false },
+  { name: 'the projects read in its place', requests: [ME, DASHBOARD], held: false },
+])('start-up requests opened on project detail: $name', ({ requests, held }) => {
+  const result = { ...start([[ME, DASHBOARD]]), requestsOpenedOn: [{ screen: 'project detail', read: PROJECT, requests }] };
+  const figure = startupFigures(result, budgets).find((f) => f.name.endsWith('opened on project detail'))!;
+  expect(holds(figure)).toBe(held);
 });
 
 it('the slope figure keeps its budget only up to the limit', () => {
@@ -103,7 +119,7 @@ describe('the first load of the sign-in screen', () => {
 });
 
 describe('sizes against the skeleton', () => {
-  const skeleton = { webGzipKB: 300, androidBundleMB: 2.5, androidExportKiB: 2400 };
+  const skeleton = { webGzipKB: 300, androidBundleMB: 2.5, androidReleaseMB: 2, androidExportKiB: 2400 };
   const ratioOf = (name: string, app: typeof skeleton, floor = skeleton) =>
     bundleFigures(app, floor, budgets).find((figure) => figure.name === name)!;
 
@@ -120,8 +136,8 @@ describe('sizes against the skeleton', () => {
   });
 
   it('breaks every ratio when the skeleton could not be measured, however small the app', () => {
-    const unmeasured = { webGzipKB: Number.NaN, androidBundleMB: Number.NaN, androidExportKiB: Number.NaN };
-    const tiny = { webGzipKB: 1, androidBundleMB: 0.1, androidExportKiB: 1 };
+    const unmeasured = { webGzipKB: Number.NaN, androidBundleMB: Number.NaN, androidReleaseMB: Number.NaN, androidExportKiB: Number.NaN };
+    const tiny = { webGzipKB: 1, androidBundleMB: 0.1, androidReleaseMB: 0.1, androidExportKiB: 1 };
     const verdicts = bundleFigures(tiny, unmeasured, budgets).map(holds).filter((verdict) => verdict !== undefined);
     expect(verdicts).toEqual([false, false]);
   });
@@ -129,21 +145,64 @@ describe('sizes against the skeleton', () => {
 
 describe('lighthouse', () => {
   const page = (score: number, lcpMs = 2000): PageScore => ({ score, lcpMs, scores: [score], lcps: [lcpMs] });
-  const verdicts = (scores: Parameters<typeof lighthouseFigures>[0]) => {
-    const figures = lighthouseFigures(scores, budgets);
-    const of = (name: string) => holds(figures.find((figure) => figure.name === name)!);
-    return { signIn: of('lighthouse score, sign-in'), lcp: of('lighthouse largest contentful paint, signed-in dashboard') };
-  };
-
-  it.each([
-    { name: 'sign-in above the skeleton, paint in time', signIn: 90, skeleton: 85, lcpMs: 2500, expected: { signIn: true, lcp: true } },
-    { name: 'sign-in level with the skeleton, paint at the limit', signIn: 85, skeleton: 85, lcpMs: 3000, expected: { signIn: true, lcp: true } },
-    { name: 'sign-in a point under the skeleton, paint late', signIn: 84, skeleton: 85, lcpMs: 3001, expected: { signIn: false, lcp: false } },
-  ])('$name', ({ signIn, skeleton, lcpMs, expected }) => {
-    expect(verdicts({ signIn: page(signIn), dashboard: page(70, lcpMs), skeleton: page(skeleton) })).toEqual(expected);
+  const verdicts = (scores: Parameters<typeof lighthouseFigures>[0]) =>
+    Object.fromEntries(
+      lighthouseFigures(scores, budgets)
+        .filter((figure) => figure.limit !== undefined)
+        .map((figure) => [figure.name.replace('lighthouse ', ''), holds(figure)]),
+    );
+  const every = (score: number, lcpMs?: number) => ({
+    signIn: page(score, lcpMs),
+    dashboard: page(score, lcpMs),
+    project: page(score, lcpMs),
+    gestion: page(score, lcpMs),
+    report: page(score, lcpMs),
   });
 
-  it('breaks the score budget when the skeleton was not scored', () => {
-    expect(verdicts({ signIn: page(100), dashboard: page(90) }).signIn).toBe(false);
+  it.each([
+    { name: 'every screen three points under the skeleton', skeleton: 90, scores: every(87), broken: [] },
+    { name: 'the report four under', skeleton: 90, scores: { ...every(90), report: page(86) }, broken: ['score, report'] },
+    { name: 'project detail painting late', skeleton: 90, scores: { ...every(90), project: page(90, 2601) }, broken: ['largest contentful paint, project detail'] },
+    {
+      name: 'every paint at 2.7 s: the projects and rental management allow it',
+      skeleton: 90,
+      scores: every(90, 2700),
+      broken: ['largest contentful paint, project detail', 'largest contentful paint, report'],
+    },
+  ])('$name', ({ skeleton, scores, broken }) => {
+    const all = verdicts({ ...scores, skeleton: page(skeleton) });
+    expect(Object.keys(all)).toHaveLength(8);
+    expect(Object.keys(all).filter((name) => !all[name])).toEqual(broken);
+  });
+
+  it('breaks every score budget when the skeleton was not scored, and a screen not scored', () => {
+    const all = verdicts({ ...every(100), gestion: undefined });
+    expect(Object.entries(all).filter(([name]) => name.startsWith('score')).every(([, held]) => held === false)).toBe(true);
+    expect(all['largest contentful paint, project detail']).toBe(true);
+  });
+});
+
+describe('before the first screen', () => {
+  const runs: FirstScreens = {
+    longestTaskMs: [500, 520, 510],
+    skeletonLongestTaskMs: [750, 740, 760],
+    signInMs: [3100, 3150, 3120],
+    projectsMs: [3300, 3290, 3310],
+    skeletonMs: [3000, 3010, 2990],
+  };
+  const verdicts = (over: Partial<FirstScreens>) =>
+    firstScreenFigures({ ...runs, ...over }, budgets)
+      .filter((figure) => figure.limit !== undefined)
+      .map((figure) => ({ name: figure.name, value: Number(figure.value.toFixed(3)), held: holds(figure) }));
+
+  it.each([
+    { name: 'every figure within its ratio', over: {}, values: [0.68, 1.04, 1.1], held: [true, true, true] },
+    { name: 'a long start-up task', over: { longestTaskMs: [560, 530, 540] }, values: [0.72, 1.04, 1.1], held: [false, true, true] },
+    { name: 'a slow sign-in and slower projects', over: { signInMs: [3200], projectsMs: [3400] }, values: [0.68, 1.067, 1.133], held: [true, false, false] },
+    { name: 'no skeleton measured', over: { skeletonLongestTaskMs: [], skeletonMs: [] }, values: [Number.NaN, Number.NaN, Number.NaN], held: [false, false, false] },
+  ])('$name', ({ over, values, held }) => {
+    const found = verdicts(over);
+    expect(found.map((figure) => figure.value)).toEqual(values);
+    expect(found.map((figure) => figure.held)).toEqual(held);
   });
 });

@@ -2,7 +2,8 @@ import type { LoadedResource } from './browser';
 import type { Budgets } from './budgets';
 import type { PackageUse } from './coverage';
 import type { Figure } from './figures';
-import { atLeast, atMost, exactly } from './figures';
+import { atLeast, atMost, exactly, median } from './figures';
+import { CPU_SLOWDOWN, SLOW_LINK } from './firstScreen';
 import type { PageScore } from './lighthouse';
 import type { Rest } from './idle';
 import type { ScaleResult } from './scale';
@@ -14,7 +15,7 @@ import { ADDED_LATENCY_MS, DASHBOARD_PATH, isRestorePair, ME_PATH } from './star
 
 const roundList = (values: readonly number[]) => values.map((value) => Math.round(value)).join(', ');
 
-export type BundleSizes = { webGzipKB: number; androidBundleMB: number; androidExportKiB: number };
+export type BundleSizes = { webGzipKB: number; androidBundleMB: number; androidReleaseMB: number; androidExportKiB: number };
 
 /** a / b, or NaN when the floor was not measured (a budget on it then breaks). */
 export const ratio = (value: number, floor: number): number => (Number.isFinite(floor) && floor > 0 ? value / floor : Number.NaN);
@@ -33,9 +34,16 @@ export function bundleFigures(app: BundleSizes, skeleton: BundleSizes, budgets: 
       digits: 3,
       limit: atMost(budgets.webGzipRatioMax),
     },
-    { name: 'android bundle, Hermes', value: app.androidBundleMB, unit: 'MB', digits: 2, note: against(skeleton.androidBundleMB, 'MB', 2) },
+    { name: 'android bundle, Hermes, as exported', value: app.androidBundleMB, unit: 'MB', digits: 2, note: against(skeleton.androidBundleMB, 'MB', 2) },
     {
-      name: 'android export, bytecode and assets',
+      name: 'android bytecode as a release build compiles it (-O, source map apart)',
+      value: app.androidReleaseMB,
+      unit: 'MB',
+      digits: 2,
+      note: `${against(skeleton.androidReleaseMB, 'MB', 2)}; ratio ${ratio(app.androidReleaseMB, skeleton.androidReleaseMB).toFixed(3)}`,
+    },
+    {
+      name: 'android export, bytecode and assets, with the embedded faces',
       value: app.androidExportKiB,
       unit: 'KiB',
       digits: 0,
@@ -93,32 +101,111 @@ export function signInLoadFigures(
 
 const listed = (values: readonly number[], digits = 0) => values.map((value) => value.toFixed(digits)).join(', ');
 
-/** Lighthouse's performance scores of the sign-in, the signed-in dashboard and the skeleton's page, and the dashboard's largest paint. */
-export function lighthouseFigures(
-  scores: { signIn?: PageScore; dashboard?: PageScore; skeleton?: PageScore },
-  budgets: Budgets,
-): Figure[] {
+/** The screens Lighthouse scores, in the order they print, and the budget of each one's largest paint. */
+export const LIGHTHOUSE_SCREENS = [
+  { name: 'signIn', label: 'sign-in', lcpBudget: undefined },
+  { name: 'dashboard', label: 'projects', lcpBudget: 'dashboardLcpMsMax' },
+  { name: 'project', label: 'project detail', lcpBudget: 'projectLcpMsMax' },
+  { name: 'gestion', label: 'rental management', lcpBudget: undefined },
+  { name: 'report', label: 'report', lcpBudget: 'projectLcpMsMax' },
+] as const satisfies readonly { name: string; label: string; lcpBudget?: keyof Budgets }[];
+
+export type LighthouseScreen = (typeof LIGHTHOUSE_SCREENS)[number]['name'];
+
+/**
+ * Lighthouse's performance score and largest paint of every screen beside the skeleton's page in
+ * the same run: each score at most a few points under the skeleton's, the reading screens' paints
+ * within their budgets.
+ */
+export function lighthouseFigures(scores: Partial<Record<LighthouseScreen | 'skeleton', PageScore>>, budgets: Budgets): Figure[] {
   const nan = Number.NaN;
-  const skeletonScore = scores.skeleton?.score ?? nan;
+  const skeleton = scores.skeleton;
+  const skeletonScore = skeleton?.score ?? nan;
   const runs = (score?: PageScore) => (score ? `runs ${listed(score.scores)}` : undefined);
-  return [
-    { name: 'lighthouse score, skeleton page', value: skeletonScore, unit: '', digits: 0, note: runs(scores.skeleton) },
+  const figures: Figure[] = [
+    { name: 'lighthouse score, skeleton page', value: skeletonScore, unit: '', digits: 0, note: runs(skeleton) },
     {
-      name: 'lighthouse score, sign-in',
-      value: scores.signIn?.score ?? nan,
-      unit: '',
-      digits: 0,
-      limit: atLeast(skeletonScore - budgets.signInScoreBelowSkeletonMax),
-      note: `${runs(scores.signIn) ?? ''}; bound: the skeleton's score in this run`,
-    },
-    { name: 'lighthouse score, signed-in dashboard', value: scores.dashboard?.score ?? nan, unit: '', digits: 0, note: runs(scores.dashboard) },
-    {
-      name: 'lighthouse largest contentful paint, signed-in dashboard',
-      value: scores.dashboard?.lcpMs ?? nan,
+      name: 'lighthouse largest contentful paint, skeleton page',
+      value: skeleton?.lcpMs ?? nan,
       unit: 'ms',
       digits: 0,
-      limit: atMost(budgets.dashboardLcpMsMax),
-      note: scores.dashboard ? `runs ${listed(scores.dashboard.lcps)}` : undefined,
+      note: skeleton ? `runs ${listed(skeleton.lcps)}` : undefined,
+    },
+  ];
+  for (const { name, label, lcpBudget } of LIGHTHOUSE_SCREENS) {
+    const score = scores[name];
+    figures.push(
+      {
+        name: `lighthouse score, ${label}`,
+        value: score?.score ?? nan,
+        unit: '',
+        digits: 0,
+        limit: atLeast(skeletonScore - budgets.screenScoreBelowSkeletonMax),
+        note: `${runs(score) ?? 'not scored'}; bound: the skeleton's score in this run − ${budgets.screenScoreBelowSkeletonMax}`,
+      },
+      {
+        name: `lighthouse largest contentful paint, ${label}`,
+        value: score?.lcpMs ?? nan,
+        unit: 'ms',
+        digits: 0,
+        ...(lcpBudget === undefined ? {} : { limit: atMost(budgets[lcpBudget]) }),
+        note: score ? `runs ${listed(score.lcps)}` : undefined,
+      },
+    );
+  }
+  return figures;
+}
+
+export type FirstScreens = {
+  /** The longest task before the first screen (the sign-in, nothing stored), 4× slower CPU. */
+  longestTaskMs: number[];
+  skeletonLongestTaskMs: number[];
+  /** Slow link and 4× slower CPU: the sign-in usable, a stored session's projects drawn, the skeleton's first screen drawn. */
+  signInMs: number[];
+  projectsMs: number[];
+  skeletonMs: number[];
+};
+
+/** Where a promoteur waits before the first screen, each figure beside the skeleton's in the same run. */
+export function firstScreenFigures(runs: FirstScreens, budgets: Budgets): Figure[] {
+  const task = median(runs.longestTaskMs);
+  const skeletonTask = median(runs.skeletonLongestTaskMs);
+  const skeletonDraw = median(runs.skeletonMs);
+  const signIn = median(runs.signInMs);
+  const projects = median(runs.projectsMs);
+  const link = `${SLOW_LINK.downBitsPerS / 1_000_000} Mbit/s, ${SLOW_LINK.latencyMs} ms, ${CPU_SLOWDOWN}× CPU`;
+  return [
+    {
+      name: `longest task before the sign-in, ${CPU_SLOWDOWN}× CPU, median`,
+      value: task,
+      unit: 'ms',
+      digits: 0,
+      note: `runs ${roundList(runs.longestTaskMs)}; skeleton ${roundList(runs.skeletonLongestTaskMs)}`,
+    },
+    {
+      name: "longest task before the first screen over the skeleton's",
+      value: ratio(task, skeletonTask),
+      unit: '',
+      digits: 2,
+      limit: atMost(budgets.longestTaskRatioMax),
+      note: against(skeletonTask, 'ms', 0),
+    },
+    { name: `slow link (${link}), skeleton's first screen drawn`, value: skeletonDraw, unit: 'ms', digits: 0, note: `runs ${roundList(runs.skeletonMs)}` },
+    { name: 'slow link, sign-in usable', value: signIn, unit: 'ms', digits: 0, note: `runs ${roundList(runs.signInMs)}` },
+    {
+      name: "slow link, sign-in usable over the skeleton's first draw",
+      value: ratio(signIn, skeletonDraw),
+      unit: '',
+      digits: 2,
+      limit: atMost(budgets.slowLinkSignInRatioMax),
+    },
+    { name: "slow link, a stored session's projects drawn", value: projects, unit: 'ms', digits: 0, note: `runs ${roundList(runs.projectsMs)}` },
+    {
+      name: "slow link, projects drawn over the skeleton's first draw",
+      value: ratio(projects, skeletonDraw),
+      unit: '',
+      digits: 2,
+      limit: atMost(budgets.slowLinkProjectsRatioMax),
     },
   ];
 }
@@ -163,7 +250,7 @@ export function firstLoadFigures(resources: readonly LoadedResource[], packages:
 
 export function startupFigures(result: StartupResult, budgets: Budgets): Figure[] {
   const starts = result.requestsWithToken;
-  const pairs = starts.filter(isRestorePair).length;
+  const pairs = starts.filter((paths) => isRestorePair(paths)).length;
   const most = starts.reduce((max, paths) => Math.max(max, paths.length), 0);
   const odd = starts.find((paths) => !isRestorePair(paths));
   return [
@@ -193,6 +280,16 @@ export function startupFigures(result: StartupResult, budgets: Budgets): Figure[
         ? { note: `${ME_PATH} and ${DASHBOARD_PATH} in ${pairs} of ${starts.length} starts` }
         : { broken: `a start sent ${odd.join(', ') || 'nothing'}, not exactly ${ME_PATH} and ${DASHBOARD_PATH}` }),
     },
+    ...result.requestsOpenedOn.map(
+      ({ screen, read, requests }): Figure => ({
+        name: `start-up requests with a valid token, opened on ${screen}`,
+        value: requests.length,
+        unit: 'requests',
+        digits: 0,
+        limit: exactly(budgets.startupRequestsWithToken),
+        ...(isRestorePair(requests, read) ? { note: `${ME_PATH} and ${read}` } : { broken: `sent ${requests.join(', ') || 'nothing'}` }),
+      }),
+    ),
     {
       name: 'start-up requests with no token, before the sign-in screen',
       value: result.requestsWithoutToken.length,

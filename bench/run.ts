@@ -1,7 +1,10 @@
 // `npm run bench`: builds the web and Android exports of the app and of a bare expo-router skeleton
 // of the same SDK, measures the app against bench/budgets.json (sizes as ratios to the skeleton's),
 // prints one line per figure and a closing count, and exits non-zero when a budget is broken.
-import { androidBundleMB, androidExportKiB, webGzipKB, webScripts } from './bundleSize';
+import { join } from 'node:path';
+
+import { PROJECT_ROOT } from '../dev-server/webExport';
+import { androidBundleMB, androidExportKiB, androidReleaseMB, filesUnder, webGzipKB, webScripts } from './bundleSize';
 import type { Stack } from './browser';
 import { startApi, startStack } from './browser';
 import { readBudgets } from './budgets';
@@ -10,21 +13,36 @@ import { buildExports } from './exports';
 import type { Figure } from './figures';
 import { atMost, exactly, figureLine, summary } from './figures';
 import { measureFirstLoad } from './firstLoad';
+import { measureFirstScreens } from './firstScreen';
 import { measureIdle, REST_MS } from './idle';
 import { measureLighthouse } from './lighthouse';
 import type { BundleSizes } from './results';
-import { bundleFigures, firstLoadFigures, idleFigures, lighthouseFigures, scaleFigures, signInLoadFigures, startupFigures } from './results';
+import {
+  bundleFigures,
+  firstLoadFigures,
+  firstScreenFigures,
+  idleFigures,
+  LIGHTHOUSE_SCREENS,
+  lighthouseFigures,
+  scaleFigures,
+  signInLoadFigures,
+  startupFigures,
+} from './results';
 import { measureScale, SCALE_CASES } from './scale';
 import type { SignInLoad } from './signInLoad';
 import { measureSignInLoad } from './signInLoad';
 import { buildSkeletonExports, prepareSkeleton } from './skeleton';
-import { measureStartup, STARTUP_ACCOUNT } from './startup';
+import { FIRST_PROJECT, measureStartup, SIGN_IN_MARKER, STARTUP_ACCOUNT } from './startup';
 import { TOKEN_KEY } from '../lib/tokenStorage.web';
 
 const figures: Figure[] = [];
 // The text the skeleton's first route draws.
 const SKELETON_MARKER = 'Accueil';
 const log = (text: string) => process.stderr.write(`${text}\n`);
+// A rented project of the start-up account: its detail, rental management and report all read.
+const READ_SLUG = 'immeuble-le-plateau';
+// The faces the Android project embeds (expo-font's config plugin): shipped, though not in the export.
+const EMBEDDED_FACES = filesUnder(join(PROJECT_ROOT, 'assets', 'fonts'), '.ttf');
 
 function report(more: Figure[]): void {
   for (const figure of more) {
@@ -68,12 +86,17 @@ async function main(): Promise<number> {
     const { webDir } = exports;
     const skeletonWeb = skeleton?.webDir;
 
-    const sizes = (dirs?: Exports): BundleSizes =>
+    const sizes = (dirs?: Exports, embedded: readonly string[] = []): BundleSizes =>
       dirs
-        ? { webGzipKB: webGzipKB(dirs.webDir), androidBundleMB: androidBundleMB(dirs.androidDir), androidExportKiB: androidExportKiB(dirs.androidDir) }
-        : { webGzipKB: Number.NaN, androidBundleMB: Number.NaN, androidExportKiB: Number.NaN };
+        ? {
+            webGzipKB: webGzipKB(dirs.webDir),
+            androidBundleMB: androidBundleMB(dirs.androidDir),
+            androidReleaseMB: androidReleaseMB(dirs.androidDir),
+            androidExportKiB: androidExportKiB(dirs.androidDir, embedded),
+          }
+        : { webGzipKB: Number.NaN, androidBundleMB: Number.NaN, androidReleaseMB: Number.NaN, androidExportKiB: Number.NaN };
     await part('bundle size against the skeleton', bundleFigures(sizes(), sizes(), budgets), async () =>
-      bundleFigures(sizes(exports), sizes(skeleton), budgets),
+      bundleFigures(sizes(exports, EMBEDDED_FACES), sizes(skeleton), budgets),
     );
 
     stack = await startStack(api, webDir);
@@ -90,15 +113,45 @@ async function main(): Promise<number> {
       },
     );
 
-    await part('lighthouse, mobile profile', lighthouseFigures({}, budgets), async () => {
+    await part('lighthouse, mobile profile, every screen', lighthouseFigures({}, budgets), async () => {
       await running.control.reset();
-      const token = await running.control.issueToken(STARTUP_ACCOUNT);
+      const session = { [TOKEN_KEY]: await running.control.issueToken(STARTUP_ACCOUNT) };
       const scores = await measureLighthouse([
         { name: 'signIn', webDir },
-        { name: 'dashboard', webDir, sessionStorage: { [TOKEN_KEY]: token } },
+        { name: 'dashboard', webDir, sessionStorage: session },
+        { name: 'project', webDir, path: `/projet/${READ_SLUG}`, sessionStorage: session },
+        { name: 'gestion', webDir, path: `/projet/${READ_SLUG}/gestion`, sessionStorage: session },
+        { name: 'report', webDir, path: `/projet/${READ_SLUG}/reporting`, sessionStorage: session },
         ...(skeletonWeb ? [{ name: 'skeleton', webDir: skeletonWeb }] : []),
       ]);
-      return lighthouseFigures({ signIn: scores.get('signIn'), dashboard: scores.get('dashboard'), skeleton: scores.get('skeleton') }, budgets);
+      const screens = Object.fromEntries([...LIGHTHOUSE_SCREENS.map(({ name }) => name), 'skeleton'].map((name) => [name, scores.get(name)]));
+      return lighthouseFigures(screens, budgets);
+    });
+
+    const noFirstScreens = { longestTaskMs: [], skeletonLongestTaskMs: [], signInMs: [], projectsMs: [], skeletonMs: [] };
+    await part('before the first screen: 4× slower CPU, slow link', firstScreenFigures(noFirstScreens, budgets), async () => {
+      await running.control.reset();
+      const token = await running.control.issueToken(STARTUP_ACCOUNT);
+      const runs = await measureFirstScreens(
+        running.browser,
+        [
+          { name: 'signIn', webDir, marker: SIGN_IN_MARKER },
+          { name: 'projects', webDir, marker: FIRST_PROJECT, token },
+          ...(skeletonWeb ? [{ name: 'skeleton', webDir: skeletonWeb, marker: SKELETON_MARKER }] : []),
+        ],
+        { longTasks: ['signIn', 'skeleton'], slowLink: ['signIn', 'projects', 'skeleton'] },
+      );
+      const of = (name: string) => runs.get(name) ?? { slowLinkMs: [], longestTaskMs: [] };
+      return firstScreenFigures(
+        {
+          longestTaskMs: of('signIn').longestTaskMs,
+          skeletonLongestTaskMs: of('skeleton').longestTaskMs,
+          signInMs: of('signIn').slowLinkMs,
+          projectsMs: of('projects').slowLinkMs,
+          skeletonMs: of('skeleton').slowLinkMs,
+        },
+        budgets,
+      );
     });
 
     await part('what loads before the first screen', [], async () => {

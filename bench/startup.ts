@@ -9,16 +9,24 @@ export const SIGN_IN_MARKER = 'Connectez-vous';
 export const ME_PATH = '/api/users/me';
 export const DASHBOARD_PATH = '/api/mobile/promoteur/dashboard';
 export const ADDED_LATENCY_MS = 400;
+const OPENED_SLUG = 'immeuble-le-plateau';
+const PROJECT_PATH = `/api/mobile/promoteur/projects/${OPENED_SLUG}`;
+/** The reading screens a link opens, each with its read and a text its answer draws. */
+export const OPENED_SCREENS = [
+  { screen: 'project detail', path: `/projet/${OPENED_SLUG}`, read: PROJECT_PATH, marker: 'Immeuble Le Plateau' },
+  { screen: 'rental management', path: `/projet/${OPENED_SLUG}/gestion`, read: `${PROJECT_PATH}/gestion`, marker: 'Baux (' },
+  { screen: 'report', path: `/projet/${OPENED_SLUG}/reporting`, read: `${PROJECT_PATH}/reporting`, marker: 'Encaissements (' },
+] as const;
 
 type Start = { ms: number; requests: string[] };
 
-/** One cold start with the token stored: navigation to the first project card, and the API requests sent by then. */
-async function startSignedIn(stack: Stack, token: string): Promise<Start> {
-  const visit = await openVisit(stack, { token, markers: [FIRST_PROJECT] });
+/** One cold start with the token stored: navigation to the screen's marker (the first project card), and the API requests sent by then. */
+async function startSignedIn(stack: Stack, token: string, path = '/', marker: string = FIRST_PROJECT): Promise<Start> {
+  const visit = await openVisit(stack, { token, markers: [marker] });
   const { context, page } = visit;
   try {
-    await page.goto('/');
-    const ms = await firstShown(page, FIRST_PROJECT);
+    await page.goto(path);
+    const ms = await firstShown(page, marker);
     return { ms, requests: await requestsStartedBy(visit, stack.api.url, ms) };
   } finally {
     await context.close();
@@ -44,6 +52,8 @@ export type StartupResult = {
   /** The API requests each measured start had sent by the time the projects showed. */
   requestsWithToken: string[][];
   requestsWithoutToken: string[];
+  /** The API requests of one start opened on each reading screen's address, by the time its answer showed. */
+  requestsOpenedOn: { screen: string; read: string; requests: string[] }[];
 };
 
 /**
@@ -74,7 +84,17 @@ export async function measureStartup(stack: Stack, runs = 5): Promise<StartupRes
     runs400,
     requestsWithToken,
     requestsWithoutToken: await requestsBeforeSignIn(stack),
+    requestsOpenedOn: await requestsOpenedOn(stack, token),
   };
+}
+
+/** One start on each reading screen's address, one after the other. */
+async function requestsOpenedOn(stack: Stack, token: string): Promise<StartupResult['requestsOpenedOn']> {
+  const starts: StartupResult['requestsOpenedOn'] = [];
+  for (const { screen, path, read, marker } of OPENED_SCREENS) {
+    starts.push({ screen, read, requests: (await startSignedIn(stack, token, path, marker)).requests });
+  }
+  return starts;
 }
 
 /** With nothing stored: the API requests sent before the sign-in screen shows. */
@@ -90,7 +110,7 @@ async function requestsBeforeSignIn(stack: Stack): Promise<string[]> {
   }
 }
 
-/** True when the requests are exactly one getMe and one dashboard read, in any order. */
-export function isRestorePair(paths: readonly string[]): boolean {
-  return paths.length === 2 && paths.includes(ME_PATH) && paths.includes(DASHBOARD_PATH);
+/** True when the requests are exactly one getMe and one read of the screen (the dashboard's), in any order. */
+export function isRestorePair(paths: readonly string[], read: string = DASHBOARD_PATH): boolean {
+  return paths.length === 2 && paths.includes(ME_PATH) && paths.includes(read);
 }

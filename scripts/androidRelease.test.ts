@@ -99,8 +99,17 @@ describe('a prebuilt project read from its files', () => {
     writeFileSync(file, content);
   };
 
+  // The app's own faces, and the same files as prebuild copies them into the project.
+  const FACES = ['Inter_400Regular', 'Inter_500Medium', 'Inter_600SemiBold', 'Inter_700Bold', 'PlayfairDisplay_600SemiBold'];
+  const face = (name: string) => Buffer.from(`subset of ${name}`);
+  const embedFaces = (names = FACES) => names.forEach((name) => write(`assets/fonts/${name}.ttf`, face(name)));
+
   beforeEach(() => {
     root = mkdtempSync(join(tmpdir(), 'release-check-'));
+    for (const name of FACES) {
+      mkdirSync(join(root, 'assets', 'fonts'), { recursive: true });
+      writeFileSync(join(root, 'assets', 'fonts', `${name}.ttf`), face(name));
+    }
     write(
       'AndroidManifest.xml',
       `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
@@ -117,6 +126,8 @@ describe('a prebuilt project read from its files', () => {
     const robot = execFileSync('tar', ['-xzOf', join(EXPO_PACKAGE, 'template.tgz'), 'package/android/app/src/main/res/mipmap-mdpi/ic_launcher.webp']);
     write('res/mipmap-mdpi/ic_launcher.webp', robot);
     write('res/mipmap-hdpi/ic_launcher.webp', Buffer.from('the app’s own icon'));
+    embedFaces(FACES.slice(0, 3));
+    write('assets/fonts/Inter_700Bold.ttf', Buffer.from('the whole face, not the subset'));
 
     const findings = await inspectAndroidProject(root, EXPO_PACKAGE);
 
@@ -130,6 +141,8 @@ describe('a prebuilt project read from its files', () => {
       'no adaptive icon (mipmap-anydpi-v26/ic_launcher.xml)',
       'no notification icon (expo.modules.notifications.default_notification_icon): the status bar would show a white square',
       'no notification colour (expo.modules.notifications.default_notification_color)',
+      'face PlayfairDisplay_600SemiBold not embedded (assets/fonts/PlayfairDisplay_600SemiBold.ttf): its text would draw in the system font',
+      "face Inter_700Bold in assets/fonts/ is not the app's own file",
     ]);
   });
 
@@ -150,6 +163,7 @@ describe('a prebuilt project read from its files', () => {
     write('res/drawable-mdpi/notification_icon.png', Buffer.from('silhouette'));
     write('res/drawable-xxxhdpi/notification_icon.png', Buffer.from('silhouette'));
     write('res/values/colors.xml', '<resources><color name="iconBackground">#0b2530</color><color name="notification_icon_color">#f0b332</color></resources>');
+    embedFaces();
     write('res/mipmap-mdpi/ic_launcher.webp', Buffer.from('icon'));
     write('res/mipmap-mdpi/ic_launcher_foreground.webp', Buffer.from('foreground'));
     write('res/mipmap-mdpi/ic_launcher_monochrome.webp', Buffer.from('monochrome'));

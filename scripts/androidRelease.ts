@@ -2,10 +2,12 @@
 // from the files alone: Gradle cannot fetch its dependencies here, so the resource link and
 // the manifest merge that would catch these faults never run.
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
+
+import { FONT_NAMES } from '../ui/fonts';
 
 const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -101,6 +103,20 @@ function filesUnder(dir: string): string[] {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
+export type FaceState = 'embedded' | 'missing' | 'different';
+
+/**
+ * Each face the styles name, as the project holds it: React Native finds a family in the app's
+ * assets/fonts/ by its file's name, and the file must be the app's own subset.
+ */
+export function embeddedFaces(names: readonly string[], own: (name: string) => Buffer, embedded: (name: string) => Buffer | undefined) {
+  return names.map((name) => {
+    const file = embedded(name);
+    const state: FaceState = file === undefined ? 'missing' : file.equals(own(name)) ? 'embedded' : 'different';
+    return { name, state };
+  });
+}
+
 const LAUNCHER_ICON = /^mipmap-[a-z]+dpi\/ic_launcher\.(webp|png)$/;
 
 // Expo's project template, whose icons (the green robot) prebuild leaves when the config has none.
@@ -126,6 +142,7 @@ export type ReleaseFindings = {
   /** The density folders holding the notification icon the manifest names. */
   notificationIcon: string[];
   notificationColor?: string;
+  faces: { name: string; state: FaceState }[];
 };
 
 /** Reads the prebuilt project in `projectRoot` (holding android/) against Expo's template in `expoPackage`. */
@@ -168,6 +185,14 @@ export async function inspectAndroidProject(projectRoot: string, expoPackage: st
             .filter(([folder, file]) => file !== undefined && `${folder.split('-')[0]}/${file.split('.')[0]}` === icon)
             .map(([folder]) => folder),
     notificationColor: color?.startsWith('color/') ? colorValue(valuesTexts, color.slice('color/'.length)) : undefined,
+    faces: embeddedFaces(
+      Object.values(FONT_NAMES),
+      (name) => readFileSync(join(projectRoot, 'assets', 'fonts', `${name}.ttf`)),
+      (name) => {
+        const file = join(main, 'assets', 'fonts', `${name}.ttf`);
+        return existsSync(file) ? readFileSync(file) : undefined;
+      },
+    ),
   };
 }
 
@@ -182,6 +207,13 @@ export function releaseFaults(findings: ReleaseFindings, warnings: string[]): st
     ...(findings.adaptiveIcon && findings.monochromeLayer === undefined ? ['no monochrome layer in the adaptive icon (themed icons)'] : []),
     ...(findings.notificationIcon.length === 0 ? [`no notification icon (${NOTIFICATION_ICON}): the status bar would show a white square`] : []),
     ...(findings.notificationColor === undefined ? [`no notification colour (${NOTIFICATION_COLOR})`] : []),
+    ...findings.faces
+      .filter(({ state }) => state !== 'embedded')
+      .map(({ name, state }) =>
+        state === 'missing'
+          ? `face ${name} not embedded (assets/fonts/${name}.ttf): its text would draw in the system font`
+          : `face ${name} in assets/fonts/ is not the app's own file`,
+      ),
     ...warnings.map((warning) => `prebuild warning: ${warning}`),
   ];
 }

@@ -45,6 +45,7 @@ async function main(): Promise<number> {
         ` (monochrome layer ${findings.monochromeLayer ? `@${findings.monochromeLayer}` : 'absent'}), ` +
         `notification icon ${findings.notificationIcon.length > 0 ? `in ${findings.notificationIcon.length} densities` : 'absent'} ` +
         `(colour ${findings.notificationColor ?? 'absent'}), ` +
+        `${findings.faces.filter(({ state }) => state === 'embedded').length} of ${findings.faces.length} faces embedded, ` +
         `${faults.length === 0 ? 'no fault' : `${faults.length} fault(s)`}`,
     );
     return faults.length === 0 ? 0 : 1;

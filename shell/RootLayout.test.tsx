@@ -16,29 +16,28 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => true),
 }));
-// useFonts answers from a switch the test turns, re-rendering whoever uses it.
-type MockFontState = [boolean, Error | null];
-type MockFontListener = (next: MockFontState) => void;
-jest.mock('expo-font', () => {
+// The faces' readiness answers from a switch the test turns, re-rendering whoever waits for it
+// (a phone has its faces at launch; the web page waits for its own).
+type MockFontListener = (ready: boolean) => void;
+jest.mock('./fonts', () => {
   const React = jest.requireActual<typeof import('react')>('react');
-  let current: MockFontState = [false, null];
+  let current = false;
   const listeners = new Set<MockFontListener>();
   return {
-    ...jest.requireActual<object>('expo-font'),
-    __setFonts: (state: MockFontState) => {
-      current = state;
-      listeners.forEach((listener) => listener(state));
+    __setFacesReady: (ready: boolean) => {
+      current = ready;
+      listeners.forEach((listener) => listener(ready));
     },
-    useFonts: jest.fn(() => {
-      const [state, setState] = React.useState<MockFontState>(current);
+    useFacesReady: jest.fn(() => {
+      const [ready, setReady] = React.useState(current);
       React.useEffect(() => {
-        listeners.add(setState);
-        setState(current);
+        listeners.add(setReady);
+        setReady(current);
         return () => {
-          listeners.delete(setState);
+          listeners.delete(setReady);
         };
       }, []);
-      return state;
+      return ready;
     }),
   };
 });
@@ -54,7 +53,7 @@ type App = {
   useAuthStore: typeof import('../stores/auth').useAuthStore;
   hideAsync: jest.Mock;
   preventAutoHideAsync: jest.Mock;
-  setFonts: (loaded: boolean, error?: Error | null) => Promise<void>;
+  setFacesReady: (ready: boolean) => Promise<void>;
   storeToken: (token: string) => void;
   storedToken: () => string | undefined;
   /** The query cache the screens were given. */
@@ -80,7 +79,7 @@ function freshProcess(): App {
   const TabsLayout = jest.requireActual<typeof import('./TabsLayout')>('./TabsLayout').default;
   const api = jest.requireMock<FakeApi>('../lib/api');
   const splash = jest.requireMock<{ hideAsync: jest.Mock; preventAutoHideAsync: jest.Mock }>('expo-splash-screen');
-  const fonts = jest.requireMock<{ __setFonts: (state: [boolean, Error | null]) => void }>('expo-font');
+  const fonts = jest.requireMock<{ __setFacesReady: (ready: boolean) => void }>('./fonts');
   const secureStore = jest.requireMock<{ __entries: Map<string, string> }>('expo-secure-store');
   const caches = new Set<QueryClient>();
   let dashboardRenders = 0;
@@ -118,7 +117,7 @@ function freshProcess(): App {
     useAuthStore,
     hideAsync: splash.hideAsync,
     preventAutoHideAsync: splash.preventAutoHideAsync,
-    setFonts: (loaded, error = null) => rntl.act(() => fonts.__setFonts([loaded, error])),
+    setFacesReady: (ready) => rntl.act(() => fonts.__setFacesReady(ready)),
     storeToken: (token) => secureStore.__entries.set(TOKEN_KEY, token),
     storedToken: () => secureStore.__entries.get(TOKEN_KEY),
     caches,
@@ -150,7 +149,7 @@ const settle = () =>
 
 describe('start-up', () => {
   it('with no token stored ends on the sign-in route, without a request', async () => {
-    await app.setFonts(true);
+    await app.setFacesReady(true);
     // As the app's entry does: the session starts before the router draws, which it does in a
     // later task, once the restore has read the (missing) token.
     app.startSession();
@@ -169,7 +168,7 @@ describe('start-up', () => {
     const secureStore = jest.requireMock<{ getItemAsync: jest.Mock }>('expo-secure-store');
     const read = deferred<string | null>();
     secureStore.getItemAsync.mockReturnValueOnce(read.promise);
-    await app.setFonts(true);
+    await app.setFacesReady(true);
     const router = await app.start('/');
     await settle();
 
@@ -188,7 +187,7 @@ describe('start-up', () => {
   it('with a valid token stays on the dashboard inside the tabs', async () => {
     app.storeToken('tok');
     app.api.users.getMe.mockResolvedValue(AWA);
-    await app.setFonts(true);
+    await app.setFacesReady(true);
     const router = await app.start('/');
 
     await app.rntl.waitFor(() => expect(app.hideAsync).toHaveBeenCalled());
@@ -210,7 +209,7 @@ describe('start-up', () => {
     expect(app.rntl.screen.queryByText(/Tableau de|Écran de connexion/)).toBeNull();
     expect(app.hideAsync).not.toHaveBeenCalled();
 
-    await app.setFonts(true);
+    await app.setFacesReady(true);
 
     await app.rntl.waitFor(() => expect(router.getPathname()).toBe('/sign-in'));
     expect(app.hideAsync).toHaveBeenCalled();
@@ -227,7 +226,7 @@ describe('start-up', () => {
     expect(app.api.promoteur.dashboard).toHaveBeenCalledTimes(1);
     expect(app.rntl.screen.getByText(/Tableau de/, { includeHiddenElements: true })).not.toBeVisible();
 
-    await app.setFonts(true);
+    await app.setFacesReady(true);
     await app.rntl.act(async () => me.resolve(AWA));
 
     await app.rntl.waitFor(() => expect(app.rntl.screen.getByText('Tableau de awa@exemple.ci: lu')).toBeVisible());
@@ -238,7 +237,7 @@ describe('start-up', () => {
     app.storeToken('tok');
     const me = deferred<User>();
     app.api.users.getMe.mockReturnValue(me.promise);
-    await app.setFonts(true);
+    await app.setFacesReady(true);
     const router = await app.start('/');
 
     // Mounted and reading, with no user yet, yet neither revealed nor sent to sign-in.
@@ -253,27 +252,13 @@ describe('start-up', () => {
     await app.rntl.waitFor(() => expect(app.hideAsync).toHaveBeenCalled());
     expect(router.getPathname()).toBe('/');
   });
-
-  it('goes on with the system font when a face fails to load', async () => {
-    app.storeToken('tok');
-    app.api.users.getMe.mockResolvedValue(AWA);
-    const router = await app.start('/');
-    await settle();
-    expect(app.hideAsync).not.toHaveBeenCalled();
-
-    await app.setFonts(false, new Error('Inter_700Bold could not be loaded'));
-
-    await app.rntl.waitFor(() => expect(app.hideAsync).toHaveBeenCalled());
-    expect(router.getPathname()).toBe('/');
-    expect(await app.rntl.screen.findByText('Tableau de awa@exemple.ci: lu')).toBeTruthy();
-  });
 });
 
 describe('the gate after start-up', () => {
   it('replaces the sign-in route with the tabs for a signed-in user', async () => {
     app.storeToken('tok');
     app.api.users.getMe.mockResolvedValue(AWA);
-    await app.setFonts(true);
+    await app.setFacesReady(true);
     const router = await app.start('/sign-in');
 
     await app.rntl.waitFor(() => expect(router.getPathname()).toBe('/'));
@@ -281,7 +266,7 @@ describe('the gate after start-up', () => {
   });
 
   it('shows the tabs after a sign-in, without the screen navigating', async () => {
-    await app.setFonts(true);
+    await app.setFacesReady(true);
     const router = await app.start('/');
     await app.rntl.waitFor(() => expect(router.getPathname()).toBe('/sign-in'));
 
@@ -303,7 +288,7 @@ describe('the gate after start-up', () => {
     });
     app.storeToken('tok-awa');
     app.api.users.getMe.mockResolvedValue(AWA);
-    await app.setFonts(true);
+    await app.setFacesReady(true);
     const router = await app.start('/');
     await app.rntl.screen.findByText('Tableau de awa@exemple.ci: projets de Awa');
 

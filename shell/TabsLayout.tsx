@@ -15,6 +15,10 @@ function NavigationTabBar(props: BottomTabBarProps) {
   );
 }
 
+// The router calls `tabBar` as a plain function: it hands back an element of the component, so
+// the tab bar's hooks are its own and not the router's caller's.
+const tabBar = (props: BottomTabBarProps) => <NavigationTabBar {...props} />;
+
 export default function TabsLayout() {
   // With no session open or being restored, the gate is taking the user to the sign-in screen:
   // the tabs are not drawn on the way (a signed-out start rendered the projects for nothing).
@@ -27,7 +31,7 @@ export default function TabsLayout() {
 
   return (
     <Tabs
-      tabBar={NavigationTabBar}
+      tabBar={tabBar}
       screenOptions={{
         headerShown: false,
         tabBarIcon: () => null,

@@ -67,12 +67,23 @@ describe('the start of a session', () => {
   });
 });
 
+// The read sent at start is the one of the screen the address names, under that screen's key; the
+// router reads a path segment decoded once, so the slug is too.
 it.each([
-  { os: 'android', path: undefined, opens: true },
-  { os: 'web', path: '/', opens: true },
-  { os: 'web', path: '/projet/villa-azur', opens: false },
-  { os: 'web', path: '/sign-in', opens: false },
-] as const)('on $os at $path the app opens on the projects: $opens', ({ os, path, opens }) => {
+  { name: 'a phone, which opens on the projects', os: 'android', path: undefined, key: ['promoteur-dashboard'] },
+  { name: 'the root address', os: 'web', path: '/', key: ['promoteur-dashboard'] },
+  { name: 'a project', os: 'web', path: '/projet/villa-azur', key: ['promoteur-project', 'villa-azur'] },
+  { name: 'its rental management', os: 'web', path: '/projet/villa-azur/gestion', key: ['gestion', 'villa-azur'] },
+  { name: 'its report', os: 'web', path: '/projet/villa-azur/reporting', key: ['reporting', 'villa-azur'] },
+  { name: 'an encoded slug', os: 'web', path: '/projet/a%2541%C3%A9', key: ['promoteur-project', 'a%41é'] },
+  { name: 'a slug that does not decode', os: 'web', path: '/projet/%E0%A4%A', key: null },
+  { name: 'a dot-segment slug', os: 'web', path: '/projet/%2E%2E/gestion', key: null },
+  { name: 'an unknown project page', os: 'web', path: '/projet/villa-azur/constructor', key: null },
+  { name: 'a path under a project page', os: 'web', path: '/projet/villa-azur/gestion/x', key: null },
+  { name: 'the projects list without a slug', os: 'web', path: '/projet', key: null },
+  { name: 'the profile, which reads nothing of its own', os: 'web', path: '/account', key: null },
+  { name: 'the sign-in', os: 'web', path: '/sign-in', key: null },
+] as const)('opened on $name, the start reads $key', ({ os, path, key }) => {
   const { startup } = freshProcess();
-  expect(startup.opensOnProjects(os, path)).toBe(opens);
+  expect(startup.startReadAt(os, path)?.queryKey ?? null).toEqual(key);
 });

@@ -1,7 +1,12 @@
+import type { FetchQueryOptions, QueryClient, QueryKey } from '@tanstack/react-query';
 import { Platform } from 'react-native';
 
+import { isSegmentText } from '../api/path';
 import { registerForPush } from '../lib/push';
-import { readDashboardAtStart } from '../screens/dashboard/queries';
+import { dashboardQuery } from '../screens/dashboard/queries';
+import { gestionQuery } from '../screens/gestion/queries';
+import { projectQuery } from '../screens/project/queries';
+import { reportingQuery } from '../screens/reporting/queries';
 import { useAuthStore } from '../stores/auth';
 import { registerPushPerSession } from './pushSession';
 import { createQueryClient } from './queryClient';
@@ -10,22 +15,59 @@ import { dropCacheOnSignOut } from './sessionCache';
 /** The one query cache of the process. */
 export const queryClient = createQueryClient();
 
+/** A screen's read sent at start: its cache key, and the read into the cache under it. */
+export type StartRead = { queryKey: QueryKey; send: (client: QueryClient) => Promise<void> };
+
+const startRead = <K extends QueryKey>(options: FetchQueryOptions<unknown, Error, unknown, K>): StartRead => ({
+  queryKey: options.queryKey,
+  // Joins the screen's read when it mounted first, and keeps an answer already there; a failure
+  // is the screen's to show (a pull, or « Actualiser » on the web, reads again).
+  send: (client) =>
+    client.ensureQueryData(options).then(
+      () => undefined,
+      () => undefined,
+    ),
+});
+
+const PROJECT_PAGES = new Map<string, (slug: string) => StartRead>([
+  ['', (slug) => startRead(projectQuery(slug))],
+  ['gestion', (slug) => startRead(gestionQuery(slug))],
+  ['reporting', (slug) => startRead(reportingQuery(slug))],
+]);
+
+// The router reads a path segment decoded once; a segment that does not decode is no slug.
+function slugOf(segment: string): string | null {
+  try {
+    const slug = decodeURIComponent(segment);
+    return isSegmentText(slug) ? slug : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
- * Whether the app opens on the projects screen: a start on the root address. In the browser the
- * address is known before anything draws; a phone starts there unless a link opened the app.
+ * The read of the screen the app opens on, or null for a screen that reads nothing at start.
+ * In the browser the address is known before anything draws; a phone starts on the projects.
  */
-export function opensOnProjects(os: typeof Platform.OS, webPath: string | undefined): boolean {
-  return os !== 'web' || webPath === '/';
+export function startReadAt(os: typeof Platform.OS, webPath: string | undefined): StartRead | null {
+  if (os !== 'web' || webPath === '/') return startRead(dashboardQuery());
+  const [, first, segment, page = '', ...rest] = (webPath ?? '').split('/');
+  if (first !== 'projet' || segment === undefined || rest.length > 0) return null;
+  const slug = slugOf(segment);
+  const read = PROJECT_PAGES.get(page);
+  return slug === null || read === undefined ? null : read(slug);
 }
 
 let started = false;
 
 /**
  * Starts the session, once per process: the cache's guard (it empties whenever a session ends),
- * the push registration of each session that opens, the restore of a stored session and, as soon as the restore has found a token, the read of the
- * projects screen beside it. The entry (index.ts) calls it before the router draws its first frame,
- * so neither waits for React's first render; the root layout calls it too, for a tree mounted
- * without that entry.
+ * the push registration of each session that opens, the restore of a stored session and, as soon
+ * as the restore has found a token, the read of the screen it opens on beside it. That read lands in the cache under the screen's own key, where
+ * the screen's first mount takes it instead of reading again; like every request of the session
+ * it ends with it, and a 401 waits for the restore's own refresh. The entry (index.ts) calls this
+ * before the router draws its first frame, so neither waits for React's first render; the root
+ * layout calls it too, for a tree mounted without that entry.
  */
 export function startSession(): void {
   if (started) return;
@@ -36,7 +78,8 @@ export function startSession(): void {
     if (!tokenRead) return;
     stop();
     // Still loading with the token read: a stored session is being restored.
-    if (loading && opensOnProjects(Platform.OS, globalThis.location?.pathname)) void readDashboardAtStart(queryClient);
+    const read = loading ? startReadAt(Platform.OS, globalThis.location?.pathname) : null;
+    if (read !== null) void read.send(queryClient);
   });
   void useAuthStore.getState().hydrate();
 }

@@ -1,9 +1,10 @@
-import { skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { promoteur } from '../../lib/api';
 import { sortWriteFailure } from '../../lib/writeFailure';
 import { answerOrNull } from '../common/answers';
 import { useSessionOpen } from '../common/sessionOpen';
+import { readAtMount, useRetryOnMount } from '../common/startRead';
 import { gestionKey } from '../common/projectKeys';
 import { readGestion } from './view';
 import {
@@ -15,14 +16,23 @@ import {
   type LeaseForm,
 } from './forms';
 
-export function useGestion(slug: string | null) {
-  const sessionOpen = useSessionOpen();
-  return useQuery({
+/** The screen's read, and the one a restored session opened on it sends at start (shell/startup.ts). */
+export const gestionQuery = (slug: string) =>
+  queryOptions({
     queryKey: gestionKey(slug),
     // An empty answer body reads like an absent `gestion`.
-    queryFn: slug === null ? skipToken : ({ signal }) => answerOrNull(promoteur.gestion(slug, { signal })),
+    queryFn: ({ signal }) => answerOrNull(promoteur.gestion(slug, { signal })),
+  });
+
+export function useGestion(slug: string | null) {
+  const sessionOpen = useSessionOpen();
+  const retryOnMount = useRetryOnMount(gestionKey(slug));
+  return useQuery({
+    ...(slug === null ? { queryKey: gestionKey(slug), queryFn: skipToken } : gestionQuery(slug)),
     select: readGestion,
     enabled: sessionOpen,
+    refetchOnMount: readAtMount,
+    retryOnMount,
   });
 }
 

@@ -164,7 +164,7 @@ it('shows only the failure text under "‹ Retour" when the read fails', async (
 
 it('shows the failure text above the project an earlier read left', async () => {
   const queryClient = createTestQueryClient();
-  queryClient.setQueryData(projectKey('villa-cocody'), { project: PROJECT });
+  queryClient.setQueryData(projectKey('villa-cocody'), { project: PROJECT }, { updatedAt: Date.now() - 60_000 });
   const again = deferred<ProjectAnswer>();
   api.promoteur.project.mockReturnValue(again.promise);
   await renderProject('villa-cocody', queryClient);

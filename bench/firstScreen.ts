@@ -1,0 +1,101 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { startStaticServer, type StaticServer } from '../dev-server/staticServer';
+import { firstShown, openVisit } from './browser';
+
+// Where a promoteur waits before the first screen, on a modest phone: the page under a 4× slower
+// CPU, and the same on the region's slow mobile link, each a cold load from a host that gzips.
+
+export const CPU_SLOWDOWN = 4;
+export const SLOW_LINK = { latencyMs: 150, downBitsPerS: 1_600_000, upBitsPerS: 750_000 } as const;
+
+export type FirstScreenTarget = {
+  name: string;
+  webDir: string;
+  path?: string;
+  /** Text drawn once the screen is there (its button, its first card). */
+  marker: string;
+  token?: string;
+};
+
+export type FirstScreenRuns = {
+  /** ms from navigation to the marker on screen, slow link and slower CPU. */
+  slowLinkMs: number[];
+  /** The longest task that started before the marker showed, slower CPU on a fast link. */
+  longestTaskMs: number[];
+};
+
+type WithLongTasks = { __longTasks: { start: number; duration: number }[] };
+
+// Installed before the page's first script, so the task that evaluates it is seen too.
+function watchLongTasks(): void {
+  const page = window as unknown as WithLongTasks;
+  page.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) page.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+async function throttle(page: Page, slowLink: boolean): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (!slowLink) return;
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: SLOW_LINK.latencyMs,
+    downloadThroughput: SLOW_LINK.downBitsPerS / 8,
+    uploadThroughput: SLOW_LINK.upBitsPerS / 8,
+  });
+}
+
+/** One cold load: when the marker showed and the longest task that started before it (0 when none passed 50 ms). */
+async function coldLoad(browser: Browser, host: StaticServer, target: FirstScreenTarget, slowLink: boolean) {
+  const { context, page } = await openVisit({ browser, web: host }, { token: target.token, markers: [target.marker] });
+  try {
+    await context.addInitScript({ content: `(${watchLongTasks.toString()})();` });
+    await throttle(page, slowLink);
+    await page.goto(target.path ?? '/');
+    const shownMs = await firstShown(page, target.marker, 60_000);
+    const tasks = await page.evaluate(() => (window as unknown as WithLongTasks).__longTasks);
+    const longestTaskMs = tasks.filter((task) => task.start < shownMs).reduce((most, task) => Math.max(most, task.duration), 0);
+    return { shownMs, longestTaskMs };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Each target loaded cold `runs` times on each kind of load (after one warm-up of each), the
+ * targets interleaved so that load on the machine touches all of them alike. `slowLink` names the
+ * targets timed on the slow link, `longTasks` those whose tasks are read on a fast one.
+ */
+export async function measureFirstScreens(
+  browser: Browser,
+  targets: readonly FirstScreenTarget[],
+  { slowLink, longTasks }: { slowLink: readonly string[]; longTasks: readonly string[] },
+  runs = 5,
+): Promise<Map<string, FirstScreenRuns>> {
+  const hosts = new Map<string, StaticServer>();
+  const results = new Map<string, FirstScreenRuns>(targets.map((target) => [target.name, { slowLinkMs: [], longestTaskMs: [] }]));
+  try {
+    for (const target of targets) if (!hosts.has(target.webDir)) hosts.set(target.webDir, await startStaticServer({ root: target.webDir, gzip: true }));
+    for (let round = -1; round < runs; round += 1) {
+      for (const target of targets) {
+        const host = hosts.get(target.webDir)!;
+        const result = results.get(target.name)!;
+        if (longTasks.includes(target.name)) {
+          const { longestTaskMs } = await coldLoad(browser, host, target, false);
+          if (round >= 0) result.longestTaskMs.push(longestTaskMs);
+        }
+        if (slowLink.includes(target.name)) {
+          const { shownMs } = await coldLoad(browser, host, target, true);
+          if (round >= 0) result.slowLinkMs.push(shownMs);
+        }
+      }
+    }
+  } finally {
+    for (const host of hosts.values()) await host.close();
+  }
+  return results;
+}
