@@ -27,7 +27,7 @@ module.exports = {
       displayName: 'android',
       preset: 'jest-expo/android',
       // Pure logic does not depend on the platform: only what draws or asks the system runs twice.
-      testMatch: ['<rootDir>/{ui,routes,screens,shell}/**/*.test.tsx', '<rootDir>/lib/{push,requestBounds}.test.ts'],
+      testMatch: ['<rootDir>/{ui,routes,screens,shell}/**/*.test.tsx', '<rootDir>/lib/platform/{push,requestBounds}.test.ts'],
     },
     {
       displayName: 'node',

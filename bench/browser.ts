@@ -6,7 +6,7 @@ import { startServer } from '../dev-server/server';
 import type { StaticServer } from '../dev-server/staticServer';
 import { startStaticServer } from '../dev-server/staticServer';
 import { launchChromium } from '../e2e/chromium';
-import { TOKEN_KEY } from '../lib/tokenStorage.web';
+import { TOKEN_KEY } from '../lib/platform/tokenStorage.web';
 
 export type Stack = {
   api: RunningServer;

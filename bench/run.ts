@@ -33,7 +33,7 @@ import type { SignInLoad } from './signInLoad';
 import { measureSignInLoad } from './signInLoad';
 import { buildSkeletonExports, prepareSkeleton } from './skeleton';
 import { FIRST_PROJECT, measureStartup, SIGN_IN_MARKER, STARTUP_ACCOUNT } from './startup';
-import { TOKEN_KEY } from '../lib/tokenStorage.web';
+import { TOKEN_KEY } from '../lib/platform/tokenStorage.web';
 
 const figures: Figure[] = [];
 // The text the skeleton's first route draws.

@@ -12,7 +12,7 @@ import {
   seedLeases,
   seedProjects,
   seedReport,
-} from './scaleData';
+} from '../e2e/scaleData';
 
 const API = '/api/mobile/promoteur';
 const lengthOf = (value: unknown) => (Array.isArray(value) ? value.length : 0);

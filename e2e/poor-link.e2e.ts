@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { seedReport } from '../bench/scaleData';
+import { seedReport } from './scaleData';
 import { eventually, plantToken, sentByPage } from './cellRunner';
 import { harness, journey, waitForText, type Journey } from './harness';
 

@@ -48,7 +48,7 @@ const FRENCH_BEYOND_LATIN1 = 'ŒœŸ';
 const APP_PUNCTUATION = '–—‘’“”…‹›•\u202f';
 
 /**
- * The invisible isolates the app wraps names in (lib/bidi.ts): they draw nothing, but a browser
+ * The invisible isolates the app wraps names in (lib/text/bidi.ts): they draw nothing, but a browser
  * fetches the part whose range holds them, so they belong with the first.
  */
 const APP_ISOLATES = '\u2066\u2067\u2068\u2069';

@@ -10,8 +10,8 @@ import { deferred } from '../test/fakeApi';
 // per test too and cleaned up by hand.
 process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
 
-jest.mock('../lib/api', () => jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeApiModule());
-jest.mock('../lib/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
+jest.mock('../lib/platform/api', () => jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeApiModule());
+jest.mock('../lib/platform/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => true),
@@ -77,7 +77,7 @@ function freshProcess(): App {
   const RootLayout = jest.requireActual<typeof import('./RootLayout')>('./RootLayout').default;
   const { startSession } = jest.requireActual<typeof import('./startup')>('./startup');
   const TabsLayout = jest.requireActual<typeof import('./TabsLayout')>('./TabsLayout').default;
-  const api = jest.requireMock<FakeApi>('../lib/api');
+  const api = jest.requireMock<FakeApi>('../lib/platform/api');
   const splash = jest.requireMock<{ hideAsync: jest.Mock; preventAutoHideAsync: jest.Mock }>('expo-splash-screen');
   const fonts = jest.requireMock<{ __setFacesReady: (ready: boolean) => void }>('./fonts');
   const secureStore = jest.requireMock<{ __entries: Map<string, string> }>('expo-secure-store');

@@ -3,7 +3,7 @@ import { Tabs } from 'expo-router';
 import { BottomTabBar, type BottomTabBarProps } from 'expo-router/tabs';
 import { useWindowDimensions, View } from 'react-native';
 
-import { useSessionOpen } from '../screens/common/sessionOpen';
+import { useSessionOpen } from '../screens/reads/sessionOpen';
 import { COLUMN_WIDTH, shade, standsInColumn, tokens, useContrastMore } from '../ui';
 
 // A browser's landmarks list the tabs as the page's navigation, beside each screen's main.

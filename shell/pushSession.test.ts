@@ -3,8 +3,8 @@ import { useAuthStore } from '../stores/auth';
 import { resetFakeApi, type FakeApi } from '../test/fakeApi';
 import { registerPushPerSession } from './pushSession';
 
-jest.mock('../lib/api', () => jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeApiModule());
-const api = jest.requireMock('../lib/api') as FakeApi;
+jest.mock('../lib/platform/api', () => jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeApiModule());
+const api = jest.requireMock('../lib/platform/api') as FakeApi;
 
 const AWA: User = { email: 'awa@exemple.ci', firstName: 'Awa' };
 const BOB: User = { email: 'bob@exemple.ci', firstName: 'Bob' };
@@ -65,7 +65,7 @@ describe('the push registration follows the session', () => {
   it('a session ended by the platform stops its registration', async () => {
     await signIn('tok-awa', AWA);
     api.auth.refresh.mockRejectedValueOnce(new ApiError(401, { error: 'invalid_token' }));
-    const { renewRefusedToken } = jest.requireActual<typeof import('../lib/refusedTokens')>('../lib/refusedTokens');
+    const { renewRefusedToken } = jest.requireActual<typeof import('../lib/platform/refusedTokens')>('../lib/platform/refusedTokens');
 
     await renewRefusedToken('tok-awa');
 

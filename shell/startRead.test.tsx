@@ -11,9 +11,9 @@ import { deferred, resetFakeApi, type FakeApi } from '../test/fakeApi';
 import { createTestQueryClient, renderScreenRouter } from '../test/render';
 import { startReadAt } from './startup';
 
-jest.mock('../lib/api', () => jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeApiModule());
-jest.mock('../lib/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
-const api = jest.requireMock('../lib/api') as FakeApi;
+jest.mock('../lib/platform/api', () => jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeApiModule());
+jest.mock('../lib/platform/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
+const api = jest.requireMock('../lib/platform/api') as FakeApi;
 
 const SLUG = VILLA_COCODY.slug;
 

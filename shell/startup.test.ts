@@ -1,8 +1,8 @@
 import type { FakeApi } from '../test/fakeApi';
 import { deferred } from '../test/fakeApi';
 
-jest.mock('../lib/api', () => jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeApiModule());
-jest.mock('../lib/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
+jest.mock('../lib/platform/api', () => jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeApiModule());
+jest.mock('../lib/platform/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
 
 const TOKEN_KEY = 'tovira-auth-token';
 
@@ -13,7 +13,7 @@ afterEach(() => current?.clear());
 // A fresh process each time: the session starts once per process.
 function freshProcess() {
   jest.resetModules();
-  const api = jest.requireMock<FakeApi>('../lib/api');
+  const api = jest.requireMock<FakeApi>('../lib/platform/api');
   const secureStore = jest.requireMock<{ __entries: Map<string, string> }>('expo-secure-store');
   const startup = jest.requireActual<typeof import('./startup')>('./startup');
   const { useAuthStore } = jest.requireActual<typeof import('../stores/auth')>('../stores/auth');

@@ -2,7 +2,7 @@ import type { FetchQueryOptions, QueryClient, QueryKey } from '@tanstack/react-q
 import { Platform } from 'react-native';
 
 import { isSegmentText } from '../api/path';
-import { registerForPush } from '../lib/push';
+import { registerForPush } from '../lib/platform/push';
 import { dashboardQuery } from '../screens/dashboard/queries';
 import { gestionQuery } from '../screens/gestion/queries';
 import { projectQuery } from '../screens/project/queries';

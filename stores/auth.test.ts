@@ -1,5 +1,5 @@
 import type { User } from '../api';
-import { promoteur, users } from '../lib/api';
+import { promoteur, users } from '../lib/platform/api';
 import { onSessionOpen, useAuthStore, type AuthStore, type OpenedSession } from './auth';
 
 const TOKEN_KEY = 'tovira-auth-token';

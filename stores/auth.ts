@@ -1,11 +1,11 @@
 import { create } from 'zustand';
 
 import { isApiError, isSendableToken, type User } from '../api';
-import { endRequests, session } from '../lib/api';
-import { onTokenRefused } from '../lib/refusedTokens';
-import type { TabMessage } from '../lib/tabMessages';
-import { tabs } from '../lib/tabRelay';
-import { secureStorage } from '../lib/tokenStorage';
+import { endRequests, session } from '../lib/platform/api';
+import { onTokenRefused } from '../lib/platform/refusedTokens';
+import type { TabMessage } from '../lib/platform/tabMessages';
+import { tabs } from '../lib/platform/tabRelay';
+import { secureStorage } from '../lib/platform/tokenStorage';
 import { allows, beginSession, currentToken, holds, move, type Session } from './session';
 
 /**
@@ -32,7 +32,7 @@ export type AuthStore = {
 };
 
 // An empty 2xx answer yields no value: that counts as "no user". The screens read the user's
-// members one by one (screens/common/user.ts), so nothing trusts this type past the store.
+// members one by one (screens/readers/user.ts), so nothing trusts this type past the store.
 const asUser = (answer: unknown): User | null => (answer ?? null) as User | null;
 
 // The token member of a login or refresh answer, whatever the answer holds; its use checks it.

@@ -1,5 +1,5 @@
 import type { User } from '../api';
-import type { Channel } from '../lib/tabRelay.web';
+import type { Channel } from '../lib/platform/tabRelay.web';
 
 // Tabs of one browser, each with its own store, client and session storage (a module registry
 // of its own), joined by a stand-in of the origin's BroadcastChannel: a message reaches every
@@ -24,19 +24,19 @@ function channel(): Channel {
 type Tab = {
   name: string;
   store: typeof import('./auth').useAuthStore;
-  api: typeof import('../lib/api');
+  api: typeof import('../lib/platform/api');
   stored: () => string | undefined;
 };
 
 function openTab(name: string, copiedToken?: string): Tab {
   let tab: Tab | undefined;
   jest.isolateModules(() => {
-    jest.doMock('../lib/tabRelay', () => ({
-      tabs: jest.requireActual<typeof import('../lib/tabRelay.web')>('../lib/tabRelay.web').relayOver(channel),
+    jest.doMock('../lib/platform/tabRelay', () => ({
+      tabs: jest.requireActual<typeof import('../lib/platform/tabRelay.web')>('../lib/platform/tabRelay.web').relayOver(channel),
     }));
     // sessionStorage is the tab's own: a duplicated tab starts with a copy of its token.
     const entries = new Map<string, string>(copiedToken === undefined ? [] : [['token', copiedToken]]);
-    jest.doMock('../lib/tokenStorage', () => ({
+    jest.doMock('../lib/platform/tokenStorage', () => ({
       secureStorage: {
         get: async () => entries.get('token') ?? null,
         set: async (token: string) => void entries.set('token', token),
@@ -46,7 +46,7 @@ function openTab(name: string, copiedToken?: string): Tab {
     tab = {
       name,
       store: (jest.requireActual('./auth') as typeof import('./auth')).useAuthStore,
-      api: jest.requireActual('../lib/api'),
+      api: jest.requireActual('../lib/platform/api'),
       stored: () => entries.get('token'),
     };
   });

@@ -1,8 +1,8 @@
 /**
- * Stand-in for lib/api in screen tests, so a screen is driven through the same three groups
+ * Stand-in for lib/platform/api in screen tests, so a screen is driven through the same three groups
  * the app uses. Use as:
- *   jest.mock('../../lib/api', () => jest.requireActual('../../test/fakeApi').fakeApiModule());
- *   const api = jest.requireMock('../../lib/api') as FakeApi;
+ *   jest.mock('../../lib/platform/api', () => jest.requireActual('../../test/fakeApi').fakeApiModule());
+ *   const api = jest.requireMock('../../lib/platform/api') as FakeApi;
  */
 export function fakeApiModule() {
   const auth = { login: jest.fn(), refresh: jest.fn() };

@@ -24,7 +24,7 @@ beforeEach(() => {
 });
 
 // expo-notifications subscribes a default foreground handler as soon as it is imported, and the
-// app replaces it (lib/foregroundNotifications.ts), which removes the first subscription. The
+// app replaces it (lib/platform/foregroundNotifications.ts), which removes the first subscription. The
 // preset's stand-in of the native handler module hands out subscriptions without `remove`.
 jest.mock('expo-notifications/build/NotificationsHandlerModule', () => ({
   __esModule: true,

@@ -2,18 +2,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { ApiError, type User } from '../../api';
-import { WEB_ORIGIN } from '../../lib/config';
-import { secureStorage } from '../../lib/tokenStorage';
+import { WEB_ORIGIN } from '../../lib/platform/config';
+import { secureStorage } from '../../lib/platform/tokenStorage';
 import { useAuthStore } from '../../stores/auth';
 import { deferred, resetFakeApi, type FakeApi } from '../../test/fakeApi';
 import { renderWithProviders } from '../../test/render';
 import { tokens } from '../../ui';
 import AccountScreen from './AccountScreen';
 
-jest.mock('../../lib/api', () =>
+jest.mock('../../lib/platform/api', () =>
   jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
 );
-const api = jest.requireMock('../../lib/api') as FakeApi;
+const api = jest.requireMock('../../lib/platform/api') as FakeApi;
 
 const awa: User = { email: 'awa@promo.ci', firstName: 'Awa', lastName: 'Koné', kycStatus: 'pending' };
 

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View, type TextInstance } from 'react-native';
 
-import { APP_VERSION, WEB_ORIGIN } from '../../lib/config';
-import { publicSiteLink } from '../../lib/openUrl';
+import { APP_VERSION, WEB_ORIGIN } from '../../lib/platform/config';
+import { publicSiteLink } from '../../lib/platform/openUrl';
 import { useAuthStore } from '../../stores/auth';
 import { discardDrafts } from '../../stores/drafts';
 import { Button, Card, Heading, Input, Screen, Spoken, Text, tokens, useFocusOnShow } from '../../ui';
-import { useDraft } from '../common/useDraft';
-import { useSingleFlight } from '../common/useSingleFlight';
-import { readUser, useSignedInUser, type ProfileTexts } from '../common/user';
+import { useDraft } from '../writes/useDraft';
+import { useSingleFlight } from '../writes/useSingleFlight';
+import { readUser, useSignedInUser, type ProfileTexts } from '../readers/user';
 import { profileTexts, type ProfileEdits } from './profileForm';
 import { useSaveProfile } from './queries';
 

@@ -6,7 +6,7 @@ import AccountScreen from './AccountScreen';
 
 // The build's app config, as expo-constants hands it to the bundle.
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { version: '2.3.1', extra: {} } } }));
-jest.mock('../../lib/api', () =>
+jest.mock('../../lib/platform/api', () =>
   jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
 );
 

@@ -1,8 +1,8 @@
 import { useMutation } from '@tanstack/react-query';
 
-import { users } from '../../lib/api';
+import { users } from '../../lib/platform/api';
 import { useAuthStore } from '../../stores/auth';
-import type { ProfileTexts } from '../common/user';
+import type { ProfileTexts } from '../readers/user';
 import { isUserAnswer } from './view';
 
 /**

@@ -2,17 +2,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
 import type { ProjectSummary, PromoteurDashboard } from '../../api';
-import { WEB_ORIGIN } from '../../lib/config';
+import { WEB_ORIGIN } from '../../lib/platform/config';
 import { useAuthStore } from '../../stores/auth';
 import { deferred, resetFakeApi, type FakeApi } from '../../test/fakeApi';
 import { renderScreenRouter } from '../../test/render';
 import { tokens } from '../../ui';
 import DashboardScreen from './DashboardScreen';
 
-jest.mock('../../lib/api', () =>
+jest.mock('../../lib/platform/api', () =>
   jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
 );
-const api = jest.requireMock('../../lib/api') as FakeApi;
+const api = jest.requireMock('../../lib/platform/api') as FakeApi;
 
 const NO_DOSSIER_EMPTY = 'Aucun projet pour le moment. Votre dossier DD doit être validé avant de soumettre un projet.';
 const VALIDATED_EMPTY = 'Aucun projet pour le moment. Touchez « + Nouveau projet » pour démarrer.';

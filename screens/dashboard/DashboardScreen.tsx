@@ -2,14 +2,14 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
-import { WEB_ORIGIN } from '../../lib/config';
-import { publicSiteLink } from '../../lib/openUrl';
+import { WEB_ORIGIN } from '../../lib/platform/config';
+import { publicSiteLink } from '../../lib/platform/openUrl';
 import { Screen, tokens } from '../../ui';
 import { DashboardHeader } from './DashboardHeader';
 import { ProjectCard } from './ProjectCard';
 import { useDashboard } from './queries';
-import { useScreenRead } from '../common/useScreenRead';
-import { useSignedInUser } from '../common/user';
+import { useScreenRead } from '../reads/useScreenRead';
+import { useSignedInUser } from '../readers/user';
 import { dashboardView, type ProjectCardView } from './view';
 
 const projectKey = (project: ProjectCardView) => project.key;

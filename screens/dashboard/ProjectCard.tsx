@@ -3,8 +3,8 @@ import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Card, isHovered, Text, tokens } from '../../ui';
-import { projectHref } from '../common/navigation';
-import { FUNDRAISING_BAR_NAME, Fundraising } from '../common/ProgressBar';
+import { projectHref } from '../routing/navigation';
+import { FUNDRAISING_BAR_NAME, Fundraising } from '../parts/ProgressBar';
 import type { ProjectCardView } from './view';
 
 type Props = {

@@ -1,9 +1,9 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import { promoteur } from '../../lib/api';
-import { answerOrNull } from '../common/answers';
-import { useSessionOpen } from '../common/sessionOpen';
-import { readAtMount, useRetryOnMount } from '../common/startRead';
+import { promoteur } from '../../lib/platform/api';
+import { answerOrNull } from '../readers/answers';
+import { useSessionOpen } from '../reads/sessionOpen';
+import { readAtMount, useRetryOnMount } from '../reads/startRead';
 import { readDashboard } from './view';
 
 export const dashboardKey = () => ['promoteur-dashboard'] as const;

@@ -1,10 +1,10 @@
-import { DD_STATUS_LABEL, PROJECT_STATUS_LABEL, labelOf } from '../../lib/labels';
-import { isolate } from '../../lib/bidi';
+import { DD_STATUS_LABEL, PROJECT_STATUS_LABEL, labelOf } from '../../lib/text/labels';
+import { isolate } from '../../lib/text/bidi';
 import type { DdDossier, ProjectSummary, PromoteurDashboard, Unchecked } from '../../api';
-import { amountText, inlineText, numberOrZero, recordsOf, shownText, uncheckedRecord } from '../common/answers';
-import { readLine, type ReadLine, type ReadState } from '../common/readState';
-import { routableSlug } from '../common/slug';
-import { TITLE_SHOWN_MAX, textHead } from '../common/textHead';
+import { amountText, inlineText, numberOrZero, recordsOf, shownText, uncheckedRecord } from '../readers/answers';
+import { readLine, type ReadLine, type ReadState } from '../readers/readState';
+import { routableSlug } from '../routing/slug';
+import { TITLE_SHOWN_MAX, textHead } from '../readers/textHead';
 
 /** Colour tokens the dossier's status line may take. */
 export type DdStatusColor = 'textMuted' | 'successDark' | 'error' | 'cta';

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 
 import { useAuthStore } from '../../stores/auth';
 import { Button, Screen, Heading, Text } from '../../ui';
-import { standaloneContent } from '../common/standaloneContent';
+import { standaloneContent } from '../parts/standaloneContent';
 
 /**
  * An address that names no screen. Signed out, the sign-in gate already leads to the sign-in

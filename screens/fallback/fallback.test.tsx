@@ -8,7 +8,7 @@ import { ErrorScreen } from './ErrorScreen';
 import NotFoundScreen from './NotFoundScreen';
 
 // The route files load the root layout, which starts the session and its push registration.
-jest.mock('../../lib/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
+jest.mock('../../lib/platform/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
 
 describe('a screen that throws while drawing', () => {
   let failing = true;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { readInstant } from '../../lib/instants';
+import { readInstant } from '../../lib/text/instants';
 import { Button, Card, Input, Text, tokens } from '../../ui';
 import type { RentalFormModel } from './forms';
 

@@ -2,16 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
 import { ApiError, NetworkError, RequestTimeoutError } from '../../api';
-import { instantFromText } from '../../lib/formText';
+import { instantFromText } from '../../lib/text/formText';
 import { deferred, resetFakeApi, type FakeApi } from '../../test/fakeApi';
 import { createTestQueryClient, renderScreenRouter } from '../../test/render';
 import { tokens } from '../../ui';
 import GestionScreen from './GestionScreen';
 
-jest.mock('../../lib/api', () =>
+jest.mock('../../lib/platform/api', () =>
   jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
 );
-const api = jest.requireMock('../../lib/api') as FakeApi;
+const api = jest.requireMock('../../lib/platform/api') as FakeApi;
 
 const SLUG = 'villa-cocody';
 const NNBSP = '\u202f';

@@ -2,7 +2,7 @@
 // their fields, and the request body built from them at the moment of sending. Object
 // literals keep their members in the order written, which is the order sent.
 import type { CollectionRequest, ExpenseRequest, NewLeaseRequest } from '../../api';
-import { instantFromText, numberFromText } from '../../lib/formText';
+import { instantFromText, numberFromText } from '../../lib/text/formText';
 
 export type FormKind = 'lease' | 'collection' | 'expense';
 

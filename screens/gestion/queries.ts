@@ -1,11 +1,10 @@
 import { queryOptions, skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { promoteur } from '../../lib/api';
-import { sortWriteFailure } from '../../lib/writeFailure';
-import { answerOrNull } from '../common/answers';
-import { useSessionOpen } from '../common/sessionOpen';
-import { readAtMount, useRetryOnMount } from '../common/startRead';
-import { gestionKey } from '../common/projectKeys';
+import { promoteur } from '../../lib/platform/api';
+import { sortWriteFailure } from '../../lib/text/writeFailure';
+import { answerOrNull } from '../readers/answers';
+import { useSessionOpen } from '../reads/sessionOpen';
+import { readAtMount, useRetryOnMount } from '../reads/startRead';
 import { readGestion } from './view';
 import {
   buildCollectionRequest,
@@ -15,6 +14,8 @@ import {
   type ExpenseForm,
   type LeaseForm,
 } from './forms';
+
+export const gestionKey = (slug: string | null) => ['gestion', slug] as const;
 
 /** The screen's read, and the one a restored session opened on it sends at start (shell/startup.ts). */
 export const gestionQuery = (slug: string) =>

@@ -1,8 +1,8 @@
 import { useReducer, useState } from 'react';
 
-import { sortWriteFailure, writeFailureText } from '../../lib/writeFailure';
-import { useDraft } from '../common/useDraft';
-import { useSingleFlight } from '../common/useSingleFlight';
+import { sortWriteFailure, writeFailureText } from '../../lib/text/writeFailure';
+import { useDraft } from '../writes/useDraft';
+import { useSingleFlight } from '../writes/useSingleFlight';
 import { INITIAL_RENTAL_FORMS, type FormKind, type RentalForms } from './forms';
 import { useCreateLease, useRecordCollection, useRecordExpense } from './queries';
 

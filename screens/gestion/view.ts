@@ -1,9 +1,9 @@
-import { isolate } from '../../lib/bidi';
-import { fmtDate } from '../../lib/format';
-import { LEASE_STATUS_LABEL, labelOf } from '../../lib/labels';
+import { isolate } from '../../lib/text/bidi';
+import { fmtDate } from '../../lib/text/format';
+import { LEASE_STATUS_LABEL, labelOf } from '../../lib/text/labels';
 import type { GestionAnswer, GestionSummary, Lease, Unchecked } from '../../api';
-import { amountText, recordsOf, rowKey, textOrMissing, uncheckedRecord } from '../common/answers';
-import { readLine, type ReadLine, type ReadState } from '../common/readState';
+import { amountText, recordsOf, rowKey, textOrMissing, uncheckedRecord } from '../readers/answers';
+import { readLine, type ReadLine, type ReadState } from '../readers/readState';
 
 export type LeaseRow = { key: string; tenant: string; status: string; line: string };
 

@@ -17,10 +17,10 @@ declare global {
   }
 }
 
-jest.mock('../../lib/api', () =>
+jest.mock('../../lib/platform/api', () =>
   jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
 );
-const api = jest.requireMock('../../lib/api') as FakeApi;
+const api = jest.requireMock('../../lib/platform/api') as FakeApi;
 
 const routes = {
   index: () => <Text>Tableau de bord</Text>,

@@ -2,12 +2,12 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type TextInputInstance, type TextInstance } from 'react-native';
 
-import { COUNTRIES, PROPERTY_TYPES } from '../../lib/labels';
+import { COUNTRIES, PROPERTY_TYPES } from '../../lib/text/labels';
 import { Button, Card, Heading, Input, Screen, Text, tokens, useFocusOnShow } from '../../ui';
-import { ChipRow } from '../common/ChipRow';
-import { projectHref, useBackOr } from '../common/navigation';
-import { useDraft } from '../common/useDraft';
-import { useSingleFlight } from '../common/useSingleFlight';
+import { ChipRow } from '../parts/ChipRow';
+import { projectHref, useBackOr } from '../routing/navigation';
+import { useDraft } from '../writes/useDraft';
+import { useSingleFlight } from '../writes/useSingleFlight';
 import {
   FIGURE_MEMBERS,
   INITIAL_NEW_PROJECT_FORM,

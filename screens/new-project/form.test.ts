@@ -1,5 +1,5 @@
 import { ApiError, NetworkError, RequestTimeoutError } from '../../api';
-import { NETWORK_FAILURE_TEXT, UNCERTAIN_WRITE_TEXT } from '../../lib/writeFailure';
+import { NETWORK_FAILURE_TEXT, UNCERTAIN_WRITE_TEXT } from '../../lib/text/writeFailure';
 import {
   CREATION_REFUSED_MESSAGE,
   createdSlug,

@@ -3,10 +3,10 @@
 // Object literals keep their members in the order written, which is the order sent;
 // non-finite numbers become JSON null when the client stringifies the body.
 import { isApiError, type NewProjectRequest } from '../../api';
-import { NETWORK_FAILURE_TEXT, sortWriteFailure, UNCERTAIN_WRITE_TEXT } from '../../lib/writeFailure';
-import { numberFromText, optionalText } from '../../lib/formText';
-import { memberOf } from '../common/answers';
-import { routableSlug } from '../common/slug';
+import { NETWORK_FAILURE_TEXT, sortWriteFailure, UNCERTAIN_WRITE_TEXT } from '../../lib/text/writeFailure';
+import { numberFromText, optionalText } from '../../lib/text/formText';
+import { memberOf } from '../readers/answers';
+import { routableSlug } from '../routing/slug';
 
 export type NewProjectForm = {
   title: string;

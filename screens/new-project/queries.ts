@@ -1,7 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { promoteur } from '../../lib/api';
-import { sortWriteFailure } from '../../lib/writeFailure';
+import { promoteur } from '../../lib/platform/api';
+import { sortWriteFailure } from '../../lib/text/writeFailure';
 import { dashboardKey } from '../dashboard/queries';
 import { buildNewProjectRequest, createdSlug, type NewProjectForm } from './form';
 

@@ -2,7 +2,7 @@ import { Link, type Href } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, Card, Heading, Text, tokens } from '../../ui';
-import { Fundraising } from '../common/ProgressBar';
+import { Fundraising } from '../parts/ProgressBar';
 import { Row } from './Row';
 import { CLOSING_NOTE, type ProjectView } from './view';
 

@@ -8,15 +8,14 @@ import { ApiError, type ProjectAnswer, type ProjectDetail } from '../../api';
 import { deferred, resetFakeApi, type FakeApi } from '../../test/fakeApi';
 import { createTestQueryClient, renderScreenRouter } from '../../test/render';
 import PromoteurProjectScreen from './PromoteurProjectScreen';
-import { projectKey } from '../common/projectKeys';
-import { useProject } from './queries';
+import { projectKey , useProject } from './queries';
 import { VILLA_COCODY } from './testProject';
 import { readProject } from './view';
 
-jest.mock('../../lib/api', () =>
+jest.mock('../../lib/platform/api', () =>
   jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
 );
-const api = jest.requireMock('../../lib/api') as FakeApi;
+const api = jest.requireMock('../../lib/platform/api') as FakeApi;
 
 const FAILURE = 'Projet introuvable ou accès refusé.';
 const CLOSING =

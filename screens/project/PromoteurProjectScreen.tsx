@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import { Screen, Text, tokens } from '../../ui';
-import { useBackOr } from '../common/navigation';
-import { projectPageTitle } from '../common/pageTitle';
-import { LOADING_TEXT, useRouteRead } from '../common/useScreenRead';
+import { useBackOr } from '../routing/navigation';
+import { projectPageTitle } from './pageTitle';
+import { LOADING_TEXT, useRouteRead } from '../reads/useScreenRead';
 import { ProjectBody } from './ProjectBody';
 import { useProject } from './queries';
 import { FAILURE_TEXT, gestionTarget } from './view';

@@ -1,11 +1,13 @@
 import { queryOptions, skipToken, useQuery } from '@tanstack/react-query';
 
-import { promoteur } from '../../lib/api';
-import { answerOrNull } from '../common/answers';
-import { useSessionOpen } from '../common/sessionOpen';
-import { readAtMount, useRetryOnMount } from '../common/startRead';
-import { projectKey } from '../common/projectKeys';
+import { promoteur } from '../../lib/platform/api';
+import { answerOrNull } from '../readers/answers';
+import { useSessionOpen } from '../reads/sessionOpen';
+import { readAtMount, useRetryOnMount } from '../reads/startRead';
 import { readProject } from './view';
+
+// The cache key of a project's read; rental management and the report hold the slug second too.
+export const projectKey = (slug: string | null) => ['promoteur-project', slug] as const;
 
 /** The screen's read, and the one a restored session opened on it sends at start (shell/startup.ts). */
 export const projectQuery = (slug: string) =>

@@ -1,4 +1,4 @@
-import { slugParam } from '../common/navigation';
+import { slugParam } from '../routing/navigation';
 import type { ProjectDetail } from '../../api';
 import {
   VEHICLE_PENDING,

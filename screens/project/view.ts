@@ -1,12 +1,12 @@
 import { processColor } from 'react-native';
 
-import { PROJECT_STATUS_LABEL, labelOf } from '../../lib/labels';
-import { isolate } from '../../lib/bidi';
+import { PROJECT_STATUS_LABEL, labelOf } from '../../lib/text/labels';
+import { isolate } from '../../lib/text/bidi';
 import type { ProjectAnswer, ProjectDetail, Unchecked } from '../../api';
-import { amountText, inlineText, numberOrZero, shownText, uncheckedRecord } from '../common/answers';
-import { gestionHref, projectPageOr } from '../common/navigation';
-import { routableSlug } from '../common/slug';
-import { TITLE_SHOWN_MAX, textHead } from '../common/textHead';
+import { amountText, inlineText, numberOrZero, shownText, uncheckedRecord } from '../readers/answers';
+import { gestionHref, projectPageOr } from '../routing/navigation';
+import { routableSlug } from '../routing/slug';
+import { TITLE_SHOWN_MAX, textHead } from '../readers/textHead';
 
 export const FAILURE_TEXT = 'Projet introuvable ou accès refusé.';
 export const VEHICLE_PENDING = 'En cours de constitution';

@@ -7,10 +7,10 @@ import { renderScreenRouter } from '../../test/render';
 import { tokens } from '../../ui';
 import ReportingScreen from './ReportingScreen';
 
-jest.mock('../../lib/api', () =>
+jest.mock('../../lib/platform/api', () =>
   jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
 );
-const api = jest.requireMock('../../lib/api') as FakeApi;
+const api = jest.requireMock('../../lib/platform/api') as FakeApi;
 
 const SLUG = 'villa-cocody';
 const NNBSP = '\u202f';

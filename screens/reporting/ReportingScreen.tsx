@@ -2,11 +2,11 @@ import { useMemo } from 'react';
 import { SectionList, StyleSheet, View, type SectionListData, type SectionListRenderItem } from 'react-native';
 
 import { Heading, Screen, Text, tokens } from '../../ui';
-import { FigurePair } from '../common/FigurePair';
-import { gestionHref, projectPageOr, useBackOr } from '../common/navigation';
-import { useProjectPageTitle } from '../common/pageTitle';
-import { ReadLineText } from '../common/ReadLineText';
-import { useRouteRead } from '../common/useScreenRead';
+import { FigurePair } from '../parts/FigurePair';
+import { gestionHref, projectPageOr, useBackOr } from '../routing/navigation';
+import { useProjectPageTitle } from '../project/pageTitle';
+import { ReadLineText } from '../parts/ReadLineText';
+import { useRouteRead } from '../reads/useScreenRead';
 import { ReportEntryCard } from './EntryCards';
 import { useReporting } from './queries';
 import { reportScreenView, type Entry, type ReportSection } from './view';

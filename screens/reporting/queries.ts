@@ -1,11 +1,12 @@
 import { queryOptions, skipToken, useQuery } from '@tanstack/react-query';
 
-import { promoteur } from '../../lib/api';
-import { answerOrNull } from '../common/answers';
-import { useSessionOpen } from '../common/sessionOpen';
-import { readAtMount, useRetryOnMount } from '../common/startRead';
-import { reportingKey } from '../common/projectKeys';
+import { promoteur } from '../../lib/platform/api';
+import { answerOrNull } from '../readers/answers';
+import { useSessionOpen } from '../reads/sessionOpen';
+import { readAtMount, useRetryOnMount } from '../reads/startRead';
 import { readReport } from './view';
+
+export const reportingKey = (slug: string | null) => ['reporting', slug] as const;
 
 /** The screen's read, and the one a restored session opened on it sends at start (shell/startup.ts). */
 export const reportingQuery = (slug: string) =>

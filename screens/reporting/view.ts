@@ -1,9 +1,9 @@
-import { isolate } from '../../lib/bidi';
-import { fmtDate, fmtFcfa, MISSING_VALUE, monthLabel, titleCase } from '../../lib/format';
-import { COLLECTION_STATUS_LABEL, expenseCategoryLabel, labelOf } from '../../lib/labels';
+import { isolate } from '../../lib/text/bidi';
+import { fmtDate, fmtFcfa, MISSING_VALUE, monthLabel, titleCase } from '../../lib/text/format';
+import { COLLECTION_STATUS_LABEL, expenseCategoryLabel, labelOf } from '../../lib/text/labels';
 import type { Expense, RentalReport, RentCollection, Unchecked } from '../../api';
-import { amountText, labelText, numberOrZero, recordsOf, rowKey, uncheckedRecord } from '../common/answers';
-import { readLine, type ReadLine, type ReadState } from '../common/readState';
+import { amountText, labelText, numberOrZero, recordsOf, rowKey, uncheckedRecord } from '../readers/answers';
+import { readLine, type ReadLine, type ReadState } from '../readers/readState';
 
 export type CollectionRow = { title: string; status: string; line: string };
 export type ExpenseRow = { title: string; amount: string; line: string };

@@ -6,10 +6,10 @@ import { deferred, resetFakeApi, type FakeApi } from '../../test/fakeApi';
 import { renderWithProviders } from '../../test/render';
 import SignInScreen from './SignInScreen';
 
-jest.mock('../../lib/api', () =>
+jest.mock('../../lib/platform/api', () =>
   jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
 );
-const api = jest.requireMock('../../lib/api') as FakeApi;
+const api = jest.requireMock('../../lib/platform/api') as FakeApi;
 const storedEntries = () => (jest.requireMock('expo-secure-store') as { __entries: Map<string, string> }).__entries;
 
 const USER = { email: 'ada@exemple.ci', firstName: 'Ada' };

@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 
-import { auth } from '../../lib/api';
+import { auth } from '../../lib/platform/api';
 import { useAuthStore } from '../../stores/auth';
 import { buildLoginRequest, tokenOf } from './login';
 

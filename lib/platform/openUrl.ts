@@ -1,6 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
-import { opensApart, type WebLinkProps } from '../ui';
+import { opensApart, type WebLinkProps } from '../../ui';
 
 /** Opens the system browser. A failure to open changes nothing and shows nothing. */
 export function openInBrowser(url: string): void {

@@ -3,9 +3,9 @@ import { useCallback } from 'react';
 import { RefreshControl } from 'react-native';
 
 import { tokens } from '../../ui';
-import { useRouteSlug } from './navigation';
+import { useRouteSlug } from '../routing/navigation';
 
-export { LOADING_TEXT } from './readState';
+export { LOADING_TEXT } from '../readers/readState';
 
 /**
  * The read state of a screen that shows one query: its first load, its failure, the pull

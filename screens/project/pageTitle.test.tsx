@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { projectKey } from './projectKeys';
+import { projectKey } from './queries';
 import { projectPageTitle, titleName, useProjectPageTitle } from './pageTitle';
 
 describe('the title of a project screen', () => {

@@ -1,7 +1,7 @@
 import { Platform, type StyleProp, type TextStyle } from 'react-native';
 
 import { Text } from '../../ui';
-import { LOADING_TEXT, type ReadLine } from './readState';
+import { LOADING_TEXT, type ReadLine } from '../readers/readState';
 
 // A read the query cache gave up on, with no earlier answer to show. The way to try again is the
 // one the platform offers: the pull gesture on a phone, the « Actualiser » control on the web.

@@ -10,10 +10,10 @@ import { useGestion } from '../gestion/queries';
 import { useProject } from '../project/queries';
 import { useReporting } from '../reporting/queries';
 
-jest.mock('../../lib/api', () =>
+jest.mock('../../lib/platform/api', () =>
   jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
 );
-const api = jest.requireMock('../../lib/api') as FakeApi;
+const api = jest.requireMock('../../lib/platform/api') as FakeApi;
 
 const awa: User = { email: 'awa@promo.ci' };
 

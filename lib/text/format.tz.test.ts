@@ -6,11 +6,11 @@ import path from 'node:path';
 type Call = [fn: 'fmtDate' | 'monthLabel' | 'instantFromText' | 'offsetMinutes', arg: string];
 type Outcome = { value?: string | number; error?: string };
 
-const ROOT = path.resolve(__dirname, '..');
+const ROOT = path.resolve(__dirname, '../..');
 
 const CHILD_SCRIPT = `
-const format = require('./lib/format.ts');
-const formText = require('./lib/formText.ts');
+const format = require('./lib/text/format.ts');
+const formText = require('./lib/text/formText.ts');
 const fns = {
   fmtDate: format.fmtDate,
   monthLabel: format.monthLabel,

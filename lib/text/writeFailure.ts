@@ -1,4 +1,4 @@
-import { isApiError, NetworkError, RequestTimeoutError } from '../api';
+import { isApiError, NetworkError, RequestTimeoutError } from '../../api';
 
 export const NETWORK_FAILURE_TEXT = 'Erreur réseau. Réessayez.';
 /** A write that left and got no answer: the platform may have recorded it all the same. */

@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { FakeApi } from '../test/fakeApi';
+import type { FakeApi } from '../../test/fakeApi';
 import { registerForPush } from './push';
 
 type Extra = { eas?: { projectId?: unknown } };
@@ -23,7 +23,7 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(),
   getExpoPushTokenAsync: jest.fn(),
 }));
-jest.mock('./api', () => jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeApiModule());
+jest.mock('./api', () => jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule());
 
 const api = jest.requireMock('./api') as FakeApi;
 const config = (jest.requireMock('expo-constants') as { default: { expoConfig: { extra: Extra } } }).default;

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { KYC_STATUS_LABEL, labelOf } from '../../lib/labels';
+import { KYC_STATUS_LABEL, labelOf } from '../../lib/text/labels';
 import { useAuthStore } from '../../stores/auth';
 import type { ProfileUpdate, User } from '../../api';
 import { shownText, textOrMissing, uncheckedRecord } from './answers';

@@ -1,4 +1,4 @@
-import { ApiError, MissingTokenError, NetworkError, RequestTimeoutError } from '../api';
+import { ApiError, MissingTokenError, NetworkError, RequestTimeoutError } from '../../api';
 import { NETWORK_FAILURE_TEXT, UNCERTAIN_WRITE_TEXT, sortWriteFailure, writeFailureText } from './writeFailure';
 
 const named = (name: string) => Object.assign(new Error('Aborted'), { name });

@@ -1,4 +1,4 @@
-import type { Renewal } from '../api';
+import type { Renewal } from '../../api';
 
 let renewal: Renewal | undefined;
 

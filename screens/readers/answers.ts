@@ -1,6 +1,6 @@
-import { isolate } from '../../lib/bidi';
-import { fmtFcfa, MISSING_VALUE } from '../../lib/format';
-import { codeText } from '../../lib/labels';
+import { isolate } from '../../lib/text/bidi';
+import { fmtFcfa, MISSING_VALUE } from '../../lib/text/format';
+import { codeText } from '../../lib/text/labels';
 import type { Unchecked } from '../../api';
 
 // Reading answers as they come. The client converts nothing, so a bad answer's members may

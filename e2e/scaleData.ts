@@ -1,8 +1,8 @@
 import { dayOfMonth } from '../dev-server/instants';
 import type { NewProjectBody, Store } from '../dev-server/store';
-import { fmtFcfa } from '../lib/format';
+import { fmtFcfa } from '../lib/text/format';
 
-// Large and small data for the scale runs, put straight into the stand-in's in-process store.
+// Large and small data for the scale runs and the slow-link journeys, put straight into the stand-in's in-process store.
 // The first entry of each list is told apart from the rest, so its card is the screen's marker.
 
 const EXPENSE_CATEGORIES = ['maintenance', 'taxes', 'insurance', 'management', 'utilities', 'other'];

@@ -1,5 +1,5 @@
 // French labels of the statuses and choices the API sends as codes.
-import type { ExpenseCategory, PropertyType } from '../api/records/promoteur';
+import type { ExpenseCategory, PropertyType } from '../../api/records/promoteur';
 
 export type LabelTable = Readonly<Record<string, string>>;
 

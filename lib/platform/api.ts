@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { ApiClient, authApi, InFlightRequests, promoteurApi, usersApi, type ClientHooks } from '../api';
+import { ApiClient, authApi, InFlightRequests, promoteurApi, usersApi, type ClientHooks } from '../../api';
 import { API_BASE_URL } from './config';
 import { pageSessionChecked } from './pageSession';
 import { renewRefusedToken } from './refusedTokens';

@@ -1,9 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
 
-import { isolate } from '../../lib/bidi';
-import { projectKey } from './projectKeys';
-import { textHead } from './textHead';
-import { readProject } from '../project/view';
+import { isolate } from '../../lib/text/bidi';
+import { projectKey } from './queries';
+import { textHead } from '../readers/textHead';
+import { readProject } from './view';
 
 const BRAND = 'Tovira';
 
