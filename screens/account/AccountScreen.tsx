@@ -5,7 +5,7 @@ import { APP_VERSION, WEB_ORIGIN } from '../../lib/platform/config';
 import { publicSiteLink } from '../../lib/platform/openUrl';
 import { useAuthStore } from '../../stores/auth';
 import { discardDrafts } from '../../stores/drafts';
-import { Button, Card, Heading, Input, Screen, Spoken, Text, tokens, useFocusOnShow } from '../../ui';
+import { Button, Card, Heading, Input, Screen, Spoken, Text, tokens, useFocusOnShow, type InputProps } from '../../ui';
 import { useDraft } from '../writes/useDraft';
 import { useSingleFlight } from '../writes/useSingleFlight';
 import { readUser, useSignedInUser, type ProfileTexts } from '../readers/user';
@@ -13,6 +13,14 @@ import { profileTexts, type ProfileEdits } from './profileForm';
 import { useSaveProfile } from './queries';
 
 const SAVED_TEXT = 'Profil enregistré ✓';
+
+// Each field's caption is its name; the autofill hints let the browser and the phone offer the
+// promoteur's own names and number.
+const PROFILE_FIELDS = [
+  { member: 'firstName', label: 'Prénom', autoComplete: 'given-name', textContentType: 'givenName' },
+  { member: 'lastName', label: 'Nom', autoComplete: 'family-name', textContentType: 'familyName' },
+  { member: 'phone', label: 'Téléphone', autoComplete: 'tel', textContentType: 'telephoneNumber', keyboardType: 'phone-pad' },
+] as const satisfies readonly ({ member: keyof ProfileTexts } & Partial<InputProps>)[];
 
 // Before the restore has ended there is no user yet: empty fields and no KYC state, which only
 // the user's own record can tell.
@@ -71,33 +79,16 @@ export default function AccountScreen() {
       </Heading>
 
       <Card style={styles.card}>
-        <Input
-          variant="form"
-          label="Prénom"
-          surface="white"
-          value={texts.firstName}
-          onChangeText={change('firstName')}
-          autoComplete="given-name"
-          textContentType="givenName"
-        />
-        <Input
-          variant="form"
-          label="Nom"
-          surface="white"
-          value={texts.lastName}
-          onChangeText={change('lastName')}
-          autoComplete="family-name"
-          textContentType="familyName"
-        />
-        <Input variant="form"
-          label="Téléphone"
-          surface="white"
-          value={texts.phone}
-          onChangeText={change('phone')}
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          textContentType="telephoneNumber"
-        />
+        {PROFILE_FIELDS.map(({ member, ...field }) => (
+          <Input
+            key={member}
+            variant="form"
+            surface="white"
+            value={texts[member]}
+            onChangeText={change(member)}
+            {...field}
+          />
+        ))}
         <Text variant="small">{shown.emailLine}</Text>
         {saved ? (
           <Text variant="label" color="successDark" {...savedFocus}>
