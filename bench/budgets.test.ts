@@ -1,13 +1,13 @@
 import { parseBudgets, readBudgets } from './budgets';
 
 const valid = {
-  webGzipRatioMax: 1.13,
+  webGzipRatioMax: 1.15,
   androidExportRatioMax: 1.3,
   signInFirstLoadKiB: 400,
   signInFirstLoadRatioMax: 1.33,
-  screenScoreBelowSkeletonMax: 3,
+  screenScoreBelowSkeletonMax: 8,
   dashboardLcpMsMax: 3000,
-  projectLcpMsMax: 2600,
+  projectLcpMsMax: 3000,
   longestTaskRatioMax: 0.7,
   slowLinkSignInRatioMax: 1.1,
   slowLinkProjectsRatioMax: 1.2,

@@ -16,6 +16,8 @@ type Stop = {
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).waitFor({ timeout: 20_000 });
 const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
+// « Gestion locative » leads to an address of the app, so it is a link.
+const rentalLink = (page: Page) => page.getByRole('link', { name: 'Gestion locative', exact: true });
 const back = async (page: Page, times: number) => {
   for (let i = 0; i < times; i += 1) await press(page, 'Retour');
 };
@@ -36,9 +38,9 @@ const STOPS: Stop[] = [
   {
     screen: 'project detail',
     go: (page) => page.getByText('Résidence Almadies', { exact: true }).click(),
-    ready: (page) => page.getByRole('button', { name: 'Gestion locative', exact: true }).waitFor({ timeout: 20_000 }),
+    ready: (page) => rentalLink(page).waitFor({ timeout: 20_000 }),
   },
-  { screen: 'gestion', go: (page) => press(page, 'Gestion locative'), ready: (page) => visible(page, 'Famille Ndiaye') },
+  { screen: 'gestion', go: (page) => rentalLink(page).click(), ready: (page) => visible(page, 'Famille Ndiaye') },
   {
     screen: 'reporting',
     go: (page) => page.getByText('Voir le reporting détaillé ›', { exact: true }).click(),
