@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 import { Screen, Text, tokens } from '../../ui';
 import { useBackOr } from '../routing/navigation';
 import { projectPageTitle } from './pageTitle';
-import { LOADING_TEXT, useRouteRead } from '../reads/useScreenRead';
+import { ReadLineText } from '../parts/ReadLineText';
+import { useRouteRead } from '../reads/useScreenRead';
 import { ProjectBody } from './ProjectBody';
 import { useProject } from './queries';
 import { FAILURE_TEXT, gestionTarget } from './view';
@@ -20,11 +21,7 @@ export default function PromoteurProjectScreen() {
       back={{ onPress: goBack }}
       contentContainerStyle={styles.content}
     >
-      {read.loading ? (
-        <Text variant="muted" align="center" style={styles.state} role="status" accessibilityLiveRegion="polite">
-          {LOADING_TEXT}
-        </Text>
-      ) : null}
+      <ReadLineText line={read.loading ? 'loading' : null} align="center" style={styles.state} />
       {/* The failed state stands over any project an earlier read left. */}
       {read.failed ? (
         <Text variant="muted" align="center" style={styles.state}>

@@ -5,7 +5,6 @@ import { RefreshControl } from 'react-native';
 import { tokens } from '../../ui';
 import { useRouteSlug } from '../routing/navigation';
 
-export { LOADING_TEXT } from '../readers/readState';
 
 /**
  * The read state of a screen that shows one query: its first load, its failure, the pull
