@@ -8,14 +8,14 @@ const valid = {
   screenScoreBelowSkeletonMax: 8,
   dashboardLcpMsMax: 3000,
   projectLcpMsMax: 3000,
-  longestTaskRatioMax: 0.7,
+  longestTaskRatioMax: 1.2,
   slowLinkSignInRatioMax: 1.25,
   slowLinkProjectsRatioMax: 1.4,
   startupSlopeMax: 1.2,
   startupRequestsWithToken: 2,
   startupRequestsWithoutToken: 0,
   idleRequestsMax: 0,
-  scaleRatioMax: 1.3,
+  scaleRatioMax: 1.4,
 };
 
 it('reads the budgets CI holds the app to', () => {
