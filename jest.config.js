@@ -26,8 +26,13 @@ module.exports = {
       ...appProject,
       displayName: 'android',
       preset: 'jest-expo/android',
-      // Pure logic does not depend on the platform: only what draws or asks the system runs twice.
-      testMatch: ['<rootDir>/{ui,routes,screens,shell}/**/*.test.tsx', '<rootDir>/lib/platform/{push,requestBounds}.test.ts'],
+      // Pure logic does not depend on the platform: only what draws or asks the system runs twice
+      // (the session's start asks a phone for the link that launched the app).
+      testMatch: [
+        '<rootDir>/{ui,routes,screens,shell}/**/*.test.tsx',
+        '<rootDir>/lib/platform/{push,requestBounds}.test.ts',
+        '<rootDir>/shell/startup.test.ts',
+      ],
     },
     {
       displayName: 'node',

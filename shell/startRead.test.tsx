@@ -96,7 +96,7 @@ it.each(CASES)('the $screen read sent at start, $start: $reads read(s) in all', 
   const atStart = deferred<unknown>();
   c.read.mockReturnValueOnce(atStart.promise).mockResolvedValue(c.answer('Lu par l’écran'));
   const queryClient = createTestQueryClient();
-  const start = startReadAt('web', c.path);
+  const start = startReadAt(c.path);
   if (start === null) throw new Error(`no read at start for ${c.path}`);
   const sent = start.send(queryClient);
   const settle = async () => {

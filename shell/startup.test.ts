@@ -3,6 +3,10 @@ import { deferred } from '../test/fakeApi';
 
 jest.mock('../lib/platform/api', () => jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeApiModule());
 jest.mock('../lib/platform/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual<typeof import('expo-linking')>('expo-linking'),
+  getInitialURL: jest.fn(async () => null),
+}));
 
 const TOKEN_KEY = 'tovira-auth-token';
 
@@ -15,10 +19,11 @@ function freshProcess() {
   jest.resetModules();
   const api = jest.requireMock<FakeApi>('../lib/platform/api');
   const secureStore = jest.requireMock<{ __entries: Map<string, string> }>('expo-secure-store');
+  const linking = jest.requireMock<{ getInitialURL: jest.Mock<Promise<string | null>, []> }>('expo-linking');
   const startup = jest.requireActual<typeof import('./startup')>('./startup');
   const { useAuthStore } = jest.requireActual<typeof import('../stores/auth')>('../stores/auth');
   current = startup.queryClient;
-  return { api, secureStore, startup, useAuthStore };
+  return { api, linking, secureStore, startup, useAuthStore };
 }
 
 const flush = () => new Promise((done) => setImmediate(done));
@@ -67,23 +72,109 @@ describe('the start of a session', () => {
   });
 });
 
-// The read sent at start is the one of the screen the address names, under that screen's key; the
+// The read sent at start is the one of the screen the path names, under that screen's key; the
 // router reads a path segment decoded once, so the slug is too.
 it.each([
-  { name: 'a phone, which opens on the projects', os: 'android', path: undefined, key: ['promoteur-dashboard'] },
-  { name: 'the root address', os: 'web', path: '/', key: ['promoteur-dashboard'] },
-  { name: 'a project', os: 'web', path: '/projet/villa-azur', key: ['promoteur-project', 'villa-azur'] },
-  { name: 'its rental management', os: 'web', path: '/projet/villa-azur/gestion', key: ['gestion', 'villa-azur'] },
-  { name: 'its report', os: 'web', path: '/projet/villa-azur/reporting', key: ['reporting', 'villa-azur'] },
-  { name: 'an encoded slug', os: 'web', path: '/projet/a%2541%C3%A9', key: ['promoteur-project', 'a%41é'] },
-  { name: 'a slug that does not decode', os: 'web', path: '/projet/%E0%A4%A', key: null },
-  { name: 'a dot-segment slug', os: 'web', path: '/projet/%2E%2E/gestion', key: null },
-  { name: 'an unknown project page', os: 'web', path: '/projet/villa-azur/constructor', key: null },
-  { name: 'a path under a project page', os: 'web', path: '/projet/villa-azur/gestion/x', key: null },
-  { name: 'the projects list without a slug', os: 'web', path: '/projet', key: null },
-  { name: 'the profile, which reads nothing of its own', os: 'web', path: '/account', key: null },
-  { name: 'the sign-in', os: 'web', path: '/sign-in', key: null },
-] as const)('opened on $name, the start reads $key', ({ os, path, key }) => {
+  { name: 'the root', path: '/', key: ['promoteur-dashboard'] },
+  { name: 'a project', path: '/projet/villa-azur', key: ['promoteur-project', 'villa-azur'] },
+  { name: 'its rental management', path: '/projet/villa-azur/gestion', key: ['gestion', 'villa-azur'] },
+  { name: 'its report', path: '/projet/villa-azur/reporting', key: ['reporting', 'villa-azur'] },
+  { name: 'an encoded slug', path: '/projet/a%2541%C3%A9', key: ['promoteur-project', 'a%41é'] },
+  { name: 'a slug that does not decode', path: '/projet/%E0%A4%A', key: null },
+  { name: 'a dot-segment slug', path: '/projet/%2E%2E/gestion', key: null },
+  { name: 'an unknown project page', path: '/projet/villa-azur/constructor', key: null },
+  { name: 'a path under a project page', path: '/projet/villa-azur/gestion/x', key: null },
+  { name: 'the projects list without a slug', path: '/projet', key: null },
+  { name: 'the profile, which reads nothing of its own', path: '/account', key: null },
+  { name: 'the sign-in', path: '/sign-in', key: null },
+  { name: 'no address', path: undefined, key: null },
+] as const)('opened on $name, the start reads $key', ({ path, key }) => {
   const { startup } = freshProcess();
-  expect(startup.startReadAt(os, path)?.queryKey ?? null).toEqual(key);
+  expect(startup.startReadAt(path)?.queryKey ?? null).toEqual(key);
+});
+
+// A phone restored by a link reads the linked screen beside the user, and nothing else; the
+// launcher icon, or a link the app does not own, opens the projects.
+describe('a phone started by a link', () => {
+  const READS = ['dashboard', 'project', 'gestion', 'reporting'] as const;
+  const sent = (api: FakeApi) => READS.filter((read) => api.promoteur[read].mock.calls.length > 0);
+
+  function restoring() {
+    const app = freshProcess();
+    app.secureStore.__entries.set(TOKEN_KEY, 'tok');
+    app.api.users.getMe.mockReturnValue(deferred<unknown>().promise);
+    READS.forEach((read) => app.api.promoteur[read].mockResolvedValue({}));
+    return app;
+  }
+
+  it.each([
+    { link: 'tovira-promoteur://projet/villa-azur/reporting', reads: ['reporting'], args: ['villa-azur'] },
+    { link: 'tovira-promoteur:///projet/villa-azur/gestion?onglet=baux', reads: ['gestion'], args: ['villa-azur'] },
+    { link: 'tovira-promoteur://projet/villa-azur', reads: ['project'], args: ['villa-azur'] },
+    { link: 'tovira-promoteur://account', reads: [], args: [] },
+    { link: null, reads: ['dashboard'], args: [] },
+    { link: 'autre-app://projet/villa-azur/reporting', reads: ['dashboard'], args: [] },
+  ] as const)('$link: the user and $reads', async ({ link, reads, args }) => {
+    const { api, linking, startup } = restoring();
+    linking.getInitialURL.mockResolvedValue(link);
+
+    startup.startSession();
+    await flush();
+
+    expect(api.users.getMe).toHaveBeenCalledTimes(1);
+    expect(sent(api)).toEqual(reads);
+    for (const read of reads) expect(api.promoteur[read].mock.calls[0]?.slice(0, args.length)).toEqual(args);
+  });
+
+  it('sends the restore at once and the linked read when the link is known', async () => {
+    const { api, linking, startup } = restoring();
+    const link = deferred<string | null>();
+    linking.getInitialURL.mockReturnValue(link.promise);
+
+    startup.startSession();
+    await flush();
+    expect(api.users.getMe).toHaveBeenCalledTimes(1);
+    expect(sent(api)).toEqual([]);
+
+    link.resolve('tovira-promoteur://projet/villa-azur/reporting');
+    await flush();
+    expect(sent(api)).toEqual(['reporting']);
+  });
+
+  it.each([
+    { name: 'never answered', answer: () => new Promise<string | null>(() => undefined) },
+    { name: 'failed', answer: () => Promise.reject(new Error('no activity')) },
+  ])('reads the projects when the link is $name, without holding the restore', async ({ answer }) => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      const { api, linking, startup } = restoring();
+      linking.getInitialURL.mockImplementation(answer);
+
+      startup.startSession();
+      await flush();
+      expect(api.users.getMe).toHaveBeenCalledTimes(1);
+
+      await jest.advanceTimersByTimeAsync(startup.LAUNCH_URL_WAIT_MS);
+      expect(sent(api)).toEqual(['dashboard']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('reads nothing when the restore ends signed out before the link is known', async () => {
+    const { api, linking, startup, useAuthStore } = restoring();
+    const link = deferred<string | null>();
+    linking.getInitialURL.mockReturnValue(link.promise);
+    api.users.getMe.mockRejectedValue(Object.assign(new Error('refusé'), { status: 401 }));
+    api.auth.refresh.mockRejectedValue(Object.assign(new Error('refusé'), { status: 401 }));
+
+    startup.startSession();
+    await flush();
+    await flush();
+    expect(useAuthStore.getState()).toMatchObject({ loading: false, user: null });
+
+    link.resolve('tovira-promoteur://projet/villa-azur/reporting');
+    await flush();
+    expect(sent(api)).toEqual([]);
+  });
 });

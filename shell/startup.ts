@@ -1,4 +1,5 @@
 import type { FetchQueryOptions, QueryClient, QueryKey } from '@tanstack/react-query';
+import { getInitialURL } from 'expo-linking';
 import { Platform } from 'react-native';
 
 import { isSegmentText } from '../api/path';
@@ -11,6 +12,7 @@ import { useAuthStore } from '../stores/auth';
 import { registerPushPerSession } from './pushSession';
 import { createQueryClient } from './queryClient';
 import { dropCacheOnSignOut } from './sessionCache';
+import { startPathOf } from './startPath';
 
 /** The one query cache of the process. */
 export const queryClient = createQueryClient();
@@ -46,16 +48,45 @@ function slugOf(segment: string): string | null {
 }
 
 /**
- * The read of the screen the app opens on, or null for a screen that reads nothing at start.
- * In the browser the address is known before anything draws; a phone starts on the projects.
+ * The read of the screen the app opens on at `path` (the router's path, segments encoded as in an
+ * address), or null for a screen that reads nothing at start.
  */
-export function startReadAt(os: typeof Platform.OS, webPath: string | undefined): StartRead | null {
-  if (os !== 'web' || webPath === '/') return startRead(dashboardQuery());
-  const [, first, segment, page = '', ...rest] = (webPath ?? '').split('/');
+export function startReadAt(path: string | undefined): StartRead | null {
+  if (path === '/') return startRead(dashboardQuery());
+  const [, first, segment, page = '', ...rest] = (path ?? '').split('/');
   if (first !== 'projet' || segment === undefined || rest.length > 0) return null;
   const slug = slugOf(segment);
   const read = PROJECT_PAGES.get(page);
   return slug === null || read === undefined ? null : read(slug);
+}
+
+/**
+ * How long a phone's start waits for the link that launched it. Android answers within a few
+ * milliseconds; the router itself gives up after 150 ms and then opens `/`, so past that the
+ * projects are what it most likely draws.
+ */
+export const LAUNCH_URL_WAIT_MS = 150;
+
+// The URL that launched the app, or null: none, a failure, or no answer in time.
+function launchURL(): Promise<string | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), LAUNCH_URL_WAIT_MS);
+  });
+  const asked = getInitialURL().then(
+    (url) => url,
+    () => null,
+  );
+  return Promise.race([asked, late]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * The path the app opens on. In the browser the address is known before anything draws; a phone
+ * asks for the link that launched it, in parallel with the token's read.
+ */
+function openingPath(): string | undefined | Promise<string> {
+  if (Platform.OS === 'web') return globalThis.location?.pathname;
+  return launchURL().then(startPathOf);
 }
 
 let started = false;
@@ -63,23 +94,34 @@ let started = false;
 /**
  * Starts the session, once per process: the cache's guard (it empties whenever a session ends),
  * the push registration of each session that opens, the restore of a stored session and, as soon
- * as the restore has found a token, the read of the screen it opens on beside it. That read lands in the cache under the screen's own key, where
- * the screen's first mount takes it instead of reading again; like every request of the session
- * it ends with it, and a 401 waits for the restore's own refresh. The entry (index.ts) calls this
- * before the router draws its first frame, so neither waits for React's first render; the root
- * layout calls it too, for a tree mounted without that entry.
+ * as the restore has found a token, the read of the screen it opens on beside it (on a phone, the
+ * screen of the link that launched the app, once that link is known). That read lands in the
+ * cache under the screen's own key, where the screen's first mount takes it instead of reading
+ * again; like every request of the session it ends with it, and a 401 waits for the restore's own
+ * refresh. The entry (index.ts) calls this before the router draws its first frame, so neither
+ * waits for React's first render; the root layout calls it too, for a tree mounted without that
+ * entry. A link that comes while the app runs is the router's to follow: its screen reads itself.
  */
 export function startSession(): void {
   if (started) return;
   started = true;
   dropCacheOnSignOut(queryClient);
   registerPushPerSession(registerForPush);
+  const opening = openingPath();
+  const sendAt = (path: string | undefined) => {
+    // A restore that ended signed out while the phone's link was awaited has nothing to read for.
+    const { loading, user } = useAuthStore.getState();
+    if (!loading && user === null) return;
+    const read = startReadAt(path);
+    if (read !== null) void read.send(queryClient);
+  };
   const stop = useAuthStore.subscribe(({ tokenRead, loading }) => {
     if (!tokenRead) return;
     stop();
     // Still loading with the token read: a stored session is being restored.
-    const read = loading ? startReadAt(Platform.OS, globalThis.location?.pathname) : null;
-    if (read !== null) void read.send(queryClient);
+    if (!loading) return;
+    if (typeof opening === 'object') void opening.then(sendAt);
+    else sendAt(opening);
   });
   void useAuthStore.getState().hydrate();
 }
