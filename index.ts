@@ -2,7 +2,6 @@
 // transition, after the router's entry has run): a stored session's restore and the read of the
 // screen it opens on go out while React renders, instead of after it.
 /* eslint-disable @typescript-eslint/no-require-imports -- each step requires its part of the app when its turn comes */
-import { Platform } from 'react-native';
 
 type RouteContext = { keys: () => string[]; (key: string): unknown };
 
@@ -34,7 +33,11 @@ function runSteps(steps: readonly (() => void)[]): void {
   }, 0);
 }
 
-if (Platform.OS === 'web') {
+// The platform as the build inlines it: reading react-native's Platform here would set up the whole
+// toolkit in the script's own task, before the session's reads could leave.
+if (process.env.EXPO_OS === 'web') {
+  // The faces first, in the task that ran the script: they come down while the steps run.
+  void (require('./shell/fonts') as typeof import('./shell/fonts')).startFaces();
   runSteps(STEPS);
 } else {
   // A phone's native side runs the app's component as soon as the bundle has run: it must be

@@ -1,5 +1,5 @@
 // The first frame that draws any text already draws it in the app's own faces: the page declares
-// and preloads them, and the app waits for them before its first screen, so a new user never sees
+// them, the app's entry fetches them, and the app waits for them before its first screen, so a new user never sees
 // the sign-in (nor a returning one the dashboard) flash in a fallback face.
 import assert from 'node:assert/strict';
 

@@ -57,10 +57,11 @@ describe("the web page's font block", () => {
     expect(withFontFaces(page, fontFaceBlock())).toBe(page);
   });
 
-  it('preloads the first part of each face and declares both', () => {
-    const preloads = [...page.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map((match) => match[1]);
+  // A preload would share a slow link with the script: the app's entry fetches the faces instead.
+  it('declares both parts of each face and preloads none', () => {
+    const preloads = [...page.matchAll(/<link rel="preload"[^>]*>/g)];
     const declared = [...page.matchAll(/@font-face \{ font-family: "([^"]+)"; src: url\("([^"]+)"\)/g)].map((match) => `${match[1]} ${match[2]}`);
-    expect(preloads).toEqual(FONT_FILES.map(({ name }) => `/fonts/${name}.woff2`));
+    expect(preloads).toEqual([]);
     expect(declared).toEqual(FONT_FILES.flatMap(({ name }) => [`${name} /fonts/${name}.woff2`, `${name} /fonts/${name}-more.woff2`]));
   });
 

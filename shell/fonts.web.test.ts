@@ -38,3 +38,16 @@ describe("waiting for the page's faces", () => {
     await expect(loading).resolves.toBeUndefined();
   });
 });
+
+describe('the start of the faces', () => {
+  it('fetches each face once per page, however often it is asked', async () => {
+    jest.resetModules();
+    const load = jest.fn(async () => [] as FontFace[]);
+    Object.defineProperty(globalThis, 'document', { value: { fonts: { load } }, configurable: true });
+    const { startFaces } = jest.requireActual<typeof import('./fonts.web')>('./fonts.web');
+    await Promise.all([startFaces(), startFaces()]);
+    await startFaces();
+    expect(load).toHaveBeenCalledTimes(5);
+    Reflect.deleteProperty(globalThis, 'document');
+  });
+});

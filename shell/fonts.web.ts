@@ -1,17 +1,28 @@
 import { useEffect, useState } from 'react';
 
-import { FONT_NAMES } from '../ui';
+import { FONT_NAMES } from '../ui/fonts';
 
-// On the web the page itself declares and preloads the five faces (public/index.html), so they
-// download beside the script; no font-loading runtime ships. The browser's own FontFaceSet says
-// when each is ready.
+// On the web the page itself declares the five faces (public/index.html) and no font-loading
+// runtime ships; the browser's own FontFaceSet fetches each first part and says when it is ready.
+// The fetch starts when the app's script starts (index.ts), not from a preload in the page: on a
+// slow link a preload shares the link with the script, which then arrives later, while fetched
+// after it the faces come down while the script is still being evaluated.
 
 /** Every face loaded, or failed: a face that cannot load must not hold the app (the system font draws). */
 export function loadFaces(fonts: Pick<FontFaceSet, 'load'>, families: readonly string[]): Promise<void> {
   return Promise.allSettled(families.map((family) => fonts.load(`16px "${family}"`))).then(() => undefined);
 }
 
+let loading: Promise<void> | undefined;
 let ready = false;
+
+/** Starts fetching the faces, once per page. */
+export function startFaces(): Promise<void> {
+  loading ??= loadFaces(document.fonts, Object.values(FONT_NAMES)).then(() => {
+    ready = true;
+  });
+  return loading;
+}
 
 /** True once the faces can draw, so the first frame shows no fallback text. */
 export function useFacesReady(): boolean {
@@ -19,8 +30,7 @@ export function useFacesReady(): boolean {
   useEffect(() => {
     if (ready) return;
     let live = true;
-    void loadFaces(document.fonts, Object.values(FONT_NAMES)).then(() => {
-      ready = true;
+    void startFaces().then(() => {
       if (live) setShown(true);
     });
     return () => {

@@ -1,5 +1,6 @@
 import type { FakeApi } from '../test/fakeApi';
 import { deferred } from '../test/fakeApi';
+import { LAUNCH_URL_WAIT_MS } from './openingPath';
 
 jest.mock('../lib/platform/api', () => jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeApiModule());
 jest.mock('../lib/platform/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
@@ -154,7 +155,7 @@ describe('a phone started by a link', () => {
       await flush();
       expect(api.users.getMe).toHaveBeenCalledTimes(1);
 
-      await jest.advanceTimersByTimeAsync(startup.LAUNCH_URL_WAIT_MS);
+      await jest.advanceTimersByTimeAsync(LAUNCH_URL_WAIT_MS);
       expect(sent(api)).toEqual(['dashboard']);
     } finally {
       jest.useRealTimers();

@@ -1,6 +1,4 @@
 import type { FetchQueryOptions, QueryClient, QueryKey } from '@tanstack/react-query';
-import { getInitialURL } from 'expo-linking';
-import { Platform } from 'react-native';
 
 import { isSegmentText } from '../api/path';
 import { registerForPush } from '../lib/platform/push';
@@ -12,7 +10,7 @@ import { useAuthStore } from '../stores/auth';
 import { registerPushPerSession } from './pushSession';
 import { createQueryClient } from './queryClient';
 import { dropCacheOnSignOut } from './sessionCache';
-import { startPathOf } from './startPath';
+import { openingPath } from './openingPath';
 
 /** The one query cache of the process. */
 export const queryClient = createQueryClient();
@@ -58,35 +56,6 @@ export function startReadAt(path: string | undefined): StartRead | null {
   const slug = slugOf(segment);
   const read = PROJECT_PAGES.get(page);
   return slug === null || read === undefined ? null : read(slug);
-}
-
-/**
- * How long a phone's start waits for the link that launched it. Android answers within a few
- * milliseconds; the router itself gives up after 150 ms and then opens `/`, so past that the
- * projects are what it most likely draws.
- */
-export const LAUNCH_URL_WAIT_MS = 150;
-
-// The URL that launched the app, or null: none, a failure, or no answer in time.
-function launchURL(): Promise<string | null> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<null>((resolve) => {
-    timer = setTimeout(() => resolve(null), LAUNCH_URL_WAIT_MS);
-  });
-  const asked = getInitialURL().then(
-    (url) => url,
-    () => null,
-  );
-  return Promise.race([asked, late]).finally(() => clearTimeout(timer));
-}
-
-/**
- * The path the app opens on. In the browser the address is known before anything draws; a phone
- * asks for the link that launched it, in parallel with the token's read.
- */
-function openingPath(): string | undefined | Promise<string> {
-  if (Platform.OS === 'web') return globalThis.location?.pathname;
-  return launchURL().then(startPathOf);
 }
 
 let started = false;

@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { ApiClient, authApi, InFlightRequests, promoteurApi, usersApi, type ClientHooks } from '../../api';
 import { API_BASE_URL } from './config';
 import { pageSessionChecked } from './pageSession';
@@ -28,7 +26,7 @@ const shared: ClientHooks = {
   // hold them (Chromium also queues a read behind an unanswered one to the same address while
   // it may be cached). Only on the web: React Native's fetch turns 'no-store' into an extra
   // query parameter on every read, and its HTTP stack keeps no cache anyway.
-  ...(Platform.OS === 'web' ? { cache: 'no-store' as const } : {}),
+  ...(process.env.EXPO_OS === 'web' ? { cache: 'no-store' as const } : {}),
 };
 
 // A page shown again from the browser's back/forward cache sends nothing until it knows the

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Card, isHovered, Text, tokens } from '../../ui';
-import { projectHref } from '../routing/navigation';
+import { projectHref } from '../routing/hrefs';
 import { FUNDRAISING_BAR_NAME, Fundraising } from '../parts/ProgressBar';
 import type { ProjectCardView } from './view';
 

@@ -5,7 +5,8 @@ import { Platform, StyleSheet, View, type TextInputInstance, type TextInstance }
 import { COUNTRIES, PROPERTY_TYPES } from '../../lib/text/labels';
 import { Button, Card, Heading, Input, Screen, Text, tokens, useFocusOnShow } from '../../ui';
 import { ChipRow } from '../parts/ChipRow';
-import { projectHref, useBackOr } from '../routing/navigation';
+import { projectHref } from '../routing/hrefs';
+import { useBackOr } from '../routing/navigation';
 import { useDraft } from '../writes/useDraft';
 import { useSingleFlight } from '../writes/useSingleFlight';
 import {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button, Card, Heading, Text, tokens } from '../../ui';
 import { Fundraising } from '../parts/ProgressBar';
+import { heroColor } from './heroColor';
 import { Row } from './Row';
 import { CLOSING_NOTE, type ProjectView } from './view';
 
@@ -14,9 +15,10 @@ type Props = {
 
 /** Everything shown of a loaded project, from the hero block to the closing note. */
 export function ProjectBody({ project: view, gestionHref }: Props) {
+  const fill = heroColor(view.imageColor);
   return (
     <View style={styles.column}>
-      <View testID="project-hero" style={[styles.hero, view.heroColor !== undefined && { backgroundColor: view.heroColor }]} />
+      <View testID="project-hero" style={[styles.hero, fill !== undefined && { backgroundColor: fill }]} />
 
       <View style={styles.head}>
         <Heading level={1} variant="title" style={styles.title}>

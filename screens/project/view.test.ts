@@ -3,10 +3,10 @@ import type { ProjectDetail } from '../../api';
 import {
   VEHICLE_PENDING,
   gestionTarget,
-  heroColor,
   projectView,
   readProject,
 } from './view';
+import { heroColor } from './heroColor';
 import { VILLA_COCODY } from './testProject';
 
 const NNBSP = '\u202f';

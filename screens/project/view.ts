@@ -1,10 +1,8 @@
-import { processColor } from 'react-native';
-
 import { PROJECT_STATUS_LABEL, labelOf } from '../../lib/text/labels';
 import { isolate } from '../../lib/text/bidi';
 import type { ProjectAnswer, ProjectDetail, Unchecked } from '../../api';
 import { amountText, inlineText, numberOrZero, shownText, uncheckedRecord } from '../readers/answers';
-import { gestionHref, projectPageOr } from '../routing/navigation';
+import { gestionHref, projectPageOr } from '../routing/hrefs';
 import { routableSlug } from '../routing/slug';
 import { TITLE_SHOWN_MAX, textHead } from '../readers/textHead';
 
@@ -20,8 +18,8 @@ export type ProjectView = {
   statusLabel: string;
   subtitle: string;
   placeLine: string;
-  /** Fill of the hero block; none for an absent colour or one the toolkit cannot read. */
-  heroColor: string | undefined;
+  /** The hero block's colour as the answer gave it; the screen keeps it only when it reads (heroColor.ts). */
+  imageColor: string | undefined;
   financing: FinancingRow[];
   /** Only for an open fundraising. */
   progress: { percent: number; line: string } | null;
@@ -43,11 +41,6 @@ export function readProject(answer: unknown): ProjectView | null {
 
 export const offersGestion = (status: unknown): boolean => status === 'construction' || status === 'rented';
 
-export function heroColor(imageColor: unknown): string | undefined {
-  if (typeof imageColor !== 'string') return undefined;
-  return processColor(imageColor) == null ? undefined : imageColor;
-}
-
 export function projectView(project: Unchecked<ProjectDetail>): ProjectView {
   const open = project.fundraiseStatus === 'open';
   const spvStatus = nonEmptyText(project.spvStatus);
@@ -56,7 +49,7 @@ export function projectView(project: Unchecked<ProjectDetail>): ProjectView {
     statusLabel: labelOf(PROJECT_STATUS_LABEL, shownText(project.status)),
     subtitle: shownText(project.subtitle),
     placeLine: `${inlineText(project.district)}, ${inlineText(project.city)} · ${inlineText(project.country)}`,
-    heroColor: heroColor(project.imageColor),
+    imageColor: typeof project.imageColor === 'string' ? project.imageColor : undefined,
     financing: [
       { key: 'Objectif de levée', value: amountText(project.targetRaiseFcfa) },
       { key: 'Budget total', value: amountText(project.totalBudgetFcfa) },

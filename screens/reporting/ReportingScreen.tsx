@@ -3,7 +3,8 @@ import { SectionList, StyleSheet, View, type SectionListData, type SectionListRe
 
 import { Heading, Screen, Text, tokens } from '../../ui';
 import { FigurePair } from '../parts/FigurePair';
-import { gestionHref, projectPageOr, useBackOr } from '../routing/navigation';
+import { gestionHref, projectPageOr } from '../routing/hrefs';
+import { useBackOr } from '../routing/navigation';
 import { useProjectPageTitle } from '../project/pageTitle';
 import { ReadLineText } from '../parts/ReadLineText';
 import { useRouteRead } from '../reads/useScreenRead';

@@ -4,7 +4,8 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { segment } from '../../api';
-import { gestionHref, projectHref, useRouteSlug } from './navigation';
+import { gestionHref, projectHref } from './hrefs';
+import { useRouteSlug } from './navigation';
 
 function SlugShown() {
   return <Text testID="slug">{JSON.stringify(useRouteSlug())}</Text>;
