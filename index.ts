@@ -14,6 +14,10 @@ const startSession = () => (require('./shell/startup') as typeof import('./shell
 const STEPS: (() => void)[] = [
   startSession,
   () => require('@expo/metro-runtime'),
+  // The toolkit and the renderer before the router, which requires them: each a task of its own
+  // instead of one of a third of a second under a slow CPU.
+  () => require('react-dom'),
+  () => require('react-native'),
   () => require('expo-router/build/qualified-entry'),
   // The route files, which the router would require as it builds its routes at its first render.
   () => {
