@@ -28,7 +28,8 @@ export function startFaces(): Promise<void> {
 export function useFacesReady(): boolean {
   const [shown, setShown] = useState(ready);
   useEffect(() => {
-    if (ready) return;
+    // Asked even when the first render saw them unready: they may have loaded between that
+    // render and this effect, and then only the promise tells.
     let live = true;
     void startFaces().then(() => {
       if (live) setShown(true);
