@@ -8,7 +8,7 @@ const valid = {
   screenScoreBelowSkeletonMax: 8,
   dashboardLcpMsMax: 3000,
   projectLcpMsMax: 3000,
-  longestTaskRatioMax: 1.2,
+  longestTaskRatioMax: 0.7,
   slowLinkSignInRatioMax: 1.25,
   slowLinkProjectsRatioMax: 1.4,
   startupSlopeMax: 1.2,
