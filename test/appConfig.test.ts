@@ -6,6 +6,7 @@ import { promisify } from 'node:util';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import appConfig from '../app.config';
+import { APP_SCHEME } from '../shell/startPath';
 
 const PROJECT_ROOT = resolve(__dirname, '..');
 const context: ConfigContext = { projectRoot: PROJECT_ROOT, staticConfigPath: null, packageJsonPath: null, config: {} };
@@ -101,4 +102,10 @@ describe('the Android manifest the plugins produce', () => {
     expect(application['android:fullBackupContent']).toBe('@xml/secure_store_backup_rules');
     expect(application['android:dataExtractionRules']).toBe('@xml/secure_store_data_extraction_rules');
   }, 60_000);
+});
+
+// The start reads the screen of the link that launched the app only for links of the app's own
+// scheme: the two must name the same one.
+it('declares the scheme the start maps launch links of', () => {
+  expect(appConfig(context).scheme).toBe(APP_SCHEME);
 });
