@@ -23,6 +23,6 @@ function launchURL(): Promise<string | null> {
 }
 
 /** The path the app opens on: a phone asks for the link that launched it, in parallel with the token's read. */
-export function openingPath(): string | undefined | Promise<string> {
+export function openingPath(): Promise<string | undefined> {
   return launchURL().then(startPathOf);
 }

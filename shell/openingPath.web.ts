@@ -2,6 +2,6 @@
 // that the page's start loads neither expo-linking nor the toolkit it sets up.
 
 /** The path the app opens on. */
-export function openingPath(): string | undefined | Promise<string> {
-  return globalThis.location?.pathname;
+export function openingPath(): Promise<string | undefined> {
+  return Promise.resolve(globalThis.location?.pathname);
 }

@@ -78,7 +78,7 @@ export function startSession(): void {
   registerPushPerSession(registerForPush);
   const opening = openingPath();
   const sendAt = (path: string | undefined) => {
-    // A restore that ended signed out while the phone's link was awaited has nothing to read for.
+    // A restore that ended signed out while the path was awaited (a phone's link) has nothing to read for.
     const { loading, user } = useAuthStore.getState();
     if (!loading && user === null) return;
     const read = startReadAt(path);
@@ -89,8 +89,7 @@ export function startSession(): void {
     stop();
     // Still loading with the token read: a stored session is being restored.
     if (!loading) return;
-    if (typeof opening === 'object') void opening.then(sendAt);
-    else sendAt(opening);
+    void opening.then(sendAt);
   });
   void useAuthStore.getState().hydrate();
 }

@@ -5,7 +5,6 @@ import { RefreshControl } from 'react-native';
 import { tokens } from '../../ui';
 import { useRouteSlug } from '../routing/navigation';
 
-
 /**
  * The read state of a screen that shows one query: its first load, its failure, the pull
  * gesture of its list and the web's « Actualiser » control. `readable` is false while the
