@@ -16,8 +16,9 @@ function dynamicImportAsRequire({ types: t }) {
 
 module.exports = function (api) {
   const underTest = api.env('test');
+  const platform = api.caller((caller) => caller?.platform);
   return {
     presets: ['babel-preset-expo'],
-    plugins: underTest ? [dynamicImportAsRequire] : [],
+    plugins: underTest ? [dynamicImportAsRequire] : platform === 'web' ? [require('./scripts/babel/reactNativeWebExports')] : [],
   };
 };

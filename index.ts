@@ -17,7 +17,12 @@ const STEPS: (() => void)[] = [
   // The toolkit and the renderer before the router, which requires them: each a task of its own
   // instead of one of a third of a second under a slow CPU.
   () => require('react-dom'),
-  () => require('react-native'),
+  // The toolkit's parts every screen draws with, named one by one so that the build takes only
+  // those modules (the whole index would bring every component of the toolkit along).
+  () => {
+    const { StyleSheet, Text, View } = require('react-native');
+    return [StyleSheet, Text, View];
+  },
   () => require('expo-router/build/qualified-entry'),
   // The route files, which the router would require as it builds its routes at its first render.
   () => {
