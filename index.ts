@@ -1,6 +1,6 @@
-// The app's entry. The session starts here, before the router draws its first frame (it renders in a
-// transition, after the router's entry has run): a stored session's restore and the read of the
-// screen it opens on go out while React renders, instead of after it.
+// The app's entry. The session starts here, before the router draws its first frame (after the
+// router's entry has run): a stored session's restore and the read of the screen it opens on go out
+// while the framework loads and React renders, instead of after it.
 /* eslint-disable @typescript-eslint/no-require-imports -- each step requires its part of the app when its turn comes */
 
 type RouteContext = { keys: () => string[]; (key: string): unknown };
@@ -29,7 +29,11 @@ const STEPS: (() => void)[] = [
     const { ctx } = require('expo-router/_ctx') as { ctx: RouteContext };
     ctx.keys().forEach((key) => ctx(key));
   },
-  () => require('expo-router/build/renderRootComponent').renderRootComponent(require('expo-router/build/qualified-entry').App),
+  // The first frame in one render. The router's own entry renders it in a transition, which React
+  // renders in slices, yielding between them: on a slow link and a 4× slower CPU the sign-in and a
+  // stored session's projects were drawn about 0.65 s later that way. The render's task is longer
+  // (about 0.4 s instead of 0.27 s under that CPU), still half the skeleton's longest.
+  () => require('expo').registerRootComponent(require('expo-router/build/qualified-entry').App),
 ];
 
 // Each step in a task of its own, the first one after the task that ran the script.

@@ -127,7 +127,9 @@ journey('a profile save answered 2xx is confirmed when the reload of the user fa
   // The name line keeps the user the app last read…
   await page.getByRole('tab', { name: /Projets/ }).click();
   await waitForText(page, 'Aminata');
-  // …until a read of the user succeeds: here the restore of a reloaded page.
+  // …until a read of the user succeeds: here the restore of a reloaded page, once the address is
+  // the projects' (the router writes it after the tab has changed).
+  await page.waitForURL((url) => url.pathname === '/');
   await control.clearFaults();
   await page.reload();
   await waitForText(page, 'Espace promoteur');
