@@ -1,16 +1,16 @@
 import { parseBudgets, readBudgets } from './budgets';
 
 const valid = {
-  webGzipRatioMax: 1.15,
+  webGzipRatioMax: 1.13,
   androidExportRatioMax: 1.3,
   signInFirstLoadKiB: 400,
   signInFirstLoadRatioMax: 1.33,
   screenScoreBelowSkeletonMax: 8,
   dashboardLcpMsMax: 3000,
-  projectLcpMsMax: 3000,
-  longestTaskRatioMax: 0.7,
-  slowLinkSignInRatioMax: 1.25,
-  slowLinkProjectsRatioMax: 1.4,
+  projectLcpMsMax: 2600,
+  longestTaskRatioMax: 0.8,
+  slowLinkSignInRatioMax: 1.05,
+  slowLinkProjectsRatioMax: 1.25,
   startupSlopeMax: 1.2,
   startupRequestsWithToken: 2,
   startupRequestsWithoutToken: 0,
