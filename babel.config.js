@@ -15,10 +15,9 @@ function dynamicImportAsRequire({ types: t }) {
 }
 
 module.exports = function (api) {
-  const underTest = api.env('test');
-  const platform = api.caller((caller) => caller?.platform);
-  return {
-    presets: ['babel-preset-expo'],
-    plugins: underTest ? [dynamicImportAsRequire] : platform === 'web' ? [require('./scripts/babel/reactNativeWebExports')] : [],
-  };
+  const plugins = [];
+  if (api.env('test')) plugins.push(dynamicImportAsRequire);
+  // In the browser react-native is react-native-web: CommonJS libraries take the parts they read.
+  else if (api.caller((caller) => caller?.platform) === 'web') plugins.push(require('./scripts/babel/reactNativeWebExports'));
+  return { presets: ['babel-preset-expo'], plugins };
 };

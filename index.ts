@@ -7,35 +7,6 @@ type RouteContext = { keys: () => string[]; (key: string): unknown };
 
 const startSession = () => (require('./shell/startup') as typeof import('./shell/startup')).startSession();
 
-// In the browser the app is evaluated in a few tasks instead of one: the session's start, then the
-// framework in the order the router's own entry takes it (expo-router/entry-classic). On a slow
-// phone one task of three quarters of a second (the module loader, the style set-up) kept the
-// page from drawing or answering anything meanwhile.
-const STEPS: (() => void)[] = [
-  startSession,
-  () => require('@expo/metro-runtime'),
-  // The toolkit and the renderer before the router, which requires them: each a task of its own
-  // instead of one of a third of a second under a slow CPU.
-  () => require('react-dom'),
-  // The toolkit's parts every screen draws with, named one by one so that the build takes only
-  // those modules (the whole index would bring every component of the toolkit along).
-  () => {
-    const { StyleSheet, Text, View } = require('react-native');
-    return [StyleSheet, Text, View];
-  },
-  () => require('expo-router/build/qualified-entry'),
-  // The route files, which the router would require as it builds its routes at its first render.
-  () => {
-    const { ctx } = require('expo-router/_ctx') as { ctx: RouteContext };
-    ctx.keys().forEach((key) => ctx(key));
-  },
-  // The first frame in one render. The router's own entry renders it in a transition, which React
-  // renders in slices, yielding between them: on a slow link and a 4× slower CPU the sign-in and a
-  // stored session's projects were drawn about 0.65 s later that way. The render's task is longer
-  // (about 0.4 s instead of 0.27 s under that CPU), still half the skeleton's longest.
-  () => require('expo').registerRootComponent(require('expo-router/build/qualified-entry').App),
-];
-
 // Each step in a task of its own, the first one after the task that ran the script.
 function runSteps(steps: readonly (() => void)[]): void {
   const [step, ...rest] = steps;
@@ -51,7 +22,35 @@ function runSteps(steps: readonly (() => void)[]): void {
 if (process.env.EXPO_OS === 'web') {
   // The faces first, in the task that ran the script: they come down while the steps run.
   void (require('./shell/fonts') as typeof import('./shell/fonts')).startFaces();
-  runSteps(STEPS);
+  // In the browser the app is evaluated in a few tasks instead of one: the session's start, then
+  // the framework in the order the router's own entry takes it (expo-router/entry-classic). On a
+  // slow phone one task of three quarters of a second (the module loader, the style set-up) kept
+  // the page from drawing or answering anything meanwhile. The steps stand inside this branch so
+  // that the phone's build, which drops the branch, takes none of their modules (react-dom).
+  runSteps([
+    startSession,
+    () => require('@expo/metro-runtime'),
+    // The toolkit and the renderer before the router, which requires them: each a task of its own
+    // instead of one of a third of a second under a slow CPU.
+    () => require('react-dom'),
+    // The toolkit's parts every screen draws with, named one by one so that the build takes only
+    // those modules (the whole index would bring every component of the toolkit along).
+    () => {
+      const { StyleSheet, Text, View } = require('react-native');
+      return [StyleSheet, Text, View];
+    },
+    () => require('expo-router/build/qualified-entry'),
+    // The route files, which the router would require as it builds its routes at its first render.
+    () => {
+      const { ctx } = require('expo-router/_ctx') as { ctx: RouteContext };
+      ctx.keys().forEach((key) => ctx(key));
+    },
+    // The first frame in one render. The router's own entry renders it in a transition, which React
+    // renders in slices, yielding between them: on a slow link and a 4× slower CPU the sign-in and a
+    // stored session's projects were drawn about 0.65 s later that way. The render's task is longer
+    // (0.3–0.6 s under that CPU), still under the skeleton's one task of 0.5–1 s.
+    () => require('expo').registerRootComponent(require('expo-router/build/qualified-entry').App),
+  ]);
 } else {
   // A phone's native side runs the app's component as soon as the bundle has run: it must be
   // registered by then.

@@ -44,10 +44,13 @@ describe('the start of the faces', () => {
     jest.resetModules();
     const load = jest.fn(async () => [] as FontFace[]);
     Object.defineProperty(globalThis, 'document', { value: { fonts: { load } }, configurable: true });
-    const { startFaces } = jest.requireActual<typeof import('./fonts.web')>('./fonts.web');
-    await Promise.all([startFaces(), startFaces()]);
-    await startFaces();
-    expect(load).toHaveBeenCalledTimes(5);
-    Reflect.deleteProperty(globalThis, 'document');
+    try {
+      const { startFaces } = jest.requireActual<typeof import('./fonts.web')>('./fonts.web');
+      await Promise.all([startFaces(), startFaces()]);
+      await startFaces();
+      expect(load).toHaveBeenCalledTimes(5);
+    } finally {
+      Reflect.deleteProperty(globalThis, 'document');
+    }
   });
 });
