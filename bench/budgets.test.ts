@@ -8,7 +8,7 @@ const valid = {
   screenScoreBelowSkeletonMax: 8,
   dashboardLcpMsMax: 3000,
   projectLcpMsMax: 2600,
-  longestTaskRatioMax: 0.8,
+  longestTaskRatioMax: 1,
   slowLinkSignInRatioMax: 1.05,
   slowLinkProjectsRatioMax: 1.25,
   startupSlopeMax: 1.2,
