@@ -99,7 +99,7 @@ journey('the validated dossier shows in green with the way to a new project', as
   assert.match(j.page.url(), /\/nouveau-projet$/);
 });
 
-const READ_FAILED = 'Le chargement a échoué. Réessayez avec « Actualiser ».';
+const READ_FAILED = 'Le chargement a échoué. Réessayez avec «\u00a0Actualiser\u00a0».';
 
 journey('a failed first read says so, and shows no dossier state, invitation or empty text', async (j) => {
   await j.control.addFault({ method: 'GET', path: '/api/mobile/promoteur/dashboard', kind: 'json', status: 500 });

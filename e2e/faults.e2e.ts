@@ -114,7 +114,7 @@ const TABS = ['Projets', 'Profil'];
 // The web's stand-in for pull-to-refresh, at the top of the screens that read again on a pull.
 const REFRESH = 'Actualiser';
 // The web's words for a read given up on, where « Actualiser » stands for the pull gesture.
-const READ_FAILED = 'Le chargement a échoué. Réessayez avec « Actualiser ».';
+const READ_FAILED = 'Le chargement a échoué. Réessayez avec «\u00a0Actualiser\u00a0».';
 // Before an answer (and after a failed one) the dossier card shows its caption alone.
 const DASHBOARD_NO_ANSWER = [REFRESH, 'Espace promoteur', 'Aminata', 'Dossier de due diligence', 'Mes projets'];
 // An answer without a body: no dossier and no projects.

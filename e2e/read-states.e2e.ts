@@ -9,7 +9,7 @@ import { eventually, GIVES_UP_MS, plantToken, sentByPage } from './cellRunner';
 import { assertTexts, journey, waitForText, type FaultSpec, type Journey } from './harness';
 
 const PROMOTEUR = '/api/mobile/promoteur';
-const READ_FAILED = 'Le chargement a échoué. Réessayez avec « Actualiser ».';
+const READ_FAILED = 'Le chargement a échoué. Réessayez avec «\u00a0Actualiser\u00a0».';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });

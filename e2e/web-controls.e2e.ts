@@ -103,7 +103,7 @@ type FailedFirstRead = {
   recovered: string;
 };
 
-const READ_FAILED = 'Le chargement a échoué. Réessayez avec « Actualiser ».';
+const READ_FAILED = 'Le chargement a échoué. Réessayez avec «\u00a0Actualiser\u00a0».';
 
 const FAILED_FIRST_READS: FailedFirstRead[] = [
   {

@@ -153,7 +153,7 @@ journey('a name with letters outside the faces still draws, from a system face',
 
 type OfflineRead = { screen: string; path: string; apiPath: string; failed: string[]; gone: string[] };
 
-const READ_FAILED = 'Le chargement a échoué. Réessayez avec « Actualiser ».';
+const READ_FAILED = 'Le chargement a échoué. Réessayez avec «\u00a0Actualiser\u00a0».';
 
 // What each screen shows once its read has failed for good; none of them waits on "Chargement…".
 const OFFLINE_READS: OfflineRead[] = [

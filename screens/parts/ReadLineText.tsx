@@ -4,10 +4,12 @@ import { Text } from '../../ui';
 import { LOADING_TEXT, type ReadLine } from '../readers/readState';
 
 // A read the query cache gave up on, with no earlier answer to show. The way to try again is the
-// one the platform offers: the pull gesture on a phone, the « Actualiser » control on the web.
+// one the platform offers: the pull gesture on a phone, the « Actualiser » control on the web. The
+// control's name is held by no-break spaces inside its guillemets, so that a narrow screen cannot
+// leave « at the end of one line and the name on the next.
 export const READ_FAILED_TEXT =
   Platform.OS === 'web'
-    ? 'Le chargement a échoué. Réessayez avec « Actualiser ».'
+    ? 'Le chargement a échoué. Réessayez avec «\u00a0Actualiser\u00a0».'
     : "Le chargement a échoué. Tirez l'écran vers le bas pour réessayer.";
 
 type Props = { line: ReadLine; align?: TextStyle['textAlign']; style?: StyleProp<TextStyle> };
