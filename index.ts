@@ -4,17 +4,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each step requires its part of the app when its turn comes */
 
 type RouteContext = { keys: () => string[]; (key: string): unknown };
-type RouterRender = { renderRootComponent: (component: unknown) => void };
-// React's task scheduler, of which the renderer is a client: the length of its slices (a frame
-// rate of 0 restores its own) and a task that runs once nothing else waits.
-type Scheduler = {
-  unstable_forceFrameRate: (framesPerSecond: number) => void;
-  unstable_scheduleCallback: (priority: number, callback: () => void) => unknown;
-  unstable_IdlePriority: number;
-};
-
-// How long React renders the first frame before it hands the page back.
-const FIRST_FRAME_SLICE_MS = 12;
 
 const startSession = () => (require('./shell/startup') as typeof import('./shell/startup')).startSession();
 
@@ -56,20 +45,11 @@ if (process.env.EXPO_OS === 'web') {
       const { ctx } = require('expo-router/_ctx') as { ctx: RouteContext };
       ctx.keys().forEach((key) => ctx(key));
     },
-    // The first frame as the router's own entry draws it: in a transition, which React renders in
-    // slices with the page free between them, so that no task before the first screen is long (in
-    // one render its task took 0.3–1.2 s under a 4× slower CPU). React hands over every 5 ms; while
-    // the first frame is drawn, every 12 ms: fewer hand-overs under a slow CPU, each slice still
-    // under the 50 ms from which Lighthouse's phone (4× slower) counts a task as blocking. React's
-    // own slices come back once the first frame's work is done.
-    () => {
-      const scheduler = require('scheduler') as Scheduler;
-      scheduler.unstable_forceFrameRate(Math.floor(1000 / FIRST_FRAME_SLICE_MS));
-      (require('expo-router/build/renderRootComponent') as RouterRender).renderRootComponent(
-        require('expo-router/build/qualified-entry').App,
-      );
-      scheduler.unstable_scheduleCallback(scheduler.unstable_IdlePriority, () => scheduler.unstable_forceFrameRate(0));
-    },
+    // The first frame in one render. The router's own entry renders it in a transition, which React
+    // renders in slices, yielding between them: on a slow link and a 4× slower CPU the sign-in and a
+    // stored session's projects were drawn about 0.65 s later that way. The render's task is longer
+    // (0.3–0.6 s under that CPU), still under the skeleton's one task of 0.5–1 s.
+    () => require('expo').registerRootComponent(require('expo-router/build/qualified-entry').App),
   ]);
 } else {
   // A phone's native side runs the app's component as soon as the bundle has run: it must be
