@@ -30,9 +30,10 @@ if (process.env.EXPO_OS === 'web') {
   runSteps([
     startSession,
     () => require('@expo/metro-runtime'),
-    // The toolkit and the renderer before the router, which requires them: each a task of its own
-    // instead of one of a third of a second under a slow CPU.
-    () => require('react-dom'),
+    // The renderer and the toolkit before the router, which requires them: each a task of its own
+    // instead of one of a third of a second under a slow CPU. The renderer is react-dom's client,
+    // which the toolkit's render takes; react-dom's own index is a few helpers.
+    () => require('react-dom/client'),
     // The toolkit's parts every screen draws with, named one by one so that the build takes only
     // those modules (the whole index would bring every component of the toolkit along).
     () => {
