@@ -164,6 +164,10 @@ export const storedToken = (page: Page): Promise<string | null> => page.evaluate
 // The query cache retries a failed read three times (about 1 + 2 + 4 s) before the screen shows it.
 export const GIVES_UP_MS = 25_000;
 
+// What the web then shows where a read has no earlier answer: « Actualiser » stands for the pull
+// gesture of a phone, held whole by no-break spaces.
+export const READ_FAILED = 'Le chargement a échoué. Réessayez avec «\u00a0Actualiser\u00a0».';
+
 /** A colour token as the browser computes it ("#f0b332" is "rgb(240, 179, 50)"). */
 export const rgb = (hex: string) => `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import { tokens } from '../ui/tokens';
 import type { Journey } from './harness';
+import { READ_FAILED } from './cellRunner';
 import { assertTexts, journey, waitForText } from './harness';
 
 const NEEDS_VALIDATION = 'Aucun projet pour le moment. Votre dossier DD doit être validé avant de soumettre un projet.';
@@ -99,7 +100,6 @@ journey('the validated dossier shows in green with the way to a new project', as
   assert.match(j.page.url(), /\/nouveau-projet$/);
 });
 
-const READ_FAILED = 'Le chargement a échoué. Réessayez avec «\u00a0Actualiser\u00a0».';
 
 journey('a failed first read says so, and shows no dossier state, invitation or empty text', async (j) => {
   await j.control.addFault({ method: 'GET', path: '/api/mobile/promoteur/dashboard', kind: 'json', status: 500 });

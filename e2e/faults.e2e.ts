@@ -24,6 +24,7 @@ import {
   nextFailure,
   withoutHttpCache,
   type Cell,
+  READ_FAILED,
 } from './cellRunner';
 import { tokens } from '../ui/tokens';
 import { assertTexts, fillSignIn, harness, pageText, registerHarness, waitForText, type FaultSpec, type Journey } from './harness';
@@ -113,8 +114,6 @@ const INVITATION = 'Constituez votre dossier de due diligence pour pouvoir soume
 const TABS = ['Projets', 'Profil'];
 // The web's stand-in for pull-to-refresh, at the top of the screens that read again on a pull.
 const REFRESH = 'Actualiser';
-// The web's words for a read given up on, where « Actualiser » stands for the pull gesture.
-const READ_FAILED = 'Le chargement a échoué. Réessayez avec «\u00a0Actualiser\u00a0».';
 // Before an answer (and after a failed one) the dossier card shows its caption alone.
 const DASHBOARD_NO_ANSWER = [REFRESH, 'Espace promoteur', 'Aminata', 'Dossier de due diligence', 'Mes projets'];
 // An answer without a body: no dossier and no projects.

@@ -5,11 +5,10 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { eventually, GIVES_UP_MS, plantToken, sentByPage } from './cellRunner';
+import { eventually, GIVES_UP_MS, plantToken, sentByPage, READ_FAILED } from './cellRunner';
 import { assertTexts, journey, waitForText, type FaultSpec, type Journey } from './harness';
 
 const PROMOTEUR = '/api/mobile/promoteur';
-const READ_FAILED = 'Le chargement a échoué. Réessayez avec «\u00a0Actualiser\u00a0».';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page, Route } from 'playwright-core';
 
 import { tokens } from '../ui/tokens';
-import { eventually, GIVES_UP_MS, holdNextRequest, plantToken, rgb, sentByPage } from './cellRunner';
+import { eventually, GIVES_UP_MS, holdNextRequest, plantToken, rgb, sentByPage, READ_FAILED } from './cellRunner';
 import { assertTexts, journey, waitForText, type Journey } from './harness';
 
 const PROMOTEUR = '/api/mobile/promoteur';
@@ -103,7 +103,6 @@ type FailedFirstRead = {
   recovered: string;
 };
 
-const READ_FAILED = 'Le chargement a échoué. Réessayez avec «\u00a0Actualiser\u00a0».';
 
 const FAILED_FIRST_READS: FailedFirstRead[] = [
   {

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
 
 import { FONT_NAMES } from '../ui/fonts';
-import { eventually, GIVES_UP_MS, holdNextRequest, pathOf, plantToken, sentByPage } from './cellRunner';
+import { eventually, GIVES_UP_MS, holdNextRequest, pathOf, plantToken, sentByPage, READ_FAILED } from './cellRunner';
 import { assertTexts, journey, pageText, waitForText, type Journey } from './harness';
 
 const PROMOTEUR = '/api/mobile/promoteur';
@@ -153,7 +153,6 @@ journey('a name with letters outside the faces still draws, from a system face',
 
 type OfflineRead = { screen: string; path: string; apiPath: string; failed: string[]; gone: string[] };
 
-const READ_FAILED = 'Le chargement a échoué. Réessayez avec «\u00a0Actualiser\u00a0».';
 
 // What each screen shows once its read has failed for good; none of them waits on "Chargement…".
 const OFFLINE_READS: OfflineRead[] = [
