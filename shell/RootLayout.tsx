@@ -5,8 +5,10 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useSessionOpen } from '../screens/reads/sessionOpen';
 import { tokens } from '../ui';
 import { useFacesReady } from './fonts';
+import { useStackMounted } from './stackMount';
 import { queryClient, startSession } from './startup';
 import { useSignInGate } from './useSignInGate';
 
@@ -14,22 +16,26 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 export default function RootLayout() {
   const facesReady = useFacesReady();
+  // A stored session's page mounts the stack a task after the router's set-up (stackMount.web.ts).
+  const stackMounted = useStackMounted(useSessionOpen());
 
   // Started already by the app's entry; a tree mounted without it starts it here.
   useEffect(startSession, []);
 
-  // Until the faces can draw, the stack is mounted but not shown: a restored session's screen
-  // sends its reads beside the restore instead of after the fonts.
-  const drawScreens = useSignInGate(facesReady);
+  // Until the faces can draw, the stack is mounted but not shown. The gate waits for the stack as
+  // it waits for the faces: it moves nothing before a navigator can take the move.
+  const drawScreens = useSignInGate(facesReady && stackMounted);
 
   return (
     <QueryClientProvider client={queryClient}>
       {/* Every screen is drawn on the light canvas: the system's icons go dark over it. */}
       <StatusBar style="dark" />
-      {/* Mounted from the start, so that the gate can navigate and a restored session's screen
-          can read; laid out and painted only once the gate lets it be seen. */}
+      {/* Mounted before the faces are ready, so that the gate can navigate; laid out and painted
+          only once the gate lets it be seen. */}
       <View style={drawScreens ? styles.fill : styles.hidden}>
-        <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: tokens.color.canvas } }} />
+        {stackMounted ? (
+          <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: tokens.color.canvas } }} />
+        ) : null}
       </View>
     </QueryClientProvider>
   );

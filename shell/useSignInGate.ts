@@ -9,12 +9,12 @@ import { gateDecision } from './gate';
  * Moves the user between the signed-out and signed-in parts, hides the splash, and says whether
  * the screens may be drawn yet (`GateDecision.drawScreens`).
  *
- * `facesReady`: the font faces can draw. Until then the gate neither reveals nor moves anything,
- * so the first screen the user sees is drawn in its own faces.
+ * `canDraw`: the font faces can draw and the stack is mounted. Until then the gate neither reveals
+ * nor moves anything, so the first screen the user sees is drawn in its own faces.
  */
-export function useSignInGate(facesReady: boolean): boolean {
+export function useSignInGate(canDraw: boolean): boolean {
   const hasRootState = Boolean(useRootNavigationState()?.key);
-  const navigatorReady = facesReady && hasRootState;
+  const navigatorReady = canDraw && hasRootState;
   const loading = useAuthStore((s) => s.loading);
   const tokenRead = useAuthStore((s) => s.tokenRead);
   const signedIn = useAuthStore((s) => s.user !== null);
