@@ -19,6 +19,8 @@ export type Budgets = {
   projectLcpMsMax: number;
   /** The longest task before the first screen under a 4× slower CPU, over the skeleton's. */
   longestTaskRatioMax: number;
+  /** The same before a stored session's projects, the first screen of a promoteur who comes back. */
+  storedSessionLongestTaskRatioMax: number;
   /** On the slow link: the sign-in usable, over the time the skeleton draws its first screen. */
   slowLinkSignInRatioMax: number;
   /** On the slow link: a stored session's projects drawn, over the skeleton's first draw. */
@@ -44,6 +46,7 @@ const KEYS = [
   'dashboardLcpMsMax',
   'projectLcpMsMax',
   'longestTaskRatioMax',
+  'storedSessionLongestTaskRatioMax',
   'slowLinkSignInRatioMax',
   'slowLinkProjectsRatioMax',
   'startupSlopeMax',

@@ -15,6 +15,7 @@ const budgets: Budgets = {
   dashboardLcpMsMax: 3000,
   projectLcpMsMax: 2600,
   longestTaskRatioMax: 0.7,
+  storedSessionLongestTaskRatioMax: 0.7,
   slowLinkSignInRatioMax: 1.05,
   slowLinkProjectsRatioMax: 1.1,
   startupSlopeMax: 1.2,
@@ -185,6 +186,7 @@ describe('lighthouse', () => {
 describe('before the first screen', () => {
   const runs: FirstScreens = {
     longestTaskMs: [500, 520, 510],
+    storedLongestTaskMs: [505, 515, 510],
     skeletonLongestTaskMs: [750, 740, 760],
     signInMs: [3100, 3150, 3120],
     projectsMs: [3300, 3290, 3310],
@@ -196,10 +198,11 @@ describe('before the first screen', () => {
       .map((figure) => ({ name: figure.name, value: Number(figure.value.toFixed(3)), held: holds(figure) }));
 
   it.each([
-    { name: 'every figure within its ratio', over: {}, values: [0.68, 1.04, 1.1], held: [true, true, true] },
-    { name: 'a long start-up task', over: { longestTaskMs: [560, 530, 540] }, values: [0.72, 1.04, 1.1], held: [false, true, true] },
-    { name: 'a slow sign-in and slower projects', over: { signInMs: [3200], projectsMs: [3400] }, values: [0.68, 1.067, 1.133], held: [true, false, false] },
-    { name: 'no skeleton measured', over: { skeletonLongestTaskMs: [], skeletonMs: [] }, values: [Number.NaN, Number.NaN, Number.NaN], held: [false, false, false] },
+    { name: 'every figure within its ratio', over: {}, values: [0.68, 0.68, 1.04, 1.1], held: [true, true, true, true] },
+    { name: 'a long start-up task', over: { longestTaskMs: [560, 530, 540] }, values: [0.72, 0.68, 1.04, 1.1], held: [false, true, true, true] },
+    { name: "a stored session's start in one long task", over: { storedLongestTaskMs: [900, 980, 950] }, values: [0.68, 1.267, 1.04, 1.1], held: [true, false, true, true] },
+    { name: 'a slow sign-in and slower projects', over: { signInMs: [3200], projectsMs: [3400] }, values: [0.68, 0.68, 1.067, 1.133], held: [true, true, false, false] },
+    { name: 'no skeleton measured', over: { skeletonLongestTaskMs: [], skeletonMs: [] }, values: [Number.NaN, Number.NaN, Number.NaN, Number.NaN], held: [false, false, false, false] },
   ])('$name', ({ over, values, held }) => {
     const found = verdicts(over);
     expect(found.map((figure) => figure.value)).toEqual(values);

@@ -159,6 +159,8 @@ export function lighthouseFigures(scores: Partial<Record<LighthouseScreen | 'ske
 export type FirstScreens = {
   /** The longest task before the first screen (the sign-in, nothing stored), 4× slower CPU. */
   longestTaskMs: number[];
+  /** The same before a stored session's projects. */
+  storedLongestTaskMs: number[];
   skeletonLongestTaskMs: number[];
   /** Slow link and 4× slower CPU: the sign-in usable, a stored session's projects drawn, the skeleton's first screen drawn. */
   signInMs: number[];
@@ -169,6 +171,7 @@ export type FirstScreens = {
 /** Where a promoteur waits before the first screen, each figure beside the skeleton's in the same run. */
 export function firstScreenFigures(runs: FirstScreens, budgets: Budgets): Figure[] {
   const task = median(runs.longestTaskMs);
+  const storedTask = median(runs.storedLongestTaskMs);
   const skeletonTask = median(runs.skeletonLongestTaskMs);
   const skeletonDraw = median(runs.skeletonMs);
   const signIn = median(runs.signInMs);
@@ -188,6 +191,21 @@ export function firstScreenFigures(runs: FirstScreens, budgets: Budgets): Figure
       unit: '',
       digits: 2,
       limit: atMost(budgets.longestTaskRatioMax),
+      note: against(skeletonTask, 'ms', 0),
+    },
+    {
+      name: `longest task before a stored session's projects, ${CPU_SLOWDOWN}× CPU, median`,
+      value: storedTask,
+      unit: 'ms',
+      digits: 0,
+      note: `runs ${roundList(runs.storedLongestTaskMs)}`,
+    },
+    {
+      name: "longest task before a stored session's projects over the skeleton's",
+      value: ratio(storedTask, skeletonTask),
+      unit: '',
+      digits: 2,
+      limit: atMost(budgets.storedSessionLongestTaskRatioMax),
       note: against(skeletonTask, 'ms', 0),
     },
     { name: `slow link (${link}), skeleton's first screen drawn`, value: skeletonDraw, unit: 'ms', digits: 0, note: `runs ${roundList(runs.skeletonMs)}` },

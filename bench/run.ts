@@ -128,7 +128,7 @@ async function main(): Promise<number> {
       return lighthouseFigures(screens, budgets);
     });
 
-    const noFirstScreens = { longestTaskMs: [], skeletonLongestTaskMs: [], signInMs: [], projectsMs: [], skeletonMs: [] };
+    const noFirstScreens = { longestTaskMs: [], storedLongestTaskMs: [], skeletonLongestTaskMs: [], signInMs: [], projectsMs: [], skeletonMs: [] };
     await part('before the first screen: 4× slower CPU, slow link', firstScreenFigures(noFirstScreens, budgets), async () => {
       await running.control.reset();
       const token = await running.control.issueToken(STARTUP_ACCOUNT);
@@ -139,12 +139,13 @@ async function main(): Promise<number> {
           { name: 'projects', webDir, marker: FIRST_PROJECT, token },
           ...(skeletonWeb ? [{ name: 'skeleton', webDir: skeletonWeb, marker: SKELETON_MARKER }] : []),
         ],
-        { longTasks: ['signIn', 'skeleton'], slowLink: ['signIn', 'projects', 'skeleton'] },
+        { longTasks: ['signIn', 'projects', 'skeleton'], slowLink: ['signIn', 'projects', 'skeleton'] },
       );
       const of = (name: string) => runs.get(name) ?? { slowLinkMs: [], longestTaskMs: [] };
       return firstScreenFigures(
         {
           longestTaskMs: of('signIn').longestTaskMs,
+          storedLongestTaskMs: of('projects').longestTaskMs,
           skeletonLongestTaskMs: of('skeleton').longestTaskMs,
           signInMs: of('signIn').slowLinkMs,
           projectsMs: of('projects').slowLinkMs,
