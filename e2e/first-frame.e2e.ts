@@ -1,6 +1,7 @@
 // The first frame that draws any text already draws it in the app's own faces: the page declares
 // them, the app's entry fetches them, and the app waits for them before its first screen, so a new user never sees
-// the sign-in (nor a returning one the dashboard) flash in a fallback face.
+// the sign-in (nor a returning one the dashboard) flash in a fallback face, nor a part of it drawn
+// before the rest.
 import assert from 'node:assert/strict';
 
 import { FONT_NAMES } from '../ui/fonts';
@@ -52,5 +53,8 @@ for (const { name, marker, prepare } of CASES) {
     assert.ok(first, 'no frame with text was seen');
     const fallback = first.texts.filter((entry) => !entry.loaded);
     assert.deepEqual(fallback, [], `drawn before its face, at ${Math.round(first.at)} ms`);
+    // The first frame is the whole screen: nothing of it (the tab bar, a header) drawn a frame early.
+    const drawn = first.texts.map((entry) => entry.text);
+    assert.ok(drawn.some((text) => text.includes(marker)), `the first frame drew only ${JSON.stringify(drawn)}`);
   });
 }
