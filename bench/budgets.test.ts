@@ -9,7 +9,7 @@ const valid = {
   dashboardLcpMsMax: 3000,
   projectLcpMsMax: 2600,
   longestTaskRatioMax: 1,
-  storedSessionLongestTaskRatioMax: 1.1,
+  storedSessionLongestTaskRatioMax: 1.2,
   slowLinkSignInRatioMax: 1.05,
   slowLinkProjectsRatioMax: 1.25,
   startupSlopeMax: 1.2,
