@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 
 import { tokens } from '../ui/tokens';
-import type { Journey } from './harness';
 import { READ_FAILED } from './cellRunner';
+import type { Journey } from './harness';
 import { assertTexts, journey, waitForText } from './harness';
 
 const NEEDS_VALIDATION = 'Aucun projet pour le moment. Votre dossier DD doit être validé avant de soumettre un projet.';
@@ -99,7 +99,6 @@ journey('the validated dossier shows in green with the way to a new project', as
   await waitForText(j.page, 'Étape 1/2');
   assert.match(j.page.url(), /\/nouveau-projet$/);
 });
-
 
 journey('a failed first read says so, and shows no dossier state, invitation or empty text', async (j) => {
   await j.control.addFault({ method: 'GET', path: '/api/mobile/promoteur/dashboard', kind: 'json', status: 500 });

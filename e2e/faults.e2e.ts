@@ -12,6 +12,7 @@ import {
   GIVES_UP_MS,
   plantToken,
   pressTwiceAtOnce,
+  READ_FAILED,
   receivedWith,
   requestEnded,
   rgb,
@@ -24,7 +25,6 @@ import {
   nextFailure,
   withoutHttpCache,
   type Cell,
-  READ_FAILED,
 } from './cellRunner';
 import { tokens } from '../ui/tokens';
 import { assertTexts, fillSignIn, harness, pageText, registerHarness, waitForText, type FaultSpec, type Journey } from './harness';

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page, Route } from 'playwright-core';
 
 import { tokens } from '../ui/tokens';
-import { eventually, GIVES_UP_MS, holdNextRequest, plantToken, rgb, sentByPage, READ_FAILED } from './cellRunner';
+import { eventually, GIVES_UP_MS, holdNextRequest, plantToken, READ_FAILED, rgb, sentByPage } from './cellRunner';
 import { assertTexts, journey, waitForText, type Journey } from './harness';
 
 const PROMOTEUR = '/api/mobile/promoteur';
@@ -102,7 +102,6 @@ type FailedFirstRead = {
   told: string[];
   recovered: string;
 };
-
 
 const FAILED_FIRST_READS: FailedFirstRead[] = [
   {

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
 
 import { FONT_NAMES } from '../ui/fonts';
-import { eventually, GIVES_UP_MS, holdNextRequest, pathOf, plantToken, sentByPage, READ_FAILED } from './cellRunner';
+import { eventually, GIVES_UP_MS, holdNextRequest, pathOf, plantToken, READ_FAILED, sentByPage } from './cellRunner';
 import { assertTexts, journey, pageText, waitForText, type Journey } from './harness';
 
 const PROMOTEUR = '/api/mobile/promoteur';
@@ -152,7 +152,6 @@ journey('a name with letters outside the faces still draws, from a system face',
 // ---------------------------------------------------------------- offline
 
 type OfflineRead = { screen: string; path: string; apiPath: string; failed: string[]; gone: string[] };
-
 
 // What each screen shows once its read has failed for good; none of them waits on "Chargement…".
 const OFFLINE_READS: OfflineRead[] = [
