@@ -7,50 +7,63 @@ type RouteContext = { keys: () => string[]; (key: string): unknown };
 
 const startSession = () => (require('./shell/startup') as typeof import('./shell/startup')).startSession();
 
-// Each step in a task of its own, the first one after the task that ran the script.
-function runSteps(steps: readonly (() => void)[]): void {
-  const [step, ...rest] = steps;
-  if (step === undefined) return;
-  setTimeout(() => {
-    step();
-    runSteps(rest);
-  }, 0);
-}
-
 // The platform as the build inlines it: reading react-native's Platform here would set up the whole
 // toolkit in the script's own task, before the session's reads could leave.
 if (process.env.EXPO_OS === 'web') {
   // The faces first, in the task that ran the script: they come down while the steps run.
   void (require('./shell/fonts') as typeof import('./shell/fonts')).startFaces();
-  // In the browser the app is evaluated in a few tasks instead of one: the session's start, then
+  // In the browser the app is evaluated in small tasks instead of one: the session's start, then
   // the framework in the order the router's own entry takes it (expo-router/entry-classic). On a
   // slow phone one task of three quarters of a second (the module loader, the style set-up) kept
-  // the page from drawing or answering anything meanwhile. The steps stand inside this branch so
-  // that the phone's build, which drops the branch, takes none of their modules (react-dom).
+  // the page from drawing or answering anything meanwhile, and each task's time past 50 ms blocks
+  // the page, so the larger parts have a task each. The steps stand inside this branch so that the
+  // phone's build, which drops the branch, takes none of their modules (react-dom).
+  const { runSteps } = require('./shell/startSteps') as typeof import('./shell/startSteps');
   runSteps([
+    // The platform's settings (expo-constants and Expo's module core) before the session, which
+    // reads its address from them.
+    () => void require('expo-constants'),
     startSession,
-    () => require('@expo/metro-runtime'),
+    () => void require('@expo/metro-runtime'),
+    // The router sorts its routes with `localeCompare` as it sets up. The page's first call creates
+    // the engine's collator, which it keeps for every later call: 50–80 ms under a 4× slower CPU,
+    // made here in a task of its own instead of inside the router's set-up.
+    () => void 'a'.localeCompare('b'),
     // The renderer and the toolkit before the router, which requires them: each a task of its own
     // instead of one of a third of a second under a slow CPU. The renderer is react-dom's client,
     // which the toolkit's render takes; react-dom's own index is a few helpers.
-    () => require('react-dom/client'),
+    () => void require('react-dom/client'),
     // The toolkit's parts every screen draws with, named one by one so that the build takes only
-    // those modules (the whole index would bring every component of the toolkit along).
+    // those modules (the whole index would bring every component of the toolkit along): the style
+    // sheet, which writes the page's base rules, then the text and the box, then the animations,
+    // which the navigation kit's pressables take.
     () => {
-      const { StyleSheet, Text, View } = require('react-native');
-      return [StyleSheet, Text, View];
+      const { StyleSheet } = require('react-native');
+      void StyleSheet;
     },
-    () => require('expo-router/build/qualified-entry'),
-    // The route files, which the router would require as it builds its routes at its first render.
+    () => {
+      const { Text, View } = require('react-native');
+      void [Text, View];
+    },
+    () => {
+      const { Animated } = require('react-native');
+      void Animated;
+    },
+    // The router's entry takes the navigation kit's elements and tab bar: each a task of its own.
+    () => void require('expo-router/build/react-navigation/elements'),
+    () => void require('expo-router/build/react-navigation/bottom-tabs'),
+    () => void require('expo-router/build/qualified-entry'),
+    // The route files, which the router would require as it builds its routes at its first render:
+    // one a task.
     () => {
       const { ctx } = require('expo-router/_ctx') as { ctx: RouteContext };
-      ctx.keys().forEach((key) => ctx(key));
+      return ctx.keys().map((key) => () => void ctx(key));
     },
     // The first frame in one render. The router's own entry renders it in a transition, which React
     // renders in slices, yielding between them: on a slow link and a 4× slower CPU the sign-in and a
     // stored session's projects were drawn about 0.65 s later that way. The render's task is longer
     // (0.3–0.6 s under that CPU), still under the skeleton's one task of 0.5–1 s.
-    () => require('expo').registerRootComponent(require('expo-router/build/qualified-entry').App),
+    () => void require('expo').registerRootComponent(require('expo-router/build/qualified-entry').App),
   ]);
 } else {
   // A phone's native side runs the app's component as soon as the bundle has run: it must be
