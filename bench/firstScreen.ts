@@ -74,7 +74,7 @@ export async function measureFirstScreens(
   browser: Browser,
   targets: readonly FirstScreenTarget[],
   { slowLink, longTasks }: { slowLink: readonly string[]; longTasks: readonly string[] },
-  runs = 7,
+  runs = 9,
 ): Promise<Map<string, FirstScreenRuns>> {
   const hosts = new Map<string, StaticServer>();
   const results = new Map<string, FirstScreenRuns>(targets.map((target) => [target.name, { slowLinkMs: [], longestTaskMs: [] }]));

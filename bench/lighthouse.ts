@@ -9,10 +9,10 @@ import { median } from './figures';
 // Lighthouse's own mobile profile (a mid-range phone, simulated slow 4G and a 4× slower CPU),
 // performance category only, each page loaded from a host that gzips as production hosts do.
 
-// Five runs of each page: Lighthouse's simulated first paint of one page lands on either of two
-// values from run to run (about 0.6 s or 2.4 s, the skeleton's as well), and the median of five
-// moves less with them than the median of three.
-export const LIGHTHOUSE_RUNS = 5;
+// Seven runs of each page: Lighthouse's simulated first paint of one page lands on either of two
+// values from run to run (about 0.6 s or 2.4 s, the skeleton's as well), and its blocking time
+// moves with the machine's load; the median of seven moves less with them than that of five.
+export const LIGHTHOUSE_RUNS = 7;
 
 export type PageScore = {
   /** Performance score, 0–100, median of the runs. */
@@ -97,9 +97,10 @@ export async function measureLighthouse(targets: readonly LighthouseTarget[]): P
       if (copy) await rm(copy, { recursive: true, force: true });
     }
   }
-  const scores = new Map<string, PageScore>();
-  for (const [name, { scores: all, lcps }] of runs) {
-    scores.set(name, { score: median(all), lcpMs: median(lcps), scores: all, lcps });
-  }
-  return scores;
+  return new Map([...runs].map(([name, pageRuns]) => [name, pageScore(pageRuns)]));
+}
+
+/** A page's medians beside its runs. */
+export function pageScore({ scores, lcps }: { scores: number[]; lcps: number[] }): PageScore {
+  return { score: median(scores), lcpMs: median(lcps), scores, lcps };
 }

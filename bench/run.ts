@@ -8,6 +8,7 @@ import { androidBundleMB, androidExportKiB, androidReleaseMB, filesUnder, webGzi
 import type { Stack } from './browser';
 import { startApi, startStack } from './browser';
 import { readBudgets } from './budgets';
+import { judgedWithConfirmation } from './confirm';
 import type { Exports } from './exports';
 import { buildExports } from './exports';
 import type { Figure } from './figures';
@@ -15,7 +16,7 @@ import { atMost, exactly, figureLine, summary } from './figures';
 import { measureFirstLoad } from './firstLoad';
 import { measureFirstScreens } from './firstScreen';
 import { measureIdle, REST_MS } from './idle';
-import { measureLighthouse } from './lighthouse';
+import { measureLighthouse, pageScore } from './lighthouse';
 import type { BundleSizes } from './results';
 import {
   bundleFigures,
@@ -115,43 +116,60 @@ async function main(): Promise<number> {
 
     await part('lighthouse, mobile profile, every screen', lighthouseFigures({}, budgets), async () => {
       await running.control.reset();
-      const session = { [TOKEN_KEY]: await running.control.issueToken(STARTUP_ACCOUNT) };
-      const scores = await measureLighthouse([
-        { name: 'signIn', webDir },
-        { name: 'dashboard', webDir, sessionStorage: session },
-        { name: 'project', webDir, path: `/projet/${READ_SLUG}`, sessionStorage: session },
-        { name: 'gestion', webDir, path: `/projet/${READ_SLUG}/gestion`, sessionStorage: session },
-        { name: 'report', webDir, path: `/projet/${READ_SLUG}/reporting`, sessionStorage: session },
-        ...(skeletonWeb ? [{ name: 'skeleton', webDir: skeletonWeb }] : []),
-      ]);
-      const screens = Object.fromEntries([...LIGHTHOUSE_SCREENS.map(({ name }) => name), 'skeleton'].map((name) => [name, scores.get(name)]));
-      return lighthouseFigures(screens, budgets);
+      const names = [...LIGHTHOUSE_SCREENS.map(({ name }) => name), 'skeleton'];
+      return judgedWithConfirmation(
+        async () => {
+          const session = { [TOKEN_KEY]: await running.control.issueToken(STARTUP_ACCOUNT) };
+          const scores = await measureLighthouse([
+            { name: 'signIn', webDir },
+            { name: 'dashboard', webDir, sessionStorage: session },
+            { name: 'project', webDir, path: `/projet/${READ_SLUG}`, sessionStorage: session },
+            { name: 'gestion', webDir, path: `/projet/${READ_SLUG}/gestion`, sessionStorage: session },
+            { name: 'report', webDir, path: `/projet/${READ_SLUG}/reporting`, sessionStorage: session },
+            ...(skeletonWeb ? [{ name: 'skeleton', webDir: skeletonWeb }] : []),
+          ]);
+          return new Map([...scores].map(([name, { scores: all, lcps }]) => [name, { scores: all, lcps }]));
+        },
+        (runs) => {
+          const measured = names.flatMap((name) => {
+            const pageRuns = runs.get(name);
+            return pageRuns ? [[name, pageScore(pageRuns)] as const] : [];
+          });
+          return lighthouseFigures(Object.fromEntries(measured), budgets);
+        },
+        log,
+      );
     });
 
     const noFirstScreens = { longestTaskMs: [], storedLongestTaskMs: [], skeletonLongestTaskMs: [], signInMs: [], projectsMs: [], skeletonMs: [] };
     await part('before the first screen: 4× slower CPU, slow link', firstScreenFigures(noFirstScreens, budgets), async () => {
       await running.control.reset();
-      const token = await running.control.issueToken(STARTUP_ACCOUNT);
-      const runs = await measureFirstScreens(
-        running.browser,
-        [
-          { name: 'signIn', webDir, marker: SIGN_IN_MARKER },
-          { name: 'projects', webDir, marker: FIRST_PROJECT, token },
-          ...(skeletonWeb ? [{ name: 'skeleton', webDir: skeletonWeb, marker: SKELETON_MARKER }] : []),
-        ],
-        { longTasks: ['signIn', 'projects', 'skeleton'], slowLink: ['signIn', 'projects', 'skeleton'] },
-      );
-      const of = (name: string) => runs.get(name) ?? { slowLinkMs: [], longestTaskMs: [] };
-      return firstScreenFigures(
-        {
-          longestTaskMs: of('signIn').longestTaskMs,
-          storedLongestTaskMs: of('projects').longestTaskMs,
-          skeletonLongestTaskMs: of('skeleton').longestTaskMs,
-          signInMs: of('signIn').slowLinkMs,
-          projectsMs: of('projects').slowLinkMs,
-          skeletonMs: of('skeleton').slowLinkMs,
+      return judgedWithConfirmation(
+        async () =>
+          measureFirstScreens(
+            running.browser,
+            [
+              { name: 'signIn', webDir, marker: SIGN_IN_MARKER },
+              { name: 'projects', webDir, marker: FIRST_PROJECT, token: await running.control.issueToken(STARTUP_ACCOUNT) },
+              ...(skeletonWeb ? [{ name: 'skeleton', webDir: skeletonWeb, marker: SKELETON_MARKER }] : []),
+            ],
+            { longTasks: ['signIn', 'projects', 'skeleton'], slowLink: ['signIn', 'projects', 'skeleton'] },
+          ),
+        (runs) => {
+          const of = (name: string) => runs.get(name) ?? { slowLinkMs: [], longestTaskMs: [] };
+          return firstScreenFigures(
+            {
+              longestTaskMs: of('signIn').longestTaskMs,
+              storedLongestTaskMs: of('projects').longestTaskMs,
+              skeletonLongestTaskMs: of('skeleton').longestTaskMs,
+              signInMs: of('signIn').slowLinkMs,
+              projectsMs: of('projects').slowLinkMs,
+              skeletonMs: of('skeleton').slowLinkMs,
+            },
+            budgets,
+          );
         },
-        budgets,
+        log,
       );
     });
 
