@@ -3,8 +3,6 @@
 // while the framework loads and React renders, instead of after it.
 /* eslint-disable @typescript-eslint/no-require-imports -- each step requires its part of the app when its turn comes */
 
-type RouteContext = { keys: () => string[]; (key: string): unknown };
-
 const startSession = () => (require('./shell/startup') as typeof import('./shell/startup')).startSession();
 
 // The platform as the build inlines it: reading react-native's Platform here would set up the whole
@@ -53,12 +51,9 @@ if (process.env.EXPO_OS === 'web') {
     () => void require('expo-router/build/react-navigation/elements'),
     () => void require('expo-router/build/react-navigation/bottom-tabs'),
     () => void require('expo-router/build/qualified-entry'),
-    // The route files, which the router would require as it builds its routes at its first render:
-    // one a task.
-    () => {
-      const { ctx } = require('expo-router/_ctx') as { ctx: RouteContext };
-      return ctx.keys().map((key) => () => void ctx(key));
-    },
+    // No route file here: the router requires a route's file only when it first draws that route,
+    // so the first frame takes the files of the screen it opens on and of their layouts, in its
+    // render, and the others wait for a promoteur to go there.
     // The first frame in one render. The router's own entry renders it in a transition, which React
     // renders in slices, yielding between them: on a slow link and a 4× slower CPU the sign-in and a
     // stored session's projects were drawn about 0.65 s later that way. The render's task is longer

@@ -21,16 +21,4 @@ describe('the start in steps', () => {
     const log = await logOf((entry, end) => [step('a', entry), step('b', entry), end]);
     expect(log).toEqual(['caller done', 'a', 'a task over', 'b', 'b task over']);
   });
-
-  it('runs the steps a step returns next, each in its own task, then the rest', async () => {
-    const log = await logOf((entry, end) => [
-      () => {
-        entry('routes');
-        return [step('route 1', entry), step('route 2', entry)];
-      },
-      step('render', entry),
-      end,
-    ]);
-    expect(log).toEqual(['caller done', 'routes', 'route 1', 'route 1 task over', 'route 2', 'route 2 task over', 'render', 'render task over']);
-  });
 });

@@ -1,5 +1,5 @@
-/** A part of the start; one that returns steps has them run next, before the steps after it. */
-export type Step = () => void | readonly Step[];
+/** A part of the start. */
+export type Step = () => void;
 
 /**
  * Runs each step in a task of its own, the first one after the caller's task, so that a slow
@@ -10,8 +10,7 @@ export function runSteps(steps: readonly Step[]): void {
   const queue = [...steps];
   const channel = new MessageChannel();
   channel.port1.onmessage = () => {
-    const more = queue.shift()?.();
-    if (more) queue.unshift(...more);
+    queue.shift()?.();
     if (queue.length > 0) channel.port2.postMessage(null);
     else channel.port1.close();
   };
