@@ -22,6 +22,14 @@ if (process.env.EXPO_OS === 'web') {
     // reads its address from them.
     () => void require('expo-constants'),
     startSession,
+    // A start that ended signed out (no token stored) opens on the sign-in's address, as the gate
+    // would move it, before the router takes the address in as its module sets up.
+    () => {
+      const { useAuthStore } = require('./stores/auth') as typeof import('./stores/auth');
+      const { loading, tokenRead, user } = useAuthStore.getState();
+      const { moveSignedOutStart } = require('./shell/signedOutStart') as typeof import('./shell/signedOutStart');
+      moveSignedOutStart(window, { loading, tokenRead, signedIn: user !== null });
+    },
     () => void require('@expo/metro-runtime'),
     // The router sorts its routes with `localeCompare` as it sets up. The page's first call creates
     // the engine's collator, which it keeps for every later call: 50–80 ms under a 4× slower CPU,
