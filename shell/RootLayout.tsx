@@ -5,7 +5,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useSessionOpen } from '../screens/reads/sessionOpen';
 import { tokens } from '../ui';
 import { useFacesReady } from './fonts';
 import { useStackMounted } from './stackMount';
@@ -16,8 +15,8 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 export default function RootLayout() {
   const facesReady = useFacesReady();
-  // A stored session's page mounts the stack a task after the router's set-up (stackMount.web.ts).
-  const stackMounted = useStackMounted(useSessionOpen());
+  // The page mounts the stack a task after the router's set-up (stackMount.web.ts).
+  const stackMounted = useStackMounted();
 
   // Started already by the app's entry; a tree mounted without it starts it here.
   useEffect(startSession, []);

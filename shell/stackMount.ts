@@ -2,6 +2,6 @@
 // is mounted in the first render (stackMount.web.ts splits the page's).
 
 /** True: a phone mounts the stack in the first render. */
-export function useStackMounted(_sessionOpen: boolean): boolean {
+export function useStackMounted(): boolean {
   return true;
 }

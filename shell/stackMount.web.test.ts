@@ -6,20 +6,14 @@ describe("the page's stack", () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('mounts a task after the first render when a session is open, and stays mounted', async () => {
-    const { result, rerender } = await renderHook(({ open }: { open: boolean }) => useStackMounted(open), { initialProps: { open: true } });
+  it('mounts a task after the first render, and stays mounted', async () => {
+    const { result, rerender } = await renderHook(() => useStackMounted());
     expect(result.current).toBe(false);
     await act(async () => {
       jest.runOnlyPendingTimers();
     });
     expect(result.current).toBe(true);
-    // The session ending later does not unmount the stack: the gate moves the user to the sign-in.
-    await rerender({ open: false });
-    expect(result.current).toBe(true);
-  });
-
-  it('mounts at once for a signed-out start', async () => {
-    const { result } = await renderHook(() => useStackMounted(false));
+    await rerender({});
     expect(result.current).toBe(true);
   });
 });
