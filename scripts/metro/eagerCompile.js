@@ -14,7 +14,8 @@ const isServer = (graph) => ['node', 'react-server'].includes(graph.transformOpt
 /**
  * Puts the hint at the top of a production web bundle for browsers: on the first line of Metro's
  * prelude, the bundle's first module, with its line count kept true so that the source map still
- * lines up. Once only, for a prelude serialized again (the source map's request) already has it.
+ * lines up. Once only: a development server that serves a production bundle serializes it again
+ * for its source map, and the prelude it hands over may be the one already marked.
  */
 function markForEagerCompile(preModules, graph, options) {
   if (options.dev || graph.transformOptions.platform !== 'web' || isServer(graph)) return;
