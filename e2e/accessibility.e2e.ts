@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import type { AxeResults, RunOptions } from 'axe-core';
 import type { Page } from 'playwright-core';
 
+import { pathOf } from './cellRunner';
 import { DEMO_PASSWORD, journey, waitForText, type Journey } from './harness';
 
 const AXE_SOURCE = require.resolve('axe-core');
@@ -170,11 +171,16 @@ journey('a project card, « Gestion locative » and the report are links with ad
   const card = j.page.getByRole('link', { name: /^Résidence Almadies / });
   assert.equal(await card.getAttribute('href'), '/projet/residence-almadies');
 
+  // The browser opens the card's address in a tab of its own. The session lives in the tab's own
+  // storage, which Chromium does not copy into a tab opened this way, so that tab asks to sign in
+  // and moves to the sign-in's address as soon as the app has started: the address it opened is
+  // the one its page was loaded from.
   const opened = j.context.waitForEvent('page');
   await card.click({ modifiers: ['ControlOrMeta'] });
   const tab = await opened;
-  await tab.waitForLoadState();
-  assert.equal(new URL(tab.url()).pathname, '/projet/residence-almadies');
+  await waitForText(tab, 'Connectez-vous');
+  const loadedFrom = await tab.evaluate(() => performance.getEntriesByType('navigation')[0]?.name ?? '');
+  assert.equal(pathOf(loadedFrom), '/projet/residence-almadies');
   await tab.close();
   assert.equal(new URL(j.page.url()).pathname, '/', 'the first tab stayed on the projects');
 
