@@ -38,11 +38,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         monochromeImage: './assets/brand/adaptive-icon-monochrome.png',
       },
       // Asked for by libraries the app does not use them from (the file system module's
-      // storage access, the overlay of React Native's development tools): removed from the release manifest.
+      // storage access, the overlay of React Native's development tools, the network module's
+      // Wi-Fi address, where the app reads only whether there is a network): removed from the
+      // release manifest.
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.ACCESS_WIFI_STATE',
       ],
       ...(process.env.GOOGLE_SERVICES_FILE ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE } : {}),
     },

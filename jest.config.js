@@ -30,8 +30,8 @@ module.exports = {
       // (the session's start asks a phone for the link that launched the app).
       testMatch: [
         '<rootDir>/{ui,routes,screens,shell}/**/*.test.tsx',
-        '<rootDir>/lib/platform/{push,requestBounds}.test.ts',
-        '<rootDir>/shell/startup.test.ts',
+        '<rootDir>/lib/platform/{push,requestBounds,offline}.test.ts',
+        '<rootDir>/shell/{startup,querySources}.test.ts',
       ],
     },
     {

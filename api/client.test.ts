@@ -647,6 +647,22 @@ describe('whether a failed request left', () => {
       fetchSpy.mockRestore();
     }
   });
+
+  it.each([
+    { name: 'a device that reports no network: nothing is sent', offline: true, reached: 0 },
+    { name: 'a device that reports its network: the request goes', offline: false, reached: 1 },
+  ])('$name', async ({ offline, reached }) => {
+    const client = new ApiClient(origin, async () => 't', { offline: () => offline });
+
+    const outcome = await client.request('/api/x', { method: 'POST', body: '{}' }).then(
+      () => 'answered',
+      (failure: unknown) => failure,
+    );
+
+    expect(seen).toHaveLength(reached);
+    if (offline) expect(outcome).toMatchObject({ name: 'NetworkError', sent: false });
+    else expect(outcome).toBe('answered');
+  });
 });
 
 describe('base URL', () => {

@@ -29,6 +29,11 @@ export type ClientHooks = {
   inFlight?: InFlightRequests;
   /** The fetch cache mode of every request. */
   cache?: RequestCache;
+  /**
+   * The device reports no network at all: a request asked then is not sent, and fails as one that
+   * surely never left. Without it only a browser's word counts, which tells a failed request never left.
+   */
+  offline?: () => boolean;
 };
 
 /** What an endpoint operation hands to `request`; any other member goes to fetch as is. */
@@ -111,6 +116,7 @@ export class ApiClient {
       if (bearer === undefined && this.hooks.tokenRequired) throw new MissingTokenError();
 
       const send = async (withBearer: string | undefined) => {
+        if (this.hooks.offline?.()) throw new NetworkError(new Error('device_offline'), false);
         // An empty body text is sent as no body: fetch would label it text/plain on its own.
         const hasBody = typeof body === 'string' && body !== '';
         const headers = new Headers(callerHeaders);

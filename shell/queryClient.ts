@@ -1,25 +1,30 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { connectQuerySources } from './querySources';
 import { retryRead } from './retryRule';
+
+// The library's network and foreground are process-wide, like the cache: a phone tells them from
+// the moment the cache's module loads.
+connectQuerySources();
 
 /**
  * The one query cache of the process. The library's defaults hold except two. Its network mode:
  * by default it pauses reads and writes while the browser says it is offline, and they then never
  * fail, so a screen would wait on "Chargement…" for good instead of showing its failure state.
- * With 'always' they are sent whatever the browser reports, and fail as on a phone (React Native
- * always reports itself online).
+ * With 'always' they are sent whatever the browser or the phone reports, and fail as they would.
  *
  * Reads keep the library's retries and back-off for failures that may pass, not for answers
  * in 400–499 (`retryRule.ts`); writes keep its default of no retry.
  *
- * Focus refetching stays the default: in a browser the library refetches stale reads when the
- * page comes back to the foreground (visibilitychange); React Native sends it no focus event, so
- * nothing refetches on focus on phones.
+ * That mode also turns the library's refetch on reconnection off, so it is set back to the
+ * library's own default: stale reads of the screens on show are read again when the connection
+ * comes back. Focus refetching stays the default: stale reads are read again when the page, or on
+ * a phone the app, comes back to the foreground (querySources.ts tells a phone's library both).
  */
 export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
-      queries: { networkMode: 'always', retry: retryRead },
+      queries: { networkMode: 'always', refetchOnReconnect: true, retry: retryRead },
       mutations: { networkMode: 'always' },
     },
   });

@@ -23,6 +23,21 @@ beforeEach(() => {
   (jest.requireMock('expo-secure-store') as { __entries: Map<string, string> }).__entries.clear();
 });
 
+// The device's network: connected unless a test says otherwise through `__report`, which tells
+// every listener of the system's network state as the system would.
+type MockNetworkListener = (state: { isConnected?: boolean }) => void;
+jest.mock('expo-network', () => {
+  const listeners = new Set<MockNetworkListener>();
+  return {
+    __report: (state: Parameters<MockNetworkListener>[0]) => listeners.forEach((listener) => listener(state)),
+    getNetworkStateAsync: jest.fn(async () => ({ type: 'WIFI', isConnected: true, isInternetReachable: true })),
+    addNetworkStateListener: jest.fn((listener: MockNetworkListener) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    }),
+  };
+});
+
 // expo-notifications subscribes a default foreground handler as soon as it is imported, and the
 // app replaces it (lib/platform/foregroundNotifications.ts), which removes the first subscription. The
 // preset's stand-in of the native handler module hands out subscriptions without `remove`.

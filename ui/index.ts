@@ -2,6 +2,7 @@ export * from './tokens';
 export * from './themes';
 export * from './fonts';
 export * from './focus';
+export * from './fieldOrder';
 export * from './contrast';
 export * from './preferences';
 export * from './webLink';

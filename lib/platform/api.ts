@@ -1,5 +1,6 @@
 import { ApiClient, authApi, InFlightRequests, promoteurApi, usersApi, type ClientHooks } from '../../api';
 import { API_BASE_URL } from './config';
+import { deviceOffline } from './network';
 import { pageSessionChecked } from './pageSession';
 import { renewRefusedToken } from './refusedTokens';
 import { secureStorage } from './tokenStorage';
@@ -27,6 +28,8 @@ const shared: ClientHooks = {
   // it may be cached). Only on the web: React Native's fetch turns 'no-store' into an extra
   // query parameter on every read, and its HTTP stack keeps no cache anyway.
   ...(process.env.EXPO_OS === 'web' ? { cache: 'no-store' as const } : {}),
+  // A phone says when it has no network at all: a request asked then is refused before it leaves.
+  ...(deviceOffline ? { offline: deviceOffline } : {}),
 };
 
 // A page shown again from the browser's back/forward cache sends nothing until it knows the

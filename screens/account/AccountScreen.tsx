@@ -5,7 +5,7 @@ import { APP_VERSION, WEB_ORIGIN } from '../../lib/platform/config';
 import { publicSiteLink } from '../../lib/platform/openUrl';
 import { useAuthStore } from '../../stores/auth';
 import { discardDrafts } from '../../stores/drafts';
-import { Button, Card, Heading, Input, Screen, Spoken, Text, tokens, useFocusOnShow, type InputProps } from '../../ui';
+import { Button, Card, Heading, Input, Screen, Spoken, Text, tokens, useFieldOrder, useFocusOnShow, type InputProps } from '../../ui';
 import { useDraft } from '../writes/useDraft';
 import { useSingleFlight } from '../writes/useSingleFlight';
 import { readUser, useSignedInUser, type ProfileTexts } from '../readers/user';
@@ -21,6 +21,8 @@ const PROFILE_FIELDS = [
   { member: 'lastName', label: 'Nom', autoComplete: 'family-name', textContentType: 'familyName' },
   { member: 'phone', label: 'Téléphone', autoComplete: 'tel', textContentType: 'telephoneNumber', keyboardType: 'phone-pad' },
 ] as const satisfies readonly ({ member: keyof ProfileTexts } & Partial<InputProps>)[];
+
+const FIELD_ORDER = PROFILE_FIELDS.map(({ member }) => member);
 
 // Before the restore has ended there is no user yet: empty fields and no KYC state, which only
 // the user's own record can tell.
@@ -43,6 +45,7 @@ export default function AccountScreen() {
   const savedFocus = useFocusOnShow<TextInstance>(saved);
   const save = useSaveProfile();
   const once = useSingleFlight();
+  const link = useFieldOrder(FIELD_ORDER);
 
   const { kyc } = shown;
 
@@ -84,6 +87,7 @@ export default function AccountScreen() {
             key={member}
             variant="form"
             surface="white"
+            link={link(member)}
             value={texts[member]}
             onChangeText={change(member)}
             {...field}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { readInstant } from '../../lib/text/instants';
-import { Button, Card, Input, Text, tokens } from '../../ui';
+import { Button, Card, Input, Text, tokens, useFieldOrder } from '../../ui';
 import type { RentalFormModel } from './forms';
 
 type Props<F> = {
@@ -19,6 +19,7 @@ type Props<F> = {
 
 /** One rental form: unlabelled one-line fields named by their placeholders, then its button. */
 export function FormCard<F extends Readonly<Record<string, string>>>({ model, values, onChange, before, busy, onSubmit, failureId }: Props<F>) {
+  const link = useFieldOrder(model.fields.map((field) => field.member));
   return (
     <Card style={styles.card}>
       <Text variant="strong">{model.title}</Text>
@@ -26,6 +27,7 @@ export function FormCard<F extends Readonly<Record<string, string>>>({ model, va
       {model.fields.map((field) => (
         <Input variant="form"
           key={field.member}
+          link={link(field.member)}
           value={values[field.member]}
           onChangeText={(text) => onChange(field.member, text)}
           placeholder={field.placeholder}

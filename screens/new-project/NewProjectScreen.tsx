@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type TextInputInstance, type TextInstance } from 'react-native';
 
 import { COUNTRIES, PROPERTY_TYPES } from '../../lib/text/labels';
-import { Button, Card, Heading, Input, Screen, Text, tokens, useFocusOnShow } from '../../ui';
+import { Button, Card, Heading, Input, Screen, Text, tokens, useFieldOrder, useFocusOnShow } from '../../ui';
 import { ChipRow } from '../parts/ChipRow';
 import { projectHref } from '../routing/hrefs';
 import { useBackOr } from '../routing/navigation';
@@ -47,6 +47,12 @@ const FIGURE_LABELS = {
   durationYears: 'Durée (années)',
 } as const satisfies Record<(typeof FIGURE_MEMBERS)[number], string>;
 
+// The order the return key follows on each step.
+const STEP_FIELDS: Record<Step, readonly (keyof NewProjectForm)[]> = {
+  1: STEP1_FIELDS.map(({ key }) => key),
+  2: [LAND_TITLE_FIELD.key, ...FIGURE_MEMBERS],
+};
+
 export default function NewProjectScreen() {
   const router = useRouter();
   // Both steps' texts and the step on screen, back as they were after a session that ended by itself.
@@ -61,6 +67,7 @@ export default function NewProjectScreen() {
   const create = useCreateProject();
   const once = useSingleFlight();
   const errorFocus = useFocusOnShow<TextInstance>(error);
+  const link = useFieldOrder(STEP_FIELDS[step]);
 
   // « Précédent » brings the keyboard's focus back to step 1's first field (the web).
   const firstField = useRef<TextInputInstance>(null);
@@ -98,6 +105,7 @@ export default function NewProjectScreen() {
     <Input variant="form"
       key={key}
       ref={key === STEP1_FIELDS[0].key ? firstField : undefined}
+      link={link(key)}
       label={label}
       placeholder={placeholder}
       value={form[key]}

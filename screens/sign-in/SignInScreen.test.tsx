@@ -46,9 +46,22 @@ it('shows the form in order with no error line before a first failure', async ()
   expect(email.props).toMatchObject({ autoCapitalize: 'none', keyboardType: 'email-address', autoComplete: 'email' });
   const password = screen.getByLabelText('Mot de passe');
   expect(password.props).toMatchObject({ secureTextEntry: true, autoComplete: 'current-password', placeholder: '••••••••' });
+});
+
+it('moves from the address to the password on the return key, and never signs in from it', async () => {
+  await renderWithProviders(<SignInScreen />);
+  const email = screen.getByLabelText('Email');
+  const password = screen.getByLabelText('Mot de passe');
+  expect(email.props).toMatchObject({ returnKeyType: 'next' });
+  expect(password.props).toMatchObject({ returnKeyType: 'done' });
+  await fireEvent.changeText(email, TYPED_EMAIL);
+  await fireEvent.changeText(password, TYPED_PASSWORD);
+
+  for (const field of [email, password]) await fireEvent(field, 'submitEditing', { nativeEvent: { text: '' } });
+
   // Only the button submits.
-  expect(email.props.onSubmitEditing).toBeUndefined();
-  expect(password.props.onSubmitEditing).toBeUndefined();
+  expect(api.auth.login).not.toHaveBeenCalled();
+  expect(button()).toBeEnabled();
 });
 
 it('signs in with the trimmed, lower-cased e-mail and the password as typed', async () => {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Edge } from 'react-native-safe-area-context';
 
-import { Button, Heading, Input, Screen, Text, tokens, useFocusOnShow } from '../../ui';
+import { Button, Heading, Input, Screen, Text, tokens, useFieldOrder, useFocusOnShow } from '../../ui';
 import type { TextInstance } from 'react-native';
 import { standaloneContent } from '../parts/standaloneContent';
 import { useSingleFlight } from '../writes/useSingleFlight';
@@ -17,6 +17,10 @@ const TYPED_AS_IS = { autoCapitalize: 'none', autoCorrect: false, spellCheck: fa
 // The one screen outside the tabs and the stack: it keeps clear of every unsafe area.
 const ALL_EDGES: readonly Edge[] = ['top', 'right', 'bottom', 'left'];
 
+// The return key moves from the address to the password, and there closes the keyboard: only
+// the button signs in.
+const FIELDS = ['email', 'password'] as const;
+
 // The screen never navigates: once the store holds a user, the sign-in gate moves on.
 export default function SignInScreen() {
   const [email, setEmail] = useState('');
@@ -26,6 +30,7 @@ export default function SignInScreen() {
   const signIn = useSignIn();
   const once = useSingleFlight();
   const errorFocus = useFocusOnShow<TextInstance>(error);
+  const link = useFieldOrder(FIELDS);
 
   const submit = () => {
     setError(null);
@@ -43,6 +48,7 @@ export default function SignInScreen() {
       <View style={styles.fields}>
         <Input
           label="Email"
+          link={link('email')}
           value={email}
           onChangeText={setEmail}
           placeholder="vous@exemple.com"
@@ -53,6 +59,7 @@ export default function SignInScreen() {
         />
         <Input
           label="Mot de passe"
+          link={link('password')}
           value={password}
           onChangeText={setPassword}
           placeholder="••••••••"

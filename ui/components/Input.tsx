@@ -1,8 +1,9 @@
-import { useId, type Ref } from 'react';
+import { useCallback, useId, type Ref } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import type { TextInputInstance, TextInputProps } from 'react-native';
 
 import { shade } from '../contrast';
+import { returnKeyProps, type FieldLink } from '../fieldOrder';
 import { NO_BROWSER_RING, useFocusFlag } from '../focus';
 import { useContrastMore } from '../preferences';
 import { tokens } from '../tokens';
@@ -27,12 +28,33 @@ export interface InputProps extends TextInputProps {
   failure?: { id: string } | null;
   /** The text input itself (a prop since React 19), for what only its host element offers. */
   ref?: Ref<TextInputInstance>;
+  /** The field's place in its form (`useFieldOrder`): the return key moves on from it. */
+  link?: FieldLink;
 }
 
 // A browser marks the focused field with a ring of its own, which the kit removes: there a form
 // field takes the focus border instead, so a keyboard user still sees where the typing goes.
 // Phones show the caret and keep a form field's plain border.
 const FORM_MARKS_FOCUS = Platform.OS === 'web';
+
+const WEB = Platform.OS === 'web';
+
+function assignRef(ref: Ref<TextInputInstance> | undefined, node: TextInputInstance | null) {
+  if (typeof ref === 'function') ref(node);
+  else if (ref) ref.current = node;
+}
+
+// The caller's ref and the form order's, on the one text input.
+function useBothRefs(own: Ref<TextInputInstance> | undefined, order: FieldLink['ref'] | undefined) {
+  const both = useCallback(
+    (node: TextInputInstance | null) => {
+      assignRef(own, node);
+      order?.(node);
+    },
+    [own, order],
+  );
+  return order === undefined ? own : both;
+}
 
 export function Input({
   label,
@@ -44,8 +66,21 @@ export function Input({
   style,
   accessibilityLabel,
   failure,
+  link,
+  ref,
+  onSubmitEditing,
   ...rest
 }: InputProps) {
+  const fieldRef = useBothRefs(ref, link?.ref);
+  const next = link?.next ?? null;
+  const returnKey = returnKeyProps(WEB, rest.multiline === true, link === undefined ? null : next !== null ? 'next' : 'last');
+  const submitted: InputProps['onSubmitEditing'] =
+    next === null
+      ? onSubmitEditing
+      : (event) => {
+          next();
+          onSubmitEditing?.(event);
+        };
   const { focused, ...focusHandlers } = useFocusFlag(onFocus, onBlur);
   const more = useContrastMore();
   const errorId = useId();
@@ -74,7 +109,10 @@ export function Input({
       accessibilityLabel={accessibilityLabel ?? (hasLabel ? label : form ? rest.placeholder : undefined)}
       aria-invalid={invalid || undefined}
       aria-describedby={describedBy}
+      {...returnKey}
       {...rest}
+      ref={fieldRef}
+      onSubmitEditing={submitted}
       {...focusHandlers}
       style={fieldStyle}
     />

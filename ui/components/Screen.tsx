@@ -58,6 +58,10 @@ const KEYBOARD_BEHAVIOR = Platform.OS === 'web' ? undefined : 'padding';
 
 const SHOWS_REFRESH_CONTROL = Platform.OS === 'web';
 
+// A drag puts the on-screen keyboard away on a phone. A browser has no such keyboard to put away,
+// and react-native-web would blur the focused field on every scroll: the typing would go nowhere.
+const KEYBOARD_DISMISS = Platform.OS === 'web' ? 'none' : 'on-drag';
+
 /** Width of the column a screen's content stands in on a window wider than a phone. */
 export const COLUMN_WIDTH = 720;
 
@@ -114,7 +118,7 @@ export function Screen({
             // The scrolling area spans the window (the wheel works in the margins too); its content stands in the column.
             contentContainerStyle={[contentContainerStyle, column]}
             keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="on-drag"
+            keyboardDismissMode={KEYBOARD_DISMISS}
           >
             {children}
           </ScrollView>
