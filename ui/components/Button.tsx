@@ -2,7 +2,7 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet } from 'react-native
 import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
 
 import { isHovered } from '../hover';
-import type { WebLinkProps } from '../webLink';
+import { linkName, type WebLinkProps } from '../webLink';
 
 import { tokens, type ColorName } from '../tokens';
 import { Text } from './Text';
@@ -57,7 +57,7 @@ export function Button({
     <Pressable
       {...link}
       accessibilityRole={link.role === undefined ? 'button' : undefined}
-      accessibilityLabel={label}
+      accessibilityLabel={linkName(label, link)}
       accessibilityState={{ disabled: inactive, busy: underWay }}
       aria-busy={underWay}
       // A button that turns busy under the keyboard keeps the focus (react-native-web draws a
