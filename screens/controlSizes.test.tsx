@@ -9,6 +9,7 @@ import { Button, Input, Screen, TOUCH_TARGET } from '../ui';
 import { ReportLink } from './gestion/ReportLink';
 import { Toggles } from './gestion/Toggles';
 import { Chip } from './parts/Chip';
+import { FigurePair } from './parts/FigurePair';
 
 // What a finger can hit of a control: the least extent its style gives it (a fixed or a minimum
 // size; text may make it larger, never smaller) and the hit slop around it.
@@ -114,5 +115,39 @@ describe('touch targets on a phone', () => {
       });
       if (checksWidth) expect(width === 'shares its row' || width >= TOUCH_TARGET).toBe(true);
     }
+  });
+});
+
+// Android's largest font scale doubles every text: a text may then only grow its box, never be
+// cut by a box of a fixed height, nor be held to a number of lines or to its unscaled size.
+function textHolds(text: TestInstance): string[] {
+  const faults: string[] = [];
+  if (text.props.allowFontScaling === false) faults.push('does not scale');
+  if (text.props.numberOfLines !== undefined) faults.push(`held to ${text.props.numberOfLines} lines`);
+  for (let box = text.parent; box !== null; box = box.parent) {
+    const style = StyleSheet.flatten(box.props.style) ?? {};
+    if (typeof style.height === 'number' || typeof style.maxHeight === 'number') faults.push(`inside a box of height ${style.height ?? style.maxHeight}`);
+  }
+  return faults;
+}
+
+describe('text at the largest font scale', () => {
+  afterEach(() => act(() => useAuthStore.setState({ user: null, loading: false })));
+
+  const figures = [
+    { label: 'Loyers bruts (mois)', value: '1 250 000 FCFA' },
+    { label: 'Charges (mois)', value: '310 000 FCFA' },
+  ] as const;
+
+  it.each([
+    ...CASES.filter((drawn) => drawn.name !== 'a labelled field and a form field'),
+    { name: 'the figure cards', draw: () => renderWithProviders(<FigurePair figures={figures} />) },
+  ])('$name: no text sits in a fixed height', async ({ draw }) => {
+    await draw();
+    const texts = screen.container.queryAll((node) => node.type === 'Text');
+    expect(texts.length).toBeGreaterThan(0);
+    expect(Object.fromEntries(texts.map((text) => [[text.props.children].flat().join(''), textHolds(text)]))).toEqual(
+      Object.fromEntries(texts.map((text) => [[text.props.children].flat().join(''), []])),
+    );
   });
 });
