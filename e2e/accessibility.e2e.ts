@@ -519,3 +519,56 @@ journey('by keyboard alone: sign in, record a rent collection, read the report a
   await waitForText(page, 'Profil promoteur');
   await page.waitForFunction(() => document.activeElement?.textContent === 'Profil promoteur');
 }, { timeout: 60_000 });
+
+/**
+ * Doubles every text's size and line, as Android's largest font scale does (the layout's own
+ * lengths stay), then lists the texts that stand outside a box around them: a box of a fixed
+ * height cuts or spills what it holds. A scrolling column ends the search (its content scrolls).
+ */
+function textsCutAtDoubleSize(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const sized = Array.from(document.querySelectorAll<HTMLElement>('body *')).map((element) => {
+      const style = getComputedStyle(element);
+      return { element, size: parseFloat(style.fontSize), line: style.lineHeight.endsWith('px') ? parseFloat(style.lineHeight) : null };
+    });
+    for (const { element, size, line } of sized) {
+      element.style.fontSize = `${size * 2}px`;
+      if (line !== null) element.style.lineHeight = `${line * 2}px`;
+    }
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const scrolls = (element: Element) => /auto|scroll/.test(getComputedStyle(element).overflowY);
+    const cut: string[] = [];
+    for (const { element } of sized) {
+      const ownText = Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
+      if (!ownText || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const text = element.getBoundingClientRect();
+      for (let box = element.parentElement; box && box !== document.body && !scrolls(box); box = box.parentElement) {
+        const around = box.getBoundingClientRect();
+        if (text.top < around.top - 1 || text.bottom > around.bottom + 1) {
+          cut.push(`${(element.textContent ?? '').trim().slice(0, 40)} (in a box ${Math.round(around.height)} high)`);
+          break;
+        }
+      }
+    }
+    return cut;
+  });
+}
+
+journey('text at twice its size is never cut: the tab bar, the cards, the figure cards, the toggles and chips', async (j) => {
+  const cut: Record<string, string[]> = {};
+  await j.signIn('validee@tovira.test');
+  await waitForText(j.page, 'Résidence Almadies');
+  cut.projects = await textsCutAtDoubleSize(j.page);
+
+  await j.goto('/projet/residence-almadies/gestion');
+  await waitForText(j.page, 'Baux (');
+  await j.page.getByRole('button', { name: '+ Charge' }).click();
+  await j.page.getByRole('radio').first().waitFor();
+  cut.rental = await textsCutAtDoubleSize(j.page);
+
+  await j.goto('/account');
+  await waitForText(j.page, 'Profil promoteur');
+  cut.profile = await textsCutAtDoubleSize(j.page);
+
+  assert.deepEqual(cut, { projects: [], rental: [], profile: [] });
+});
