@@ -103,10 +103,44 @@ const SIX_SCREENS: Visit[] = [
   },
 ];
 
+// States that draw what the screens at rest do not: chosen chips, an open form's pressed toggle
+// and its fields, a focused field, the way back from an unknown address.
+const MORE_STATES: Visit[] = [
+  {
+    name: 'new project, a country chosen and a field focused',
+    open: async (j) => {
+      await j.goto('/nouveau-projet');
+      await waitForText(j.page, 'Étape 1/2');
+      await j.page.getByRole('radio', { name: 'SN', exact: true }).click();
+      await j.page.getByLabel('Titre', { exact: true }).focus();
+    },
+    headings: ['h1 Nouveau projet'],
+  },
+  {
+    name: 'rental management, a form open',
+    open: async (j) => {
+      await j.goto('/projet/residence-almadies/gestion');
+      await waitForText(j.page, 'Baux (');
+      await j.page.getByRole('button', { name: '+ Charge' }).click();
+      await j.page.getByRole('radio').first().waitFor();
+    },
+    headings: ['h1 Gestion locative', 'h2 Synthèse locative', 'h2 Baux (3)'],
+  },
+  {
+    name: 'an unknown address',
+    open: async (j) => {
+      await j.goto('/nulle-part');
+      await waitForText(j.page, 'Page introuvable');
+    },
+    headings: ['h1 Page introuvable'],
+  },
+];
+
 journey('every screen: WCAG 2.2 A/AA at rest, its heading levels, and clean colour contrast when more is asked', async (j) => {
   const faults: Record<string, string[]> = {};
   const levels: Record<string, string[]> = {};
-  for (const visit of SIX_SCREENS) {
+  const visits = [...SIX_SCREENS, ...MORE_STATES];
+  for (const visit of visits) {
     await j.page.emulateMedia({ contrast: 'no-preference' });
     await visit.open(j);
     const atRest = await axe(j.page, WCAG22);
@@ -120,7 +154,7 @@ journey('every screen: WCAG 2.2 A/AA at rest, its heading levels, and clean colo
   assert.deepEqual(faults, {});
   assert.deepEqual(
     levels,
-    Object.fromEntries(SIX_SCREENS.map((visit) => [visit.name, visit.headings])),
+    Object.fromEntries(visits.map((visit) => [visit.name, visit.headings])),
   );
 }, { timeout: 120_000 });
 
@@ -206,13 +240,42 @@ journey('a project card, « Gestion locative » and the report are links with ad
   await waitForText(j.page, 'Charges (4)');
 });
 
-journey('the public site opens apart: links with noopener in a new tab', async (j) => {
-  await j.signIn('nouveau@tovira.test');
-  const dossier = j.page.getByRole('link', { name: 'Constituer mon dossier DD' });
-  await dossier.waitFor();
-  assert.match((await dossier.getAttribute('href')) ?? '', /\/promoteur\/dd$/);
-  assert.equal(await dossier.getAttribute('target'), '_blank');
-  assert.match((await dossier.getAttribute('rel')) ?? '', /noopener/);
+// The public site opens apart: a link with noopener in a new tab, whose name says so.
+for (const apart of [
+  { name: 'Constituer mon dossier DD (nouvel onglet)', email: 'nouveau@tovira.test', screen: '/', address: /\/promoteur\/dd$/ },
+  { name: 'Compléter sur le web (nouvel onglet)', email: 'soumise@tovira.test', screen: '/account', address: /\/kyc$/ },
+]) {
+  journey(`« ${apart.name} » is a link to the public site, in a tab of its own`, async (j) => {
+    await j.signIn(apart.email);
+    await j.goto(apart.screen);
+    const link = j.page.getByRole('link', { name: apart.name, exact: true });
+    await link.waitFor();
+    assert.match((await link.getAttribute('href')) ?? '', apart.address);
+    assert.equal(await link.getAttribute('target'), '_blank');
+    assert.match((await link.getAttribute('rel')) ?? '', /noopener/);
+  });
+}
+
+journey('a bar past its goal tells its real share; the tab bar is a navigation of links', async (j) => {
+  await j.signIn('validee@tovira.test');
+  await waitForText(j.page, 'Villas de Grand-Bassam');
+  const bars = await j.page.getByRole('progressbar', { name: 'Avancement de la collecte' }).evaluateAll((all) =>
+    all.map((bar) => ['aria-valuenow', 'aria-valuetext'].map((name) => bar.getAttribute(name)).join(' | ')),
+  );
+  assert.ok(bars.includes('100 | 130% financé'), JSON.stringify(bars));
+  assert.ok(bars.includes('42 | 42% financé'), JSON.stringify(bars));
+
+  const tabBar = async () =>
+    j.page.evaluate(() => ({
+      tabs: document.querySelectorAll('[role="tab"], [role="tablist"]').length,
+      links: Array.from(document.querySelectorAll('nav[aria-label="Navigation principale"] a')).map(
+        (link) => `${link.textContent} ${link.getAttribute('href')} ${link.getAttribute('aria-current') ?? '-'}`,
+      ),
+    }));
+  assert.deepEqual(await tabBar(), { tabs: 0, links: ['Projets / page', 'Profil /account -'] });
+  await j.page.getByRole('link', { name: 'Profil', exact: true }).click();
+  await waitForText(j.page, 'Profil promoteur');
+  assert.deepEqual(await tabBar(), { tabs: 0, links: ['Projets / -', 'Profil /account page'] });
 });
 
 journey('chips are one radio group per choice: one Tab stop, arrows move and choose, Space chooses', async (j) => {
@@ -358,14 +421,31 @@ journey('forced colours keep the progress fill and the chosen chip distinct; les
     assert.notEqual(other.slice('false '.length), pressed[0].slice('true '.length), JSON.stringify(toggles));
   }
 
-  // The active tab stands apart from the other.
+  // The current tab's link stands apart from the other.
   await j.goto('/account');
   await waitForText(j.page, 'Profil promoteur');
   const tabs = await j.page.evaluate(() =>
-    Array.from(document.querySelectorAll('[role="tab"]')).map((tab) => `${tab.getAttribute('aria-selected')} ${getComputedStyle(tab).backgroundColor}`),
+    Array.from(document.querySelectorAll('nav a')).map((tab) => `${tab.getAttribute('aria-current') ?? '-'} ${getComputedStyle(tab).backgroundColor}`),
   );
   assert.equal(tabs.length, 2);
   assert.notEqual(tabs[0].split(' ').slice(1).join(' '), tabs[1].split(' ').slice(1).join(' '), JSON.stringify(tabs));
+
+  // Every button keeps an edge of its own, the filled ones too, whether a <button> or a link drawn as one.
+  const edgeless = async () =>
+    j.page.evaluate(() =>
+      Array.from(document.querySelectorAll('button, [data-forced="button"]'))
+        .filter((control) => control.checkVisibility())
+        .map((control) => ({ control, style: getComputedStyle(control) }))
+        .filter(({ style }) => style.borderTopStyle === 'none' || parseFloat(style.borderTopWidth) < 1 || parseFloat(style.borderLeftWidth) < 1)
+        .map(({ control }) => (control.textContent ?? '').trim()),
+    );
+  const buttons = await j.page.locator('button, [data-forced="button"]').count();
+  assert.ok(buttons >= 2, 'the profile holds buttons to look at');
+  assert.deepEqual(await edgeless(), []);
+  await j.goto('/projet/residence-almadies');
+  await waitForText(j.page, 'Véhicule (SAS-SPV)');
+  assert.ok(await j.page.locator('a[data-forced="button"]').count(), '« Gestion locative » is a link drawn as a button');
+  assert.deepEqual(await edgeless(), []);
 
   const motion = await j.page.evaluate(() => {
     const probe = document.createElement('div');
@@ -434,8 +514,61 @@ journey('by keyboard alone: sign in, record a rent collection, read the report a
   // A tab chosen by the keyboard opens its screen with the focus on the title.
   await j.goto('/');
   await waitForText(page, 'Résidence Almadies');
-  await tabTo(page, /^tab Profil$/);
+  await tabTo(page, /^(a|link) Profil$/);
   await page.keyboard.press('Enter');
   await waitForText(page, 'Profil promoteur');
   await page.waitForFunction(() => document.activeElement?.textContent === 'Profil promoteur');
 }, { timeout: 60_000 });
+
+/**
+ * Doubles every text's size and line, as Android's largest font scale does (the layout's own
+ * lengths stay), then lists the texts that stand outside a box around them: a box of a fixed
+ * height cuts or spills what it holds. A scrolling column ends the search (its content scrolls).
+ */
+function textsCutAtDoubleSize(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const sized = Array.from(document.querySelectorAll<HTMLElement>('body *')).map((element) => {
+      const style = getComputedStyle(element);
+      return { element, size: parseFloat(style.fontSize), line: style.lineHeight.endsWith('px') ? parseFloat(style.lineHeight) : null };
+    });
+    for (const { element, size, line } of sized) {
+      element.style.fontSize = `${size * 2}px`;
+      if (line !== null) element.style.lineHeight = `${line * 2}px`;
+    }
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const scrolls = (element: Element) => /auto|scroll/.test(getComputedStyle(element).overflowY);
+    const cut: string[] = [];
+    for (const { element } of sized) {
+      const ownText = Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
+      if (!ownText || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const text = element.getBoundingClientRect();
+      for (let box = element.parentElement; box && box !== document.body && !scrolls(box); box = box.parentElement) {
+        const around = box.getBoundingClientRect();
+        if (text.top < around.top - 1 || text.bottom > around.bottom + 1) {
+          cut.push(`${(element.textContent ?? '').trim().slice(0, 40)} (in a box ${Math.round(around.height)} high)`);
+          break;
+        }
+      }
+    }
+    return cut;
+  });
+}
+
+journey('text at twice its size is never cut: the tab bar, the cards, the figure cards, the toggles and chips', async (j) => {
+  const cut: Record<string, string[]> = {};
+  await j.signIn('validee@tovira.test');
+  await waitForText(j.page, 'Résidence Almadies');
+  cut.projects = await textsCutAtDoubleSize(j.page);
+
+  await j.goto('/projet/residence-almadies/gestion');
+  await waitForText(j.page, 'Baux (');
+  await j.page.getByRole('button', { name: '+ Charge' }).click();
+  await j.page.getByRole('radio').first().waitFor();
+  cut.rental = await textsCutAtDoubleSize(j.page);
+
+  await j.goto('/account');
+  await waitForText(j.page, 'Profil promoteur');
+  cut.profile = await textsCutAtDoubleSize(j.page);
+
+  assert.deepEqual(cut, { projects: [], rental: [], profile: [] });
+});

@@ -9,7 +9,7 @@ const BUILT_VERSION = appConfig({ config: {}, projectRoot: process.cwd(), static
 journey('the profile ends with the version the app was built as', async ({ page, signIn }) => {
   assert.match(BUILT_VERSION ?? '', /^\d+\.\d+\.\d+$/);
   await signIn('validee@tovira.test');
-  await page.getByRole('tab', { name: /Profil/ }).click();
+  await page.getByRole('link', { name: /^Profil$/ }).click();
   await waitForText(page, 'Profil promoteur');
 
   const line = page.getByText(`Version ${BUILT_VERSION}`, { exact: true });

@@ -40,7 +40,7 @@ async function profileOfAWithTyping(j: Journey): Promise<void> {
   const { page } = j;
   await page.goto('/');
   await waitForText(page, 'Aminata');
-  await page.getByRole('tab', { name: /Profil/ }).click();
+  await page.getByRole('link', { name: /^Profil$/ }).click();
   await waitForText(page, 'Profil promoteur');
   await byLabel(page, 'Prénom').fill('Awa');
 }
@@ -61,7 +61,7 @@ async function leaveForANewPage(page: Page): Promise<() => Promise<void>> {
 }
 
 async function signOut(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: /Profil/ }).click();
+  await page.getByRole('link', { name: /^Profil$/ }).click();
   await page.getByRole('button', { name: 'Se déconnecter', exact: true }).click();
   await waitForText(page, 'Connectez-vous');
 }

@@ -365,7 +365,7 @@ const CASES: BadAnswer[] = [
     path: '/',
     lines: ['Espace promoteur', '42'],
     check: async (page) => {
-      await page.getByRole('tab', { name: /Profil/ }).click();
+      await page.getByRole('link', { name: /^Profil$/ }).click();
       await waitForText(page, 'Profil promoteur');
       await waitForText(page, 'Compléter sur le web');
       assert.ok((await visibleLines(page)).includes('3'), 'the KYC status is not shown');
@@ -398,7 +398,7 @@ const CASES: BadAnswer[] = [
     path: '/',
     lines: ['Espace promoteur', 'Aminata'],
     check: async (page) => {
-      await page.getByRole('tab', { name: /Profil/ }).click();
+      await page.getByRole('link', { name: /^Profil$/ }).click();
       await waitForText(page, 'Profil promoteur');
       await eventually(async () => assert.ok((await visibleLines(page)).includes('—'), 'no fallback for the e-mail'));
     },

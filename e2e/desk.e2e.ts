@@ -277,7 +277,10 @@ journey('an unknown address is a French page with a way back, and the route list
     const text = await j.page.evaluate(() => document.body.innerText);
     assert.doesNotMatch(text, /Unmatched|Sitemap|sign-in|\(tabs\)/, `${path}: ${text.slice(0, 500)}`);
   }
-  await button(j.page, 'Retour aux projets').click();
+  // The way back is a link to the projects' address.
+  const back = j.page.getByRole('link', { name: 'Retour aux projets', exact: true });
+  assert.equal(await back.getAttribute('href'), '/');
+  await back.click();
   await waitForText(j.page, 'Espace promoteur');
   assert.equal(new URL(j.page.url()).pathname, '/');
 });

@@ -291,7 +291,7 @@ async function openPlateauGestion(page: Page, toggle: string): Promise<void> {
 async function openProfile(page: Page, firstName: string): Promise<void> {
   await page.goto('/');
   await waitForText(page, firstName);
-  await page.getByRole('tab', { name: /Profil/ }).click();
+  await page.getByRole('link', { name: /^Profil$/ }).click();
   await waitForText(page, 'Profil promoteur');
   await eventually(async () => assert.equal(await byLabel('Prénom')(page).inputValue(), firstName));
 }
@@ -567,7 +567,7 @@ for (const fault of FAULTS) {
 const ACCOUNT_A_DATA = ['Aminata', 'Awa', 'Résidence Les Palmiers', 'Villas de Grand-Bassam', 'Immeuble Le Plateau', 'Résidence Almadies'];
 
 async function signOutFromProfile(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: /Profil/ }).click();
+  await page.getByRole('link', { name: /^Profil$/ }).click();
   await waitForText(page, 'Profil promoteur');
   await button(page, 'Se déconnecter').click();
   await waitForText(page, 'Connectez-vous');
@@ -654,7 +654,7 @@ const SIGN_OUT_CASES: { name: string; run: (j: Journey) => Promise<void> }[] = [
       await waitForText(page, 'Kouassi');
       await userReads.until(2);
       await staysSo(page, ['Kouassi', 'Résidence Riviera'], ACCOUNT_A_DATA);
-      await page.getByRole('tab', { name: /Profil/ }).click();
+      await page.getByRole('link', { name: /^Profil$/ }).click();
       await waitForText(page, 'soumise@tovira.test');
       assert.equal(await byLabel('Prénom')(page).inputValue(), 'Kouassi');
       await assertTexts(page, ['En revue'], ['validee@tovira.test', 'Profil enregistré ✓']);

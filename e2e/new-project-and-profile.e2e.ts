@@ -113,7 +113,7 @@ journey('a promoteur whose dossier is a draft reaches the form and is refused wi
 journey('a saved first name changes the dashboard greeting at once', async ({ page, signIn, apiRequests }) => {
   await signIn('validee@tovira.test');
   await waitForText(page, 'Aminata');
-  await page.getByRole('tab', { name: /Profil/ }).click();
+  await page.getByRole('link', { name: /^Profil$/ }).click();
   await waitForText(page, 'Profil promoteur');
   assert.equal(await field(page, 'Prénom').inputValue(), 'Aminata');
 
@@ -129,7 +129,7 @@ journey('a saved first name changes the dashboard greeting at once', async ({ pa
   await assertTexts(page, [], [SAVED]);
 
   // No reload: the greeting follows the user that the save put in the store.
-  await page.getByRole('tab', { name: /Projets/ }).click();
+  await page.getByRole('link', { name: /^Projets$/ }).click();
   await page.getByRole('heading', { name: 'Awa', exact: true }).waitFor();
   await assertTexts(page, ['Espace promoteur'], ['Aminata']);
 });
@@ -137,7 +137,7 @@ journey('a saved first name changes the dashboard greeting at once', async ({ pa
 journey('signing out lands on the sign-in screen, and the next promoteur sees none of the first one\'s data', async ({ page, signIn }) => {
   await signIn('validee@tovira.test');
   await waitForText(page, 'Résidence Les Palmiers');
-  await page.getByRole('tab', { name: /Profil/ }).click();
+  await page.getByRole('link', { name: /^Profil$/ }).click();
   await waitForText(page, 'Profil promoteur');
   await button(page, 'Se déconnecter').click();
 
@@ -148,7 +148,7 @@ journey('signing out lands on the sign-in screen, and the next promoteur sees no
   await waitForText(page, 'Kouassi');
   await assertTexts(page, ['Espace promoteur'], ['Aminata', 'Résidence Les Palmiers', 'Villas de Grand-Bassam']);
 
-  await page.getByRole('tab', { name: /Profil/ }).click();
+  await page.getByRole('link', { name: /^Profil$/ }).click();
   await waitForText(page, 'En revue');
   assert.equal(await field(page, 'Prénom').inputValue(), 'Kouassi');
   assert.equal(await field(page, 'Nom').inputValue(), 'Yao');

@@ -109,7 +109,7 @@ journey('a profile save answered 2xx is confirmed when the reload of the user fa
   await plantToken(j, 'validee@tovira.test');
   await j.goto('/');
   await waitForText(page, 'Aminata');
-  await page.getByRole('tab', { name: /Profil/ }).click();
+  await page.getByRole('link', { name: /^Profil$/ }).click();
   await waitForText(page, 'Profil promoteur');
   await eventually(async () => assert.equal(await field(page, 'Prénom').inputValue(), 'Aminata'));
 
@@ -124,7 +124,7 @@ journey('a profile save answered 2xx is confirmed when the reload of the user fa
   assert.equal(JSON.parse(saved.body ?? 'null').firstName, 'Adjoa');
 
   // The name line keeps the user the app last read…
-  await page.getByRole('tab', { name: /Projets/ }).click();
+  await page.getByRole('link', { name: /^Projets$/ }).click();
   await waitForText(page, 'Aminata');
   // …until a read of the user succeeds: here the restore of a reloaded page, once the address is
   // the projects' (the router writes it after the tab has changed).

@@ -19,7 +19,7 @@ journey('a request left hanging by the previous session does not hold up the nex
   await control.addFault({ method: 'GET', path: DASHBOARD, kind: 'hang', times: 1 });
   const abandoned = nextFailure(page, 'GET', DASHBOARD);
   await page.getByRole('button', { name: 'Actualiser', exact: true }).click();
-  await page.getByRole('tab', { name: /Profil/ }).click();
+  await page.getByRole('link', { name: /^Profil$/ }).click();
   await page.getByRole('button', { name: 'Se déconnecter' }).click();
   await waitForText(page, 'Connectez-vous');
 

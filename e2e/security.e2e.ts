@@ -79,7 +79,7 @@ async function walk(j: Journey, snapshots: StorageSnapshot[]): Promise<{ signedO
   await waitForText(page, 'Résidence Les Palmiers', 15_000);
   snapshots.push(await snapshot(j, 'after a refreshed restore'));
 
-  await page.getByRole('tab', { name: /Profil/ }).click();
+  await page.getByRole('link', { name: /^Profil$/ }).click();
   await waitForText(page, 'Profil promoteur');
   await field(page, 'Prénom').fill('Awa');
   await button(page, 'Enregistrer').click();

@@ -65,7 +65,7 @@ journey('a session whose renewal is refused ends at the next read: sign-in scree
 journey('a profile save after the token expired goes through once on the renewed token', async (j) => {
   const { page, control } = j;
   await j.signIn('validee@tovira.test');
-  await page.getByRole('tab', { name: /Profil/ }).click();
+  await page.getByRole('link', { name: /^Profil$/ }).click();
   await waitForText(page, 'Profil promoteur');
   const token = await storedToken(page);
   assert.ok(token);

@@ -51,7 +51,7 @@ journey('a sign-in during a slow restore stays the new account: no greeting, nam
   await assertTexts(page, ['Espace promoteur', 'Kouassi'], ['Aminata', 'Connectez-vous']);
   assert.equal(await storedToken(page), tokenB);
 
-  await page.getByRole('tab', { name: /Profil/ }).click();
+  await page.getByRole('link', { name: /^Profil$/ }).click();
   await waitForText(page, 'Profil promoteur');
   assert.equal(await page.getByLabel('Prénom', { exact: true }).inputValue(), 'Kouassi');
   assert.equal(await page.getByLabel('Nom', { exact: true }).inputValue(), 'Yao');

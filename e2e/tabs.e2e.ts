@@ -36,7 +36,7 @@ journey('a duplicated tab keeps the session the first tab renews, and signs out 
 
   // « Se déconnecter » in the duplicate signs out the first tab too.
   await twin.getByText('‹ Retour').click();
-  await twin.getByRole('tab', { name: /Profil/ }).click();
+  await twin.getByRole('link', { name: /^Profil$/ }).click();
   await waitForText(twin, 'Profil promoteur');
   await twin.getByRole('button', { name: 'Se déconnecter', exact: true }).click();
   await waitForText(twin, 'Connectez-vous');

@@ -24,7 +24,7 @@ async function refuseSession(j: Journey): Promise<void> {
 }
 
 async function openGestion(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: /Projets/ }).click();
+  await page.getByRole('link', { name: /^Projets$/ }).click();
   await page.getByText('Immeuble Le Plateau').filter({ visible: true }).first().click();
   await page.getByRole('link', { name: 'Gestion locative', exact: true }).click();
   await waitForText(page, 'Baux (2)');
@@ -34,7 +34,7 @@ async function openGestion(page: Page): Promise<void> {
 async function typeThenLoseSession(j: Journey): Promise<void> {
   const { page } = j;
   await j.signIn(EMAIL);
-  await page.getByRole('tab', { name: /Profil/ }).click();
+  await page.getByRole('link', { name: /^Profil$/ }).click();
   await field(page, 'Prénom').fill('Aminata-Marie');
   await openGestion(page);
   await button(page, '+ Bail').click();
@@ -52,7 +52,7 @@ journey('a session ended by itself: the same account finds its profile and lease
 
   await fillSignIn(page, EMAIL);
   await waitForText(page, 'Espace promoteur');
-  await page.getByRole('tab', { name: /Profil/ }).click();
+  await page.getByRole('link', { name: /^Profil$/ }).click();
   assert.equal(await field(page, 'Prénom').inputValue(), 'Aminata-Marie');
   assert.equal(await field(page, 'Nom').inputValue(), 'Koné');
 
@@ -68,7 +68,7 @@ journey('a session ended by itself: another account sees none of it, nor does th
 
   await fillSignIn(page, 'soumise@tovira.test');
   await waitForText(page, 'Espace promoteur');
-  await page.getByRole('tab', { name: /Profil/ }).click();
+  await page.getByRole('link', { name: /^Profil$/ }).click();
   await waitForText(page, 'Profil promoteur');
   assert.equal(await field(page, 'Prénom').inputValue(), 'Kouassi');
   await button(page, 'Se déconnecter').click();
@@ -77,7 +77,7 @@ journey('a session ended by itself: another account sees none of it, nor does th
   // The first account's drafts went when another signed in.
   await fillSignIn(page, EMAIL);
   await waitForText(page, 'Espace promoteur');
-  await page.getByRole('tab', { name: /Profil/ }).click();
+  await page.getByRole('link', { name: /^Profil$/ }).click();
   assert.equal(await field(page, 'Prénom').inputValue(), 'Aminata');
   await openGestion(page);
   await button(page, '+ Bail').click();

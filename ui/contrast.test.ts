@@ -28,9 +28,12 @@ describe('more contrast', () => {
     }
   });
 
-  it('gives field and chip edges 3:1 on the grounds they stand on', () => {
-    expect(ratio(shade('border', true), GROUNDS.white)).toBeGreaterThanOrEqual(3);
-    expect(ratio(shade('border', true), GROUNDS.warm)).toBeGreaterThanOrEqual(3);
+  it.each([
+    { name: 'field, chip and toggle edges', color: 'border' as ColorName },
+    { name: 'the edge of an open toggle and of a focused field', color: 'cta' as ColorName },
+  ])('gives $name 3:1 on the grounds they stand on', ({ color }) => {
+    expect(ratio(shade(color, true), GROUNDS.white)).toBeGreaterThanOrEqual(3);
+    expect(ratio(shade(color, true), GROUNDS.warm)).toBeGreaterThanOrEqual(3);
   });
 
   it('changes nothing when nothing is asked', () => {

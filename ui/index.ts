@@ -7,4 +7,5 @@ export * from './contrast';
 export * from './preferences';
 export * from './webLink';
 export * from './hover';
+export * from './touchTarget';
 export * from './components';

@@ -5,10 +5,11 @@ import { tokens } from './tokens';
  * - A keyboard's focus is an outline in `ink` outside the control's own border (the focus border
  *   of a field is `cta`, too pale on white to be seen); focus by the pointer keeps today's look.
  *   Elements the app focuses for a screen reader (tabindex -1: a screen's title, a message) draw none.
- * - Under a pointer a tab takes the warm ground (the router's tab bar has no hover look of its own).
+ * - Under a pointer a tab's link takes the warm ground.
  * - Asked for more contrast, the outline is thicker.
- * - In forced colours the system paints every ground alike: the progress fill, a chosen chip, an
- *   open form's toggle and the active tab keep system colours of their own.
+ * - In forced colours the system paints every ground alike: every button keeps the system's button
+ *   edge (a filled button has no edge of its own), and the progress fill, a chosen chip, an open
+ *   form's toggle and the current tab keep system colours of their own.
  * - Asked for less motion, spinners and transitions stand still.
  */
 export const PAGE_RULES = `
@@ -18,18 +19,19 @@ export const PAGE_RULES = `
   outline-offset: 2px !important;
 }
 @media (hover: hover) {
-  [role="tab"]:hover { background-color: ${tokens.color.canvasWarm} !important; }
+  nav a:hover { background-color: ${tokens.color.canvasWarm} !important; }
 }
 @media (prefers-contrast: more) {
   :is(a, button, input, textarea, select, [tabindex="0"]):focus-visible { outline-width: 3px !important; }
 }
 @media (forced-colors: active) {
+  :is(button, [data-forced="button"]) { border: 1px solid ButtonBorder !important; }
   [data-forced="fill"] { forced-color-adjust: none; background-color: Highlight !important; }
   [data-forced="track"] { border: 1px solid CanvasText; }
-  [role="radio"][aria-checked="true"], [aria-pressed="true"], a[aria-current="page"], [role="tab"][aria-selected="true"] {
+  [role="radio"][aria-checked="true"], [aria-pressed="true"], a[aria-current="page"] {
     forced-color-adjust: none; background-color: Highlight !important; border-color: Highlight !important;
   }
-  [role="radio"][aria-checked="true"] *, [aria-pressed="true"] *, a[aria-current="page"] *, [role="tab"][aria-selected="true"] * {
+  [role="radio"][aria-checked="true"] *, [aria-pressed="true"] *, a[aria-current="page"] * {
     forced-color-adjust: none; color: HighlightText !important;
   }
 }

@@ -13,3 +13,10 @@ export type WebLinkProps = {
 
 /** An address of another site, opened in a tab of its own that cannot reach back into the app. */
 export const opensApart = (href: string): WebLinkProps => ({ href, role: 'link', hrefAttrs: { target: '_blank', rel: 'noopener' } });
+
+/** Said after the name of a link that opens a tab of its own, so that the move is no surprise. */
+export const NEW_TAB_NOTE = ' (nouvel onglet)';
+
+/** The accessible name of a control that may be a link: its caption, and the new tab it opens. */
+export const linkName = (label: string, link: WebLinkProps): string =>
+  link.hrefAttrs?.target === '_blank' ? `${label}${NEW_TAB_NOTE}` : label;

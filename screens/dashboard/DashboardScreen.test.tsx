@@ -180,11 +180,11 @@ describe('project cards', () => {
     expect(fills[0]).toHaveStyle({ width: '0%' });
     expect(fills[1]).toHaveStyle({ width: '12.5%' });
     expect(fills[2]).toHaveStyle({ width: '100%' });
-    // What a screen reader announces: the clipped share, out of 0–100.
-    expect(screen.getAllByRole('progressbar').map((bar) => bar.props.accessibilityValue)).toEqual([
-      { min: 0, max: 100, now: 0 },
-      { min: 0, max: 100, now: 12.5 },
-      { min: 0, max: 100, now: 100 },
+    // What a screen reader announces: the clipped value, out of 0–100, told as the real share.
+    expect(screen.getAllByRole('progressbar').map((bar) => [bar.props.accessibilityValue, bar.props['aria-valuetext']])).toEqual([
+      [{ min: 0, max: 100, now: 0, text: '0% financé' }, '0% financé'],
+      [{ min: 0, max: 100, now: 12.5, text: '12.5% financé' }, '12.5% financé'],
+      [{ min: 0, max: 100, now: 100, text: '130% financé' }, '130% financé'],
     ]);
   });
 

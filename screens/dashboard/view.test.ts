@@ -156,7 +156,7 @@ describe('dashboardView without an answer', () => {
 });
 
 describe('projectCardView', () => {
-  type CardCase = { name: string; project: Partial<ProjectSummary>; progress: { percent: number; line: string } | null };
+  type CardCase = { name: string; project: Partial<ProjectSummary>; progress: { percent: number; share: string; line: string } | null };
   const cardCases: CardCase[] = [
     { name: 'fundraising not open', project: { fundraiseStatus: 'closed', percentFunded: 40 }, progress: null },
     { name: 'fundraiseStatus absent', project: {}, progress: null },
@@ -165,17 +165,17 @@ describe('projectCardView', () => {
     {
       name: 'open at 0',
       project: { fundraiseStatus: 'open', percentFunded: 0, investorsCount: 0 },
-      progress: { percent: 0, line: '0% financé · 0 investisseurs' },
+      progress: { percent: 0, share: '0% financé', line: '0% financé · 0 investisseurs' },
     },
     {
       name: 'open at 12.5, with a point',
       project: { fundraiseStatus: 'open', percentFunded: 12.5, investorsCount: 17 },
-      progress: { percent: 12.5, line: '12.5% financé · 17 investisseurs' },
+      progress: { percent: 12.5, share: '12.5% financé', line: '12.5% financé · 17 investisseurs' },
     },
     {
       name: 'open above the target, one investor still plural',
       project: { fundraiseStatus: 'open', percentFunded: 130, investorsCount: 1 },
-      progress: { percent: 130, line: '130% financé · 1 investisseurs' },
+      progress: { percent: 130, share: '130% financé', line: '130% financé · 1 investisseurs' },
     },
   ];
 

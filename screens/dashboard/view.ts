@@ -3,6 +3,7 @@ import { isolate } from '../../lib/text/bidi';
 import type { DdDossier, ProjectSummary, PromoteurDashboard, Unchecked } from '../../api';
 import { amountText, inlineText, numberOrZero, recordsOf, shownText, uncheckedRecord } from '../readers/answers';
 import { readLine, type ReadLine, type ReadState } from '../readers/readState';
+import { fundedShare } from '../readers/fundedShare';
 import { routableSlug } from '../routing/slug';
 import { TITLE_SHOWN_MAX, textHead } from '../readers/textHead';
 
@@ -28,7 +29,7 @@ export type ProjectCardView = {
   statusLabel: string;
   detailLine: string;
   /** Only for an open fundraising. */
-  progress: { percent: number; line: string } | null;
+  progress: { percent: number; share: string; line: string } | null;
 };
 
 /** What the screen shows of a dashboard answer; an empty body reads as no dossier and no projects. */
@@ -80,7 +81,8 @@ export function projectCardView(project: Unchecked<ProjectSummary>, index = 0): 
     progress: open
       ? {
           percent: numberOrZero(project.percentFunded),
-          line: `${inlineText(project.percentFunded)}% financé · ${inlineText(project.investorsCount)} investisseurs`,
+          share: fundedShare(project.percentFunded),
+          line: `${fundedShare(project.percentFunded)} · ${inlineText(project.investorsCount)} investisseurs`,
         }
       : null,
   };

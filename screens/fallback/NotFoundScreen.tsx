@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { Link } from 'expo-router';
 
 import { useAuthStore } from '../../stores/auth';
 import { Button, Screen, Heading, Text } from '../../ui';
@@ -6,10 +6,11 @@ import { standaloneContent } from '../parts/standaloneContent';
 
 /**
  * An address that names no screen. Signed out, the sign-in gate already leads to the sign-in
- * screen; the way back still follows who is there, for the moment before it does.
+ * screen; the way back still follows who is there, for the moment before it does. The way back
+ * goes to an address, so it is a link (on the web with its href), drawn as the button it was;
+ * it takes the unknown address's place in the history.
  */
 export default function NotFoundScreen() {
-  const router = useRouter();
   const signedIn = useAuthStore((s) => s.user !== null);
 
   return (
@@ -19,9 +20,13 @@ export default function NotFoundScreen() {
       </Heading>
       <Text variant="lead">{"Cette adresse ne mène à aucune page de l'espace promoteur."}</Text>
       {signedIn ? (
-        <Button label="Retour aux projets" variant="primary" onPress={() => router.replace('/(tabs)')} />
+        <Link href="/" replace asChild>
+          <Button label="Retour aux projets" variant="primary" />
+        </Link>
       ) : (
-        <Button label="Aller à la connexion" variant="primary" onPress={() => router.replace('/(auth)/sign-in')} />
+        <Link href="/sign-in" replace asChild>
+          <Button label="Aller à la connexion" variant="primary" />
+        </Link>
       )}
     </Screen>
   );

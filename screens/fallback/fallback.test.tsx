@@ -77,7 +77,9 @@ describe('an address that names no screen', () => {
     await renderScreenRouter(routes, { initialUrl: '/projet/inconnu/ailleurs' });
 
     expect(screen.getByText('Page introuvable')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: control }));
+    // The way back goes to an address: a link, not a push button.
+    expect(screen.queryByRole('button', { name: control })).toBeNull();
+    await fireEvent.press(screen.getByRole('link', { name: control }));
     expect(screen).toHavePathname(lands);
     expect(screen.getByText(shows)).toBeOnTheScreen();
   });

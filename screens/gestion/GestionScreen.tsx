@@ -1,9 +1,8 @@
-import { Link } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import { EXPENSE_CATEGORIES } from '../../lib/text/labels';
-import { Heading, isHovered, Screen, Text, tokens, useReducedMotion } from '../../ui';
+import { Heading, Screen, Text, tokens, useReducedMotion } from '../../ui';
 import { ChipRow } from '../parts/ChipRow';
 import { FigurePair } from '../parts/FigurePair';
 import { projectHref, projectPageOr, reportingHref } from '../routing/hrefs';
@@ -16,6 +15,7 @@ import { FormCard } from './FormCard';
 import { RENTAL_FORMS, type FormKind, type RentalForms } from './forms';
 import { LeaseCard } from './LeaseCard';
 import { useGestion } from './queries';
+import { ReportLink } from './ReportLink';
 import { Toggles } from './Toggles';
 import { useRentalActions } from './useRentalActions';
 import { gestionScreenView, leaseKey, type LeaseRow } from './view';
@@ -96,15 +96,7 @@ export default function GestionScreen() {
               { label: summary.chargesLabel, value: summary.totalExpenses },
             ]}
           />
-          <Link href={projectPageOr(slug, reportingHref)} asChild>
-            <Pressable accessibilityRole="link" hitSlop={8} style={styles.linkArea}>
-              {(state) => (
-                <Text variant="link" size="base" style={isHovered(state) && styles.hovered}>
-                  Voir le reporting détaillé ›
-                </Text>
-              )}
-            </Pressable>
-          </Link>
+          <ReportLink href={projectPageOr(slug, reportingHref)} />
           <Heading level={2} variant="heading">{`Baux (${leases.length})`}</Heading>
           {leases.length === 0 && <Text variant="muted">{"Aucun bail. Créez-en un pour démarrer l'exploitation."}</Text>}
         </>
@@ -146,6 +138,4 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: tokens.spacing[5], paddingBottom: tokens.spacing[10], flexGrow: 1 },
   header: { marginBottom: tokens.spacing[3] },
   block: { gap: tokens.spacing[4] },
-  linkArea: { alignSelf: 'flex-start' },
-  hovered: { textDecorationLine: 'underline' },
 });

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, type ViewInstance } from 'react-native';
 
-import { isHovered, shade, Text, tokens, useContrastMore } from '../../ui';
+import { isHovered, shade, Text, tokens, TOUCH_TARGET, touchSlop, useContrastMore } from '../../ui';
 
 type Props = {
   label: string;
@@ -13,6 +13,10 @@ type Props = {
   ref?: Ref<ViewInstance>;
 };
 
+// A chip's look: its padding around one line of text. A finger reaches it by the slop around it.
+const CHIP_HEIGHT = 34;
+const CHIP_SLOP = touchSlop(CHIP_HEIGHT);
+
 /** One choice of a single-choice row (country, property type, expense category). */
 export function Chip({ label, selected, onPress, tabStop = true, onKeyDown, ref }: Props) {
   const more = useContrastMore();
@@ -22,6 +26,7 @@ export function Chip({ label, selected, onPress, tabStop = true, onKeyDown, ref 
       onPress={onPress}
       onKeyDown={onKeyDown}
       tabIndex={tabStop ? 0 : -1}
+      hitSlop={CHIP_SLOP}
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ selected, checked: selected }}
@@ -44,6 +49,10 @@ export function Chip({ label, selected, onPress, tabStop = true, onKeyDown, ref 
 
 const styles = StyleSheet.create({
   chip: {
+    minHeight: CHIP_HEIGHT,
+    minWidth: TOUCH_TARGET,
+    justifyContent: 'center',
+    alignItems: 'center',
     borderRadius: tokens.radius.full,
     paddingHorizontal: tokens.spacing[4],
     paddingVertical: tokens.spacing[2],

@@ -16,8 +16,19 @@ const FORCED_FILL = { dataSet: { forced: 'fill' } } as object;
 /** What a screen reader calls the fundraising bar. */
 export const FUNDRAISING_BAR_NAME = 'Avancement de la collecte';
 
-/** Fundraising progress: a 6-unit track with fully rounded ends and the funded share filled. */
-export function ProgressBar({ percent, label = FUNDRAISING_BAR_NAME }: { percent: number; label?: string }) {
+type BarProps = {
+  percent: number;
+  /** The real share in words, past the full track too (« 130% financé »). */
+  share: string;
+  label?: string;
+};
+
+/**
+ * Fundraising progress: a 6-unit track with fully rounded ends and the funded share filled. Its
+ * value stays within the track; its text tells the real share, so a screen reader hears 130 %
+ * where the eye reads it under a full bar.
+ */
+export function ProgressBar({ percent, share, label = FUNDRAISING_BAR_NAME }: BarProps) {
   const width = fillPercent(percent);
   return (
     <View
@@ -26,13 +37,14 @@ export function ProgressBar({ percent, label = FUNDRAISING_BAR_NAME }: { percent
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: 100, now: width }}
+      accessibilityValue={{ min: 0, max: 100, now: width, text: share }}
       // react-native-web reads the aria props only, phones the accessibility value.
       role="progressbar"
       aria-label={label}
       aria-valuenow={width}
       aria-valuemin={0}
       aria-valuemax={100}
+      aria-valuetext={share}
       {...FORCED_TRACK}
     >
       <View testID="progress-fill" style={[styles.fill, { width: `${width}%` }]} {...FORCED_FILL} />
@@ -41,10 +53,10 @@ export function ProgressBar({ percent, label = FUNDRAISING_BAR_NAME }: { percent
 }
 
 /** An open fundraising: the bar, then its line of figures under it. */
-export function Fundraising({ percent, line }: { percent: number; line: string }) {
+export function Fundraising({ percent, share, line }: { percent: number; share: string; line: string }) {
   return (
     <>
-      <ProgressBar percent={percent} />
+      <ProgressBar percent={percent} share={share} />
       <Text variant="small">{line}</Text>
     </>
   );

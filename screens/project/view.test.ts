@@ -71,24 +71,24 @@ describe('projectView', () => {
     expect(view({ durationYears: 1 }).financing[4]).toEqual({ key: 'Durée', value: '1 ans' });
   });
 
-  type ProgressCase = { name: string; extra: Partial<ProjectDetail>; progress: { percent: number; line: string } | null };
+  type ProgressCase = { name: string; extra: Partial<ProjectDetail>; progress: { percent: number; share: string; line: string } | null };
   it.each<ProgressCase>([
     { name: 'not open', extra: { fundraiseStatus: 'closed', percentFunded: 40 }, progress: null },
     { name: 'absent', extra: {}, progress: null },
     {
       name: 'open at 42',
       extra: { fundraiseStatus: 'open', percentFunded: 42, sharesSubscribed: 420, sharesTotal: 1000, investorsCount: 17 },
-      progress: { percent: 42, line: '42% financé · 420/1000 actions · 17 investisseurs' },
+      progress: { percent: 42, share: '42% financé', line: '42% financé · 420/1000 actions · 17 investisseurs' },
     },
     {
       name: 'open at 0',
       extra: { fundraiseStatus: 'open', percentFunded: 0, sharesSubscribed: 0, sharesTotal: 1000, investorsCount: 0 },
-      progress: { percent: 0, line: '0% financé · 0/1000 actions · 0 investisseurs' },
+      progress: { percent: 0, share: '0% financé', line: '0% financé · 0/1000 actions · 0 investisseurs' },
     },
     {
       name: 'open at 130',
       extra: { fundraiseStatus: 'open', percentFunded: 130, sharesSubscribed: 1300, sharesTotal: 1000, investorsCount: 1 },
-      progress: { percent: 130, line: '130% financé · 1300/1000 actions · 1 investisseurs' },
+      progress: { percent: 130, share: '130% financé', line: '130% financé · 1300/1000 actions · 1 investisseurs' },
     },
   ])('progress $name', ({ extra, progress }) => {
     expect(view(extra).progress).toEqual(progress);

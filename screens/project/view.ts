@@ -3,6 +3,7 @@ import { isolate } from '../../lib/text/bidi';
 import type { ProjectAnswer, ProjectDetail, Unchecked } from '../../api';
 import { amountText, inlineText, numberOrZero, shownText, uncheckedRecord } from '../readers/answers';
 import { gestionHref, projectPageOr } from '../routing/hrefs';
+import { fundedShare } from '../readers/fundedShare';
 import { routableSlug } from '../routing/slug';
 import { TITLE_SHOWN_MAX, textHead } from '../readers/textHead';
 
@@ -22,7 +23,7 @@ export type ProjectView = {
   imageColor: string | undefined;
   financing: FinancingRow[];
   /** Only for an open fundraising. */
-  progress: { percent: number; line: string } | null;
+  progress: { percent: number; share: string; line: string } | null;
   vehicleName: string;
   spvLine: string | null;
   description: string | null;
@@ -60,8 +61,9 @@ export function projectView(project: Unchecked<ProjectDetail>): ProjectView {
     progress: open
       ? {
           percent: numberOrZero(project.percentFunded),
+          share: fundedShare(project.percentFunded),
           line:
-            `${inlineText(project.percentFunded)}% financé · ` +
+            `${fundedShare(project.percentFunded)} · ` +
             `${inlineText(project.sharesSubscribed)}/${inlineText(project.sharesTotal)} actions · ` +
             `${inlineText(project.investorsCount)} investisseurs`,
         }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { tokens } from '../tokens';
+import { opensApart, type WebLinkProps } from '../webLink';
 import { Button } from './Button';
 import type { ButtonProps, ButtonVariant } from './Button';
 
@@ -36,6 +37,16 @@ async function renderButton(props: Partial<ButtonProps> = {}) {
 }
 
 describe('Button', () => {
+  it.each<{ name: string; link: WebLinkProps; named: string }>([
+    { name: 'a push button', link: {}, named: 'Envoyer' },
+    { name: 'a link to a screen of the app', link: { href: '/account', role: 'link' }, named: 'Envoyer' },
+    { name: 'a link that opens a tab of its own', link: opensApart('https://tovira.example/kyc'), named: 'Envoyer (nouvel onglet)' },
+  ])('$name is named « $named », its caption shown as it is', async ({ link, named }) => {
+    await render(<Button label="Envoyer" {...link} />);
+    expect(screen.getByLabelText(named, { exact: true }).props.accessibilityLabel).toBe(named);
+    expect(screen.getByText('Envoyer')).toBeTruthy();
+  });
+
   beforeEach(() => {
     jest.useFakeTimers();
   });

@@ -2,7 +2,7 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet } from 'react-native
 import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
 
 import { isHovered } from '../hover';
-import type { WebLinkProps } from '../webLink';
+import { linkName, type WebLinkProps } from '../webLink';
 
 import { tokens, type ColorName } from '../tokens';
 import { Text } from './Text';
@@ -38,6 +38,11 @@ const variants: Record<ButtonVariant, VariantLook> = {
 
 const KEEPS_FOCUS_WHILE_BUSY = Platform.OS === 'web';
 
+// In forced colours the system paints every ground alike, and a button with no edge of its own
+// reads as plain text: the page's rules give each one the system's button edge, found by this
+// mark whether it is drawn as a <button> or, as a link, as an <a> (react-native-web's dataSet).
+const FORCED_BUTTON = { dataSet: { forced: 'button' } } as object;
+
 export function Button({
   label,
   onPress,
@@ -56,8 +61,9 @@ export function Button({
   return (
     <Pressable
       {...link}
+      {...FORCED_BUTTON}
       accessibilityRole={link.role === undefined ? 'button' : undefined}
-      accessibilityLabel={label}
+      accessibilityLabel={linkName(label, link)}
       accessibilityState={{ disabled: inactive, busy: underWay }}
       aria-busy={underWay}
       // A button that turns busy under the keyboard keeps the focus (react-native-web draws a

@@ -99,10 +99,10 @@ export function Input({
         more && { borderColor: shade('border', true) },
         style,
         NO_BROWSER_RING,
-        FORM_MARKS_FOCUS && focused && styles.focused,
+        FORM_MARKS_FOCUS && focused && { borderColor: shade('cta', more) },
       ]
     : // The error mark wins over the focus mark; the border is the focus mark on the web too.
-      [styles.field, NO_BROWSER_RING, { borderColor: hasError ? shade('error', more) : focused ? tokens.color.cta : shade('border', more) }, style];
+      [styles.field, NO_BROWSER_RING, { borderColor: hasError ? shade('error', more) : focused ? shade('cta', more) : shade('border', more) }, style];
   const field = (
     <TextInput
       placeholderTextColor={shade('textMuted', more)}
@@ -162,5 +162,4 @@ const styles = StyleSheet.create({
     fontSize: tokens.fontSize.md,
   },
   white: { backgroundColor: tokens.color.cardWhite },
-  focused: { borderColor: tokens.color.cta },
 });

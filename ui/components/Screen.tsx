@@ -158,5 +158,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     paddingHorizontal: tokens.spacing[5],
     paddingVertical: tokens.spacing[3],
+    // With its slop of 8 on each side, a finger's target (48) at least.
+    minHeight: 32,
   },
 });
