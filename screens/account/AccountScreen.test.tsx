@@ -205,6 +205,28 @@ describe('sign-out', () => {
   });
 });
 
+describe('a sign-out that cannot delete the token', () => {
+  const FAILED = 'La déconnexion a échoué. Réessayez.';
+  const secureStore = jest.requireMock('expo-secure-store') as { deleteItemAsync: jest.Mock };
+
+  it('says so as an alert and keeps the promoteur signed in, texts and all; the next try goes through', async () => {
+    secureStore.deleteItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
+    await showProfile();
+    await type('Prénom', 'Aïcha');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' }));
+
+    expect((await screen.findByRole('alert')).props.children).toBe(FAILED);
+    expect(useAuthStore.getState().user).toBe(awa);
+    expect(await secureStorage.get()).toBe('token-awa');
+    expect(screen.getByLabelText('Prénom').props.value).toBe('Aïcha');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' }));
+    await waitFor(() => expect(useAuthStore.getState().user).toBeNull());
+    expect(await secureStorage.get()).toBeNull();
+  });
+});
+
 describe('KYC card', () => {
   it.each<{ name: string; kycStatus: User['kycStatus']; label: string; color: string; webLink: boolean }>([
     { name: 'absent', kycStatus: undefined, label: 'Non démarré', color: tokens.color.cta, webLink: true },
