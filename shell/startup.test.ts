@@ -11,6 +11,9 @@ jest.mock('expo-linking', () => ({
 
 const TOKEN_KEY = 'tovira-auth-token';
 
+// The platform's refusal, of the process's own error type (each process has its own modules).
+const refusal = () => new (jest.requireActual<typeof import('../api')>('../api').ApiError)(401, { error: 'invalid_token' });
+
 let current: { clear: () => void } | undefined;
 // The process's cache outlives each test: dropped so that no collection timer stays behind.
 afterEach(() => current?.clear());
@@ -62,8 +65,8 @@ describe('the start of a session', () => {
     const { api, secureStore, startup } = freshProcess();
     secureStore.__entries.set(TOKEN_KEY, 'tok');
     api.promoteur.dashboard.mockResolvedValue({ projects: [] });
-    api.users.getMe.mockRejectedValue(Object.assign(new Error('refusé'), { status: 401 }));
-    api.auth.refresh.mockRejectedValue(Object.assign(new Error('refusé'), { status: 401 }));
+    api.users.getMe.mockRejectedValue(refusal());
+    api.auth.refresh.mockRejectedValue(refusal());
 
     startup.startSession();
     await flush();
@@ -166,8 +169,8 @@ describe('a phone started by a link', () => {
     const { api, linking, startup, useAuthStore } = restoring();
     const link = deferred<string | null>();
     linking.getInitialURL.mockReturnValue(link.promise);
-    api.users.getMe.mockRejectedValue(Object.assign(new Error('refusé'), { status: 401 }));
-    api.auth.refresh.mockRejectedValue(Object.assign(new Error('refusé'), { status: 401 }));
+    api.users.getMe.mockRejectedValue(refusal());
+    api.auth.refresh.mockRejectedValue(refusal());
 
     startup.startSession();
     await flush();

@@ -14,6 +14,7 @@ export function fakeApiModule() {
     // The session's own requests are the same operations, sent by a client that renews nothing.
     session: { getMe: users.getMe, refresh: auth.refresh },
     endRequests: jest.fn(),
+    confirmUser: jest.fn(),
     promoteur: {
       dashboard: jest.fn(),
       project: jest.fn(),

@@ -50,6 +50,14 @@ export const users = usersApi(apiClient);
 export const promoteur = promoteurApi(apiClient);
 export const session = { getMe: usersApi(sessionClient).getMe, refresh: auth.refresh };
 
+/**
+ * The user read with a token another tab handed over, sent with that token alone: the tab takes
+ * the token only once the platform says whose it is.
+ */
+export function confirmUser(token: string): Promise<unknown> {
+  return usersApi(new ApiClient(API_BASE_URL, async () => token, shared)).getMe();
+}
+
 /** Aborts every request in flight: called when a session ends. */
 export function endRequests(): void {
   inFlight.endAll();

@@ -1,32 +1,35 @@
 import { isSendableToken } from '../../api';
 
 /**
- * What the app's tabs tell each other about a session they share. A tab duplicated from another
- * starts with a copy of its token, and the platform renews a token once: the tab that renews it
- * hands the new one to the tabs still holding the old, and a sign-out ends the session in every
- * tab that holds one of its tokens.
+ * What the app's tabs tell each other about a session they share. A tab opened from another
+ * starts with a copy of its token and of its session's mark, and the platform renews a token
+ * once: the tab that renews it hands the new one to the other tabs of the session, and a sign-out
+ * ends the session in every tab of it. Every page of the origin hears the channel, so each
+ * message is signed with the session's mark (session/proof.ts), and only the hand-over carries a
+ * token: the renewed one, meant for the tabs of its own session. A sign-out names the session by
+ * its signature alone, which opens nothing.
  */
-export type TabMessage =
-  | { kind: 'renewed'; from: string; to: string }
-  | { kind: 'signedOut'; tokens: string[] };
+export type TabMessage = { kind: 'renewed'; token: string; proof: string } | { kind: 'signedOut'; proof: string };
 
 export type TabRelay = {
+  /** Whether there can be other tabs at all (not on a phone). */
+  shared: boolean;
   post: (message: TabMessage) => void;
   /** Returns the function that stops listening. */
   listen: (onMessage: (message: TabMessage) => void) => () => void;
 };
 
+const isProof = (value: unknown): value is string => typeof value === 'string' && /^[0-9a-f]{64}$/.test(value);
+
 // Any page of the origin may post on the channel, another version of the app included: a
-// message is taken only in the shape this one sends, with tokens that can travel as bearers.
+// message is read only in the shape this one sends; whether its signature holds is checked after.
 export function readTabMessage(data: unknown): TabMessage | null {
   if (typeof data !== 'object' || data === null) return null;
   const message = data as Record<string, unknown>;
-  if (message.kind === 'renewed' && isSendableToken(message.from) && isSendableToken(message.to)) {
-    return { kind: 'renewed', from: message.from, to: message.to };
+  if (!isProof(message.proof)) return null;
+  if (message.kind === 'renewed' && isSendableToken(message.token)) {
+    return { kind: 'renewed', token: message.token, proof: message.proof };
   }
-  if (message.kind === 'signedOut' && Array.isArray(message.tokens)) {
-    const tokens = message.tokens.filter(isSendableToken);
-    return tokens.length > 0 ? { kind: 'signedOut', tokens } : null;
-  }
+  if (message.kind === 'signedOut') return { kind: 'signedOut', proof: message.proof };
   return null;
 }
