@@ -15,6 +15,7 @@ import { proofOf, proves } from './proof';
  */
 
 const renewedText = (token: string) => `renewed:${token}`;
+const askedText = (spent: string) => `asked:${spent}`;
 const SIGNED_OUT_TEXT = 'signedOut';
 
 /** Hands the renewed token to the other tabs of the session. */
@@ -27,6 +28,16 @@ export async function tellRenewed(s: Session, token: string): Promise<void> {
 export async function tellSignedOut(mark: string | null): Promise<void> {
   const proof = mark === null || !tabs.shared ? null : await proofOf(mark, SIGNED_OUT_TEXT);
   if (proof !== null) tabs.post({ kind: 'signedOut', proof });
+}
+
+/**
+ * Asks the other tabs of the session for the token that replaced `spent`: a tab that reloaded
+ * while its twin renewed missed the hand-over. Only a tab that itself held `spent` and renewed
+ * past it answers, with a hand-over of its current token, which it handed over when it renewed.
+ */
+export async function askForHandOver(s: Session, spent: string): Promise<void> {
+  const proof = s.mark === null || !tabs.shared ? null : await proofOf(s.mark, askedText(spent));
+  if (proof !== null) tabs.post({ kind: 'asked', proof });
 }
 
 /**
@@ -80,6 +91,14 @@ async function heard(desk: Desk, message: TabMessage): Promise<void> {
   if (message.kind === 'signedOut') {
     if (!(await proves(s.mark, SIGNED_OUT_TEXT, message.proof))) return;
     if (desk.current() === s && allows(s.phase, 'end')) await desk.signOutOf(s, false).catch(() => undefined);
+    return;
+  }
+  if (message.kind === 'asked') {
+    const now = currentToken(s);
+    if (!allows(s.phase, 'renew') || now === undefined) return;
+    for (const spent of s.tokens.slice(0, -1)) {
+      if (await proves(s.mark, askedText(spent), message.proof)) return tellRenewed(s, now);
+    }
     return;
   }
   if (message.token === currentToken(s) || !(await proves(s.mark, renewedText(message.token), message.proof))) return;

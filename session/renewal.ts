@@ -3,7 +3,7 @@ import { session } from '../lib/platform/api';
 import { tabs } from '../lib/platform/tabRelay';
 import { secureStorage } from '../lib/platform/tokenStorage';
 import { currentToken, holds, type Session } from '../stores/session';
-import { nextHandOver, tellRenewed } from './handOver';
+import { askForHandOver, nextHandOver, tellRenewed } from './handOver';
 import { sessionLock } from './lock';
 
 /**
@@ -53,7 +53,11 @@ export async function renewToken(s: Session, sent: string, live: () => boolean):
       if (!refuses(failure)) throw failure;
       // A twin spent the token first; its hand-over may be on its way or being confirmed.
       if (s.handOver) await s.handOver;
-      else if (tabs.shared && currentToken(s) === sent) await nextHandOver(s, TWIN_WAIT_MS);
+      else if (tabs.shared && currentToken(s) === sent) {
+        const handed = nextHandOver(s, TWIN_WAIT_MS);
+        await askForHandOver(s, sent);
+        await handed;
+      }
       const handed = currentToken(s);
       if (handed !== sent && handed !== undefined && live()) return { token: handed };
       return live() ? 'refused' : null;

@@ -40,6 +40,8 @@ type Tab = {
   stored: () => string | undefined;
   /** What a tab opened from this one starts with: a copy of its session storage. */
   copy: () => Storage;
+  /** The page goes away (a reload): it hears nothing more. */
+  close: () => void;
 };
 
 function openTab(storage: Storage = new Map()): Tab {
@@ -56,11 +58,15 @@ function openTab(storage: Storage = new Map()): Tab {
     });
     jest.doMock('../lib/platform/tokenStorage', () => ({ secureStorage: entry('token') }));
     jest.doMock('../lib/platform/sessionMark', () => ({ sessionMark: entry('mark') }));
+    const before = new Set(channels);
+    const store = (jest.requireActual('./auth') as typeof import('./auth')).useAuthStore;
+    const own = [...channels].filter((entry) => !before.has(entry));
     tab = {
-      store: (jest.requireActual('./auth') as typeof import('./auth')).useAuthStore,
+      store,
       api: jest.requireActual('../lib/platform/api'),
       stored: () => storage.get('token'),
       copy: () => new Map(storage),
+      close: () => own.forEach((entry) => channels.delete(entry)),
     };
   });
   if (!tab) throw new Error('tab not opened');
@@ -204,9 +210,34 @@ describe('tabs of one session', () => {
     signedIn(duplicate, AWA);
   });
 
+  it('restoring with a token its twin spent while it was not listening: asks, and takes the twin’s token', async () => {
+    const { first, duplicate } = await openTabs();
+    // The duplicate's storage as it was before it reloads; the twin renews meanwhile.
+    const leftWith = duplicate.copy();
+    expire('tok-1');
+    duplicate.close();
+    await first.api.promoteur.dashboard();
+    await delivered();
+    const reopened = openTab(leftWith);
+    seen = [];
+
+    await reopened.store.getState().hydrate();
+
+    expect(seen.map(({ route, bearer }) => `${route} ${bearer}`)).toEqual([
+      `${ME} tok-1`,
+      `${REFRESH} tok-1`,
+      // The hand-over the twin sent again when asked, confirmed, then the restore's user read.
+      `${ME} tok-2`,
+      `${ME} tok-2`,
+    ]);
+    signedIn(reopened, AWA);
+    expect(reopened.stored()).toBe('tok-2');
+  });
+
   type ExpiryCase = { name: string; press: (tab: Tab) => Promise<unknown> };
   const read = (tab: Tab) => tab.api.promoteur.dashboard();
   const reload = (tab: Tab) => {
+    tab.close();
     const again = openTab(tab.copy());
     return again.store.getState().hydrate().then(() => again);
   };

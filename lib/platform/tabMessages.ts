@@ -7,9 +7,14 @@ import { isSendableToken } from '../../api';
  * ends the session in every tab of it. Every page of the origin hears the channel, so each
  * message is signed with the session's mark (session/proof.ts), and only the hand-over carries a
  * token: the renewed one, meant for the tabs of its own session. A sign-out names the session by
- * its signature alone, which opens nothing.
+ * its signature alone, which opens nothing; so does a tab that asks for the token that replaced a
+ * spent one (its signature over that spent token).
  */
-export type TabMessage = { kind: 'renewed'; token: string; proof: string } | { kind: 'signedOut'; proof: string };
+export type TabMessage =
+  | { kind: 'renewed'; token: string; proof: string }
+  | { kind: 'signedOut'; proof: string }
+  /** A tab refused on a token that a twin may have spent while it was not listening (a reload). */
+  | { kind: 'asked'; proof: string };
 
 export type TabRelay = {
   /** Whether there can be other tabs at all (not on a phone). */
@@ -30,6 +35,6 @@ export function readTabMessage(data: unknown): TabMessage | null {
   if (message.kind === 'renewed' && isSendableToken(message.token)) {
     return { kind: 'renewed', token: message.token, proof: message.proof };
   }
-  if (message.kind === 'signedOut') return { kind: 'signedOut', proof: message.proof };
+  if (message.kind === 'signedOut' || message.kind === 'asked') return { kind: message.kind, proof: message.proof };
   return null;
 }
