@@ -1,4 +1,4 @@
-import { confirmUser } from '../lib/platform/api';
+import { confirmUser } from '../wiring/sessionRequests';
 import type { TabMessage } from '../lib/platform/tabMessages';
 import { tabs } from '../lib/platform/tabRelay';
 import { secureStorage } from '../lib/platform/tokenStorage';

@@ -1,5 +1,5 @@
 import { isApiError, isSendableToken } from '../api';
-import { session } from '../lib/platform/api';
+import { session } from '../wiring/sessionRequests';
 import { tabs } from '../lib/platform/tabRelay';
 import { secureStorage } from '../lib/platform/tokenStorage';
 import { currentToken, holds, type Session } from '../stores/session';

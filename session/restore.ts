@@ -1,5 +1,5 @@
 import { isSendableToken, type User } from '../api';
-import { session } from '../lib/platform/api';
+import { session } from '../wiring/sessionRequests';
 import { sessionMark } from '../lib/platform/sessionMark';
 import { secureStorage } from '../lib/platform/tokenStorage';
 import { mayRetry, READ_RETRIES } from '../shell/retryRule';

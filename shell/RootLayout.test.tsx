@@ -11,6 +11,8 @@ import { deferred } from '../test/fakeApi';
 process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
 
 jest.mock('../lib/platform/api', () => jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeApiModule());
+// The session's own requests are the same fake operations.
+jest.mock('../wiring/sessionRequests', () => jest.requireMock('../lib/platform/api'));
 jest.mock('../lib/platform/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),

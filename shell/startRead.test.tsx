@@ -12,6 +12,8 @@ import { createTestQueryClient, renderScreenRouter } from '../test/render';
 import { startReadAt } from './startup';
 
 jest.mock('../lib/platform/api', () => jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeApiModule());
+// The session's own requests are the same fake operations.
+jest.mock('../wiring/sessionRequests', () => jest.requireMock('../lib/platform/api'));
 jest.mock('../lib/platform/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
 const api = jest.requireMock('../lib/platform/api') as FakeApi;
 

@@ -3,6 +3,8 @@ import { deferred } from '../test/fakeApi';
 import { LAUNCH_URL_WAIT_MS } from './openingPath';
 
 jest.mock('../lib/platform/api', () => jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeApiModule());
+// The session's own requests are the same fake operations.
+jest.mock('../wiring/sessionRequests', () => jest.requireMock('../lib/platform/api'));
 jest.mock('../lib/platform/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
 jest.mock('expo-linking', () => ({
   ...jest.requireActual<typeof import('expo-linking')>('expo-linking'),

@@ -1,10 +1,9 @@
 import { create } from 'zustand';
 
 import { isSendableToken, type User } from '../api';
-import { endRequests, session } from '../lib/platform/api';
-import { onTokenRefused } from '../lib/platform/refusedTokens';
 import { sessionMark } from '../lib/platform/sessionMark';
 import { secureStorage } from '../lib/platform/tokenStorage';
+import { endRequests, session } from '../wiring/sessionRequests';
 import type { Desk } from '../session/desk';
 import { listenToTabs, tellSignedOut } from '../session/handOver';
 import { newMark } from '../session/proof';
@@ -33,6 +32,12 @@ export type AuthStore = {
   hydrate: () => Promise<void>;
   signIn: (token: string) => Promise<void>;
   signOut: () => Promise<void>;
+  /**
+   * The renewal the screens' client is handed: asked when a request that carried `sent` was
+   * answered 401, it yields the token to repeat it with, or null. One renewal serves every 401 of
+   * the session; one met during the restore waits for the restore's own.
+   */
+  renewRefused: (sent: string) => Promise<string | null>;
 };
 
 // The start's restore is over, whichever way: `tokenRead` turns with `loading` in the same
@@ -96,7 +101,7 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
   };
 
   // A 401 to a screen's request that carried `sent`: one renewal for every such 401 of the session.
-  onTokenRefused(async (sent) => {
+  const renewRefused = async (sent: string): Promise<string | null> => {
     const restoring = current?.restore;
     if (restoring && current?.phase === 'restoring') await restoring.catch(() => undefined);
     const s = current;
@@ -113,7 +118,7 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
       work.then(done, done);
     }
     return s.renewal;
-  });
+  };
 
   const signOutOf = async (s: Session | null, tellTabs: boolean): Promise<void> => {
     const wasOpen = s?.phase === 'open';
@@ -159,6 +164,7 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
     endedBy: null,
 
     setUser: (user) => set({ user }),
+    renewRefused,
 
     hydrate: () => {
       takeOver();

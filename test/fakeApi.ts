@@ -1,7 +1,9 @@
 /**
  * Stand-in for lib/platform/api in screen tests, so a screen is driven through the same three groups
- * the app uses. Use as:
+ * the app uses, and the session through the same operations (its own requests are a module of
+ * their own, mocked with the same object). Use as:
  *   jest.mock('../../lib/platform/api', () => jest.requireActual('../../test/fakeApi').fakeApiModule());
+ *   jest.mock('../../wiring/sessionRequests', () => jest.requireMock('../../lib/platform/api'));
  *   const api = jest.requireMock('../../lib/platform/api') as FakeApi;
  */
 export function fakeApiModule() {

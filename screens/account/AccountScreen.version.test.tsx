@@ -9,6 +9,8 @@ jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { 
 jest.mock('../../lib/platform/api', () =>
   jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
 );
+// The session's own requests are the same fake operations.
+jest.mock('../../wiring/sessionRequests', () => jest.requireMock('../../lib/platform/api'));
 
 it('shows the version the app was built as at the bottom of the profile, after the sign-out', async () => {
   useAuthStore.setState({ user: { email: 'awa@promo.ci', firstName: 'Awa' }, loading: false });

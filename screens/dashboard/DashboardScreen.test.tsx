@@ -12,6 +12,8 @@ import DashboardScreen from './DashboardScreen';
 jest.mock('../../lib/platform/api', () =>
   jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
 );
+// The session's own requests are the same fake operations.
+jest.mock('../../wiring/sessionRequests', () => jest.requireMock('../../lib/platform/api'));
 const api = jest.requireMock('../../lib/platform/api') as FakeApi;
 
 const NO_DOSSIER_EMPTY = 'Aucun projet pour le moment. Votre dossier DD doit être validé avant de soumettre un projet.';

@@ -20,6 +20,8 @@ declare global {
 jest.mock('../../lib/platform/api', () =>
   jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
 );
+// The session's own requests are the same fake operations.
+jest.mock('../../wiring/sessionRequests', () => jest.requireMock('../../lib/platform/api'));
 const api = jest.requireMock('../../lib/platform/api') as FakeApi;
 
 const routes = {

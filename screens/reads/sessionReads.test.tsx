@@ -13,6 +13,8 @@ import { useReporting } from '../reporting/queries';
 jest.mock('../../lib/platform/api', () =>
   jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
 );
+// The session's own requests are the same fake operations.
+jest.mock('../../wiring/sessionRequests', () => jest.requireMock('../../lib/platform/api'));
 const api = jest.requireMock('../../lib/platform/api') as FakeApi;
 
 const awa: User = { email: 'awa@promo.ci' };

@@ -9,6 +9,8 @@ import SignInScreen from './SignInScreen';
 jest.mock('../../lib/platform/api', () =>
   jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
 );
+// The session's own requests are the same fake operations.
+jest.mock('../../wiring/sessionRequests', () => jest.requireMock('../../lib/platform/api'));
 const api = jest.requireMock('../../lib/platform/api') as FakeApi;
 const storedEntries = () => (jest.requireMock('expo-secure-store') as { __entries: Map<string, string> }).__entries;
 

@@ -1,0 +1,58 @@
+import { ApiClient, authApi, InFlightRequests, usersApi, type ClientHooks } from '../api';
+import { API_BASE_URL } from '../lib/platform/config';
+import { pageSessionChecked } from '../lib/platform/pageSession';
+import { secureStorage } from '../lib/platform/tokenStorage';
+
+/**
+ * Each request's time bounds. Until its answer's headers: 12 s for a read, 20 s for a write. A
+ * read is tried four times by the query cache (three retries, 1 + 2 + 4 s apart), so 4 × 12 s +
+ * 7 s keeps a read that never answers under a minute before its screen shows its failure; a write
+ * is tried once and fails within 20 s, its form still open. Then the body may take as long as its
+ * bytes keep coming, but not 12 s without one: a large report on a slow link loads, a stalled one
+ * ends. Where the platform shows no byte of a body until it is whole, the whole body must come
+ * within 60 s of the headers (a 700 KB report over 400 kbit/s takes about 15 s). Android's HTTP
+ * stack sets no time-out of its own, so without these a stalled answer waits for good.
+ */
+export const TIME_BOUNDS = { readMs: 12_000, writeMs: 20_000, stallMs: 12_000, wholeBodyMs: 60_000 } as const;
+
+// Every request of the session, whichever client sent it, ends when the session ends.
+const inFlight = new InFlightRequests();
+
+/** What every client of the app shares. */
+export const sharedHooks: ClientHooks = {
+  timeBounds: TIME_BOUNDS,
+  inFlight,
+  // API answers are per user and per moment: the browser's HTTP cache must neither serve nor
+  // hold them (Chromium also queues a read behind an unanswered one to the same address while
+  // it may be cached). Only on the web: React Native's fetch turns 'no-store' into an extra
+  // query parameter on every read, and its HTTP stack keeps no cache anyway.
+  ...(process.env.EXPO_OS === 'web' ? { cache: 'no-store' as const } : {}),
+};
+
+// A page shown again from the browser's back/forward cache sends nothing until it knows the
+// stored session is still its own (lib/platform/pageSession.web.ts).
+export const readToken = () => {
+  const held = pageSessionChecked();
+  return held === null ? secureStorage.get() : held.then(() => secureStorage.get());
+};
+
+// The session's own requests, which handle a 401 themselves: the login, the restore's reads and
+// its refresh, the sign-in's user read and the renewal's refresh. Renewing these would wait on
+// themselves.
+const sessionClient = new ApiClient(API_BASE_URL, readToken, sharedHooks);
+
+export const auth = authApi(sessionClient);
+export const session = { getMe: usersApi(sessionClient).getMe, refresh: auth.refresh };
+
+/**
+ * The user read with a token another tab handed over, sent with that token alone: the tab takes
+ * the token only once the platform says whose it is.
+ */
+export function confirmUser(token: string): Promise<unknown> {
+  return usersApi(new ApiClient(API_BASE_URL, async () => token, sharedHooks)).getMe();
+}
+
+/** Aborts every request in flight: called when a session ends. */
+export function endRequests(): void {
+  inFlight.endAll();
+}
