@@ -1,5 +1,5 @@
 import type { User } from '../api';
-import type { Session } from '../stores/session';
+import type { Session } from './phases';
 
 /** What the session's pieces (restore, renewal, tab hand-over) ask of the store that holds them. */
 export type Desk = {

@@ -1,8 +1,8 @@
 import { confirmUser } from '../wiring/sessionRequests';
-import type { TabMessage } from '../lib/platform/tabMessages';
-import { tabs } from '../lib/platform/tabRelay';
+import type { TabMessage } from './tabMessages';
+import { tabs } from './tabRelay';
 import { secureStorage } from '../lib/platform/tokenStorage';
-import { allows, currentToken, holds, type Session } from '../stores/session';
+import { allows, currentToken, holds, type Session } from './phases';
 import { accountOf } from './account';
 import type { Desk } from './desk';
 import { proofOf, proves } from './proof';

@@ -1,8 +1,8 @@
 import { isApiError, isSendableToken } from '../api';
 import { session } from '../wiring/sessionRequests';
-import { tabs } from '../lib/platform/tabRelay';
+import { tabs } from './tabRelay';
 import { secureStorage } from '../lib/platform/tokenStorage';
-import { currentToken, holds, type Session } from '../stores/session';
+import { currentToken, holds, type Session } from './phases';
 import { askForHandOver, nextHandOver, tellRenewed } from './handOver';
 import { sessionLock } from './lock';
 

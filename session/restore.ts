@@ -3,7 +3,7 @@ import { session } from '../wiring/sessionRequests';
 import { sessionMark } from '../lib/platform/sessionMark';
 import { secureStorage } from '../lib/platform/tokenStorage';
 import { mayRetry, READ_RETRIES } from '../shell/retryRule';
-import { allows, holds, type Session } from '../stores/session';
+import { allows, holds, type Session } from './phases';
 import { newMark } from './proof';
 import { refuses, renewToken } from './renewal';
 

@@ -1,12 +1,12 @@
 import { ApiError, type User } from '../api';
-import { useAuthStore } from '../stores/auth';
+import { useAuthStore } from '../session/store';
 import { resetFakeApi, type FakeApi } from '../test/fakeApi';
 import { registerPushPerSession } from './pushSession';
 
-jest.mock('../lib/platform/api', () => jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeApiModule());
+jest.mock('../wiring/api', () => jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeApiModule());
 // The session's own requests are the same fake operations.
-jest.mock('../wiring/sessionRequests', () => jest.requireMock('../lib/platform/api'));
-const api = jest.requireMock('../lib/platform/api') as FakeApi;
+jest.mock('../wiring/sessionRequests', () => jest.requireMock('../wiring/api'));
+const api = jest.requireMock('../wiring/api') as FakeApi;
 
 const AWA: User = { email: 'awa@exemple.ci', firstName: 'Awa' };
 const BOB: User = { email: 'bob@exemple.ci', firstName: 'Bob' };

@@ -2,9 +2,9 @@ import type { FakeApi } from '../test/fakeApi';
 import { deferred } from '../test/fakeApi';
 import { LAUNCH_URL_WAIT_MS } from './openingPath';
 
-jest.mock('../lib/platform/api', () => jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeApiModule());
+jest.mock('../wiring/api', () => jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeApiModule());
 // The session's own requests are the same fake operations.
-jest.mock('../wiring/sessionRequests', () => jest.requireMock('../lib/platform/api'));
+jest.mock('../wiring/sessionRequests', () => jest.requireMock('../wiring/api'));
 jest.mock('../lib/platform/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
 jest.mock('expo-linking', () => ({
   ...jest.requireActual<typeof import('expo-linking')>('expo-linking'),
@@ -23,11 +23,11 @@ afterEach(() => current?.clear());
 // A fresh process each time: the session starts once per process.
 function freshProcess() {
   jest.resetModules();
-  const api = jest.requireMock<FakeApi>('../lib/platform/api');
+  const api = jest.requireMock<FakeApi>('../wiring/api');
   const secureStore = jest.requireMock<{ __entries: Map<string, string> }>('expo-secure-store');
   const linking = jest.requireMock<{ getInitialURL: jest.Mock<Promise<string | null>, []> }>('expo-linking');
   const startup = jest.requireActual<typeof import('./startup')>('./startup');
-  const { useAuthStore } = jest.requireActual<typeof import('../stores/auth')>('../stores/auth');
+  const { useAuthStore } = jest.requireActual<typeof import('../session/store')>('../session/store');
   current = startup.queryClient;
   return { api, linking, secureStore, startup, useAuthStore };
 }

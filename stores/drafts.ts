@@ -1,5 +1,5 @@
 import { accountOf } from '../session/account';
-import { useAuthStore } from './auth';
+import { useAuthStore } from '../session/store';
 
 // What the promoteur typed in an open form, kept for as long as the app runs so that a session
 // that ends by itself (a refused renewal) loses nothing: the same account, signed in again,

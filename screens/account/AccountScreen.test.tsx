@@ -4,18 +4,18 @@ import { Linking } from 'react-native';
 import { ApiError, type User } from '../../api';
 import { WEB_ORIGIN } from '../../lib/platform/config';
 import { secureStorage } from '../../lib/platform/tokenStorage';
-import { useAuthStore } from '../../stores/auth';
+import { useAuthStore } from '../../session/store';
 import { deferred, resetFakeApi, type FakeApi } from '../../test/fakeApi';
 import { renderWithProviders } from '../../test/render';
 import { tokens } from '../../ui';
 import AccountScreen from './AccountScreen';
 
-jest.mock('../../lib/platform/api', () =>
+jest.mock('../../wiring/api', () =>
   jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
 );
 // The session's own requests are the same fake operations.
-jest.mock('../../wiring/sessionRequests', () => jest.requireMock('../../lib/platform/api'));
-const api = jest.requireMock('../../lib/platform/api') as FakeApi;
+jest.mock('../../wiring/sessionRequests', () => jest.requireMock('../../wiring/api'));
+const api = jest.requireMock('../../wiring/api') as FakeApi;
 
 const awa: User = { email: 'awa@promo.ci', firstName: 'Awa', lastName: 'Koné', kycStatus: 'pending' };
 

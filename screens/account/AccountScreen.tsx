@@ -3,7 +3,7 @@ import { StyleSheet, View, type TextInstance } from 'react-native';
 
 import { APP_VERSION, WEB_ORIGIN } from '../../lib/platform/config';
 import { publicSiteLink } from '../../lib/platform/openUrl';
-import { useAuthStore } from '../../stores/auth';
+import { useAuthStore } from '../../session/store';
 import { discardDrafts } from '../../stores/drafts';
 import { Button, Card, Heading, Input, Screen, Spoken, Text, tokens, useFocusOnShow, type InputProps } from '../../ui';
 import { useDraft } from '../writes/useDraft';

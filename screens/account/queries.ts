@@ -1,7 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 
-import { users } from '../../lib/platform/api';
-import { useAuthStore } from '../../stores/auth';
+import { users } from '../../wiring/api';
+import { useAuthStore } from '../../session/store';
 import type { ProfileTexts } from '../readers/user';
 import { isUserAnswer } from './view';
 

@@ -1,4 +1,4 @@
-import { isSendableToken } from '../../api';
+import { isSendableToken } from '../api';
 
 /**
  * What the app's tabs tell each other about a session they share. A tab opened from another

@@ -4,12 +4,12 @@ import { isSendableToken, type User } from '../api';
 import { sessionMark } from '../lib/platform/sessionMark';
 import { secureStorage } from '../lib/platform/tokenStorage';
 import { endRequests, session } from '../wiring/sessionRequests';
-import type { Desk } from '../session/desk';
-import { listenToTabs, tellSignedOut } from '../session/handOver';
-import { newMark } from '../session/proof';
-import { renewToken } from '../session/renewal';
-import { asUser, restore } from '../session/restore';
-import { allows, beginSession, holds, move, type Session } from './session';
+import type { Desk } from './desk';
+import { listenToTabs, tellSignedOut } from './handOver';
+import { newMark } from './proof';
+import { renewToken } from './renewal';
+import { asUser, restore } from './restore';
+import { allows, beginSession, holds, move, type Session } from './phases';
 
 /**
  * How the last session ended: the promoteur signed out (« Se déconnecter »), or the platform

@@ -1,7 +1,7 @@
 import type { User } from '../api';
-import type { Channel } from '../lib/platform/tabRelay.web';
-import { inProcessLock, type SessionLock } from '../session/lock';
-import { proofOf } from '../session/proof';
+import type { Channel } from './tabRelay.web';
+import { inProcessLock, type SessionLock } from './lock';
+import { proofOf } from './proof';
 
 // Tabs of one browser, each with its own store, client and session storage (a module registry
 // of its own), joined by a stand-in of the origin's BroadcastChannel: a message reaches every
@@ -35,8 +35,8 @@ let lock: SessionLock;
 
 type Storage = Map<string, string>;
 type Tab = {
-  store: typeof import('./auth').useAuthStore;
-  api: typeof import('../lib/platform/api');
+  store: typeof import('./store').useAuthStore;
+  api: typeof import('../wiring/api');
   stored: () => string | undefined;
   /** What a tab opened from this one starts with: a copy of its session storage. */
   copy: () => Storage;
@@ -47,10 +47,10 @@ type Tab = {
 function openTab(storage: Storage = new Map()): Tab {
   let tab: Tab | undefined;
   jest.isolateModules(() => {
-    jest.doMock('../lib/platform/tabRelay', () => ({
-      tabs: jest.requireActual<typeof import('../lib/platform/tabRelay.web')>('../lib/platform/tabRelay.web').relayOver(channel),
+    jest.doMock('./tabRelay', () => ({
+      tabs: jest.requireActual<typeof import('./tabRelay.web')>('./tabRelay.web').relayOver(channel),
     }));
-    jest.doMock('../session/lock', () => ({ sessionLock: (...args: Parameters<SessionLock>) => lock(...args) }));
+    jest.doMock('./lock', () => ({ sessionLock: (...args: Parameters<SessionLock>) => lock(...args) }));
     const entry = (key: string) => ({
       get: async () => storage.get(key) ?? null,
       set: async (value: string) => void storage.set(key, value),
@@ -59,11 +59,11 @@ function openTab(storage: Storage = new Map()): Tab {
     jest.doMock('../lib/platform/tokenStorage', () => ({ secureStorage: entry('token') }));
     jest.doMock('../lib/platform/sessionMark', () => ({ sessionMark: entry('mark') }));
     const before = new Set(channels);
-    const store = (jest.requireActual('./auth') as typeof import('./auth')).useAuthStore;
+    const store = (jest.requireActual('./store') as typeof import('./store')).useAuthStore;
     const own = [...channels].filter((entry) => !before.has(entry));
     tab = {
       store,
-      api: jest.requireActual('../lib/platform/api'),
+      api: jest.requireActual('../wiring/api'),
       stored: () => storage.get('token'),
       copy: () => new Map(storage),
       close: () => own.forEach((entry) => channels.delete(entry)),

@@ -1,6 +1,6 @@
 import type { User } from '../api';
-import { promoteur, users } from '../lib/platform/api';
-import { onSessionOpen, useAuthStore, type AuthStore, type OpenedSession } from './auth';
+import { promoteur, users } from '../wiring/api';
+import { onSessionOpen, useAuthStore, type AuthStore, type OpenedSession } from './store';
 
 const TOKEN_KEY = 'tovira-auth-token';
 type SecureStoreMock = {
