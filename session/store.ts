@@ -38,6 +38,11 @@ export type AuthStore = {
    * the session; one met during the restore waits for the restore's own.
    */
   renewRefused: (sent: string) => Promise<string | null>;
+  /**
+   * The signal of the session open now, or null while none is: it aborts when that session ends
+   * (a sign-out, a refusal, another sign-in), so work started for it changes nothing after.
+   */
+  sessionSignal: () => AbortSignal | null;
 };
 
 // The start's restore is over, whichever way: `tokenRead` turns with `loading` in the same
@@ -165,6 +170,7 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
 
     setUser: (user) => set({ user }),
     renewRefused,
+    sessionSignal: () => (current !== null && current.phase === 'open' ? current.controller.signal : null),
 
     hydrate: () => {
       takeOver();

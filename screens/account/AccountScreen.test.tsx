@@ -23,8 +23,16 @@ const SAVED = 'Profil enregistré ✓';
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const saveButton = () => screen.getByRole('button', { name: /^Enregistr/ });
 
-function showProfile(user: User | null = awa) {
-  useAuthStore.setState({ user, loading: false });
+// Signed in for real, so the profile has a session whose end its save can see; the sign-in's
+// own user read is answered apart from the reads the test prepares.
+async function showProfile(user: User | null = awa) {
+  const prepared = api.session.getMe;
+  api.session.getMe = jest.fn(async () => user);
+  try {
+    await useAuthStore.getState().signIn('token-awa');
+  } finally {
+    api.session.getMe = prepared;
+  }
   return renderWithProviders(<AccountScreen />);
 }
 
