@@ -57,6 +57,10 @@ describe('the renewal lock of the web', () => {
     const b = second('mark-a', async (contended) => void order.push(`second starts, contended ${contended}`));
     const other = second('mark-b', async (contended) => void order.push(`another session, contended ${contended}`));
     await other;
+    // The second tab has asked for the first's lock (signing its name takes a turn of its own).
+    for (let tick = 0; tick < 200 && locks.names.filter((name) => name === locks.names[0]).length < 2; tick += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
     release();
     await Promise.all([a, b]);
 
