@@ -2,7 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // api/ and ui/ are libraries of their own: they must never reach into the app.
-const appFolders = ['lib', 'stores', 'routes', 'screens', 'shell', 'test'];
+const appFolders = ['lib', 'session', 'stores', 'wiring', 'routes', 'screens', 'shell', 'test'];
 const appImportPatterns = appFolders.flatMap((folder) => [
   `../${folder}`,
   `../${folder}/*`,

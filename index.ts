@@ -25,7 +25,7 @@ if (process.env.EXPO_OS === 'web') {
     // A start that ended signed out (no token stored) opens on the sign-in's address, as the gate
     // would move it, before the router takes the address in as its module sets up.
     () => {
-      const { useAuthStore } = require('./stores/auth') as typeof import('./stores/auth');
+      const { useAuthStore } = require('./session/store') as typeof import('./session/store');
       const { loading, tokenRead, user } = useAuthStore.getState();
       const { moveSignedOutStart } = require('./shell/signedOutStart') as typeof import('./shell/signedOutStart');
       moveSignedOutStart(window, { loading, tokenRead, signedIn: user !== null });

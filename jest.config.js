@@ -20,7 +20,7 @@ module.exports = {
       ...appProject,
       displayName: 'app',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/{lib,stores,ui,routes,screens,shell,test}/**/*.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/{lib,session,stores,wiring,ui,routes,screens,shell,test}/**/*.test.{ts,tsx}'],
     },
     {
       ...appProject,
@@ -30,7 +30,8 @@ module.exports = {
       // (the session's start asks a phone for the link that launched the app).
       testMatch: [
         '<rootDir>/{ui,routes,screens,shell}/**/*.test.tsx',
-        '<rootDir>/lib/platform/{push,requestBounds,offline}.test.ts',
+        '<rootDir>/lib/platform/push.test.ts',
+        '<rootDir>/wiring/{requestBounds,offline}.test.ts',
         '<rootDir>/shell/{startup,querySources}.test.ts',
       ],
     },

@@ -91,7 +91,7 @@ function plainStretches(code: string, map: PlainSourceMap): Stretch[] {
   return result;
 }
 
-const APP_FOLDERS = new Set(['api', 'lib', 'routes', 'screens', 'shell', 'stores', 'ui']);
+const APP_FOLDERS = new Set(['api', 'lib', 'routes', 'screens', 'session', 'shell', 'stores', 'ui', 'wiring']);
 
 /** The npm package a module belongs to (the innermost node_modules), "app <folder>/" for the app's own, else "(runtime)". */
 export function packageOf(source: string | null): string {

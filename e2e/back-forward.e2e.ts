@@ -147,3 +147,27 @@ journey('Back to a page of the session still open shows it as it was left, typin
   assert.equal(save.headers.authorization, `Bearer ${tokenA}`);
   assert.equal(JSON.parse(save.body ?? '{}').firstName, 'Awa');
 });
+
+journey('Back to a page of the session renewed meanwhile shows it as it was left, typing included, and saves with the renewed token', async (j) => {
+  const { page, control } = j;
+  const tokenA = await plantToken(j, A);
+  await recordPageShows(j);
+  await profileOfAWithTyping(j);
+
+  // The page that follows renews the session's token: the same session, another token.
+  const back = await leaveForANewPage(page);
+  await waitForText(page, 'Résidence Les Palmiers');
+  await control.expireTokens();
+  await page.getByRole('button', { name: 'Actualiser' }).click();
+  await page.waitForFunction((old) => sessionStorage.getItem('tovira-auth-token') !== old, tokenA);
+  const renewed = await storedToken(page);
+
+  await backFromTheCache(page, back);
+  await waitForText(page, 'Profil promoteur');
+  assert.equal(await byLabel(page, 'Prénom').inputValue(), 'Awa');
+  await page.getByRole('button', { name: 'Enregistrer', exact: true }).click();
+  await waitForText(page, 'Profil enregistré ✓');
+  const [save] = sentByPage(j.pageRequests, 'PATCH', ME);
+  assert.equal(save.headers.authorization, `Bearer ${renewed}`);
+  assert.equal(JSON.parse(save.body ?? '{}').firstName, 'Awa');
+});

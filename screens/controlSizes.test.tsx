@@ -3,7 +3,7 @@ import { StyleSheet, Text, type Insets } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import TabsLayout from '../shell/TabsLayout';
-import { useAuthStore } from '../stores/auth';
+import { useAuthStore } from '../session/store';
 import { renderScreenRouter, renderWithProviders } from '../test/render';
 import { Button, Input, Screen, TOUCH_TARGET } from '../ui';
 import { ReportLink } from './gestion/ReportLink';

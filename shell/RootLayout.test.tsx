@@ -10,7 +10,9 @@ import { deferred } from '../test/fakeApi';
 // per test too and cleaned up by hand.
 process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
 
-jest.mock('../lib/platform/api', () => jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeApiModule());
+jest.mock('../wiring/api', () => jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeApiModule());
+// The session's own requests are the same fake operations.
+jest.mock('../wiring/sessionRequests', () => jest.requireMock('../wiring/api'));
 jest.mock('../lib/platform/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
@@ -50,7 +52,7 @@ type Rntl = typeof import('@testing-library/react-native');
 type App = {
   rntl: Rntl;
   api: FakeApi;
-  useAuthStore: typeof import('../stores/auth').useAuthStore;
+  useAuthStore: typeof import('../session/store').useAuthStore;
   hideAsync: jest.Mock;
   preventAutoHideAsync: jest.Mock;
   setFacesReady: (ready: boolean) => Promise<void>;
@@ -73,11 +75,11 @@ function freshProcess(): App {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const { useQuery, useQueryClient } = jest.requireActual<typeof import('@tanstack/react-query')>('@tanstack/react-query');
   const { renderScreenRouter } = jest.requireActual<typeof import('../test/render')>('../test/render');
-  const { useAuthStore } = jest.requireActual<typeof import('../stores/auth')>('../stores/auth');
+  const { useAuthStore } = jest.requireActual<typeof import('../session/store')>('../session/store');
   const RootLayout = jest.requireActual<typeof import('./RootLayout')>('./RootLayout').default;
   const { startSession } = jest.requireActual<typeof import('./startup')>('./startup');
   const TabsLayout = jest.requireActual<typeof import('./TabsLayout')>('./TabsLayout').default;
-  const api = jest.requireMock<FakeApi>('../lib/platform/api');
+  const api = jest.requireMock<FakeApi>('../wiring/api');
   const splash = jest.requireMock<{ hideAsync: jest.Mock; preventAutoHideAsync: jest.Mock }>('expo-splash-screen');
   const fonts = jest.requireMock<{ __setFacesReady: (ready: boolean) => void }>('./fonts');
   const secureStore = jest.requireMock<{ __entries: Map<string, string> }>('expo-secure-store');

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useAuthStore } from '../stores/auth';
+import { useAuthStore } from '../session/store';
 import { renderScreenRouter } from '../test/render';
 import TabsLayout from './TabsLayout';
 

@@ -1,10 +1,12 @@
 import { ApiError, type User } from '../api';
-import { useAuthStore } from '../stores/auth';
+import { useAuthStore } from '../session/store';
 import { resetFakeApi, type FakeApi } from '../test/fakeApi';
 import { registerPushPerSession } from './pushSession';
 
-jest.mock('../lib/platform/api', () => jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeApiModule());
-const api = jest.requireMock('../lib/platform/api') as FakeApi;
+jest.mock('../wiring/api', () => jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeApiModule());
+// The session's own requests are the same fake operations.
+jest.mock('../wiring/sessionRequests', () => jest.requireMock('../wiring/api'));
+const api = jest.requireMock('../wiring/api') as FakeApi;
 
 const AWA: User = { email: 'awa@exemple.ci', firstName: 'Awa' };
 const BOB: User = { email: 'bob@exemple.ci', firstName: 'Bob' };
@@ -65,9 +67,7 @@ describe('the push registration follows the session', () => {
   it('a session ended by the platform stops its registration', async () => {
     await signIn('tok-awa', AWA);
     api.auth.refresh.mockRejectedValueOnce(new ApiError(401, { error: 'invalid_token' }));
-    const { renewRefusedToken } = jest.requireActual<typeof import('../lib/platform/refusedTokens')>('../lib/platform/refusedTokens');
-
-    await renewRefusedToken('tok-awa');
+    await useAuthStore.getState().renewRefused('tok-awa');
 
     expect(useAuthStore.getState()).toMatchObject({ user: null, endedBy: 'refused' });
     expect(starts[0].signal.aborted).toBe(true);

@@ -1,4 +1,4 @@
-import { onSessionOpen } from '../stores/auth';
+import { onSessionOpen } from '../session/store';
 
 type Register = (session: AbortSignal) => Promise<void>;
 

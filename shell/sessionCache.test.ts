@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import type { User } from '../api';
-import { useAuthStore } from '../stores/auth';
+import { useAuthStore } from '../session/store';
 import { dropCacheOnSignOut, endsSession } from './sessionCache';
 
 const AWA: User = { email: 'awa@exemple.ci', firstName: 'Awa' };

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { useAuthStore, type AuthStore } from '../stores/auth';
+import { useAuthStore, type AuthStore } from '../session/store';
 
 type Session = Pick<AuthStore, 'user' | 'loading'>;
 

@@ -6,14 +6,16 @@ import GestionScreen from '../screens/gestion/GestionScreen';
 import PromoteurProjectScreen from '../screens/project/PromoteurProjectScreen';
 import { VILLA_COCODY } from '../screens/project/testProject';
 import ReportingScreen from '../screens/reporting/ReportingScreen';
-import { useAuthStore } from '../stores/auth';
+import { useAuthStore } from '../session/store';
 import { deferred, resetFakeApi, type FakeApi } from '../test/fakeApi';
 import { createTestQueryClient, renderScreenRouter } from '../test/render';
 import { startReadAt } from './startup';
 
-jest.mock('../lib/platform/api', () => jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeApiModule());
+jest.mock('../wiring/api', () => jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeApiModule());
+// The session's own requests are the same fake operations.
+jest.mock('../wiring/sessionRequests', () => jest.requireMock('../wiring/api'));
 jest.mock('../lib/platform/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
-const api = jest.requireMock('../lib/platform/api') as FakeApi;
+const api = jest.requireMock('../wiring/api') as FakeApi;
 
 const SLUG = VILLA_COCODY.slug;
 

@@ -2,7 +2,9 @@ import type { FakeApi } from '../test/fakeApi';
 import { deferred } from '../test/fakeApi';
 import { LAUNCH_URL_WAIT_MS } from './openingPath';
 
-jest.mock('../lib/platform/api', () => jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeApiModule());
+jest.mock('../wiring/api', () => jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeApiModule());
+// The session's own requests are the same fake operations.
+jest.mock('../wiring/sessionRequests', () => jest.requireMock('../wiring/api'));
 jest.mock('../lib/platform/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
 jest.mock('expo-linking', () => ({
   ...jest.requireActual<typeof import('expo-linking')>('expo-linking'),
@@ -11,6 +13,9 @@ jest.mock('expo-linking', () => ({
 
 const TOKEN_KEY = 'tovira-auth-token';
 
+// The platform's refusal, of the process's own error type (each process has its own modules).
+const refusal = () => new (jest.requireActual<typeof import('../api')>('../api').ApiError)(401, { error: 'invalid_token' });
+
 let current: { clear: () => void } | undefined;
 // The process's cache outlives each test: dropped so that no collection timer stays behind.
 afterEach(() => current?.clear());
@@ -18,11 +23,11 @@ afterEach(() => current?.clear());
 // A fresh process each time: the session starts once per process.
 function freshProcess() {
   jest.resetModules();
-  const api = jest.requireMock<FakeApi>('../lib/platform/api');
+  const api = jest.requireMock<FakeApi>('../wiring/api');
   const secureStore = jest.requireMock<{ __entries: Map<string, string> }>('expo-secure-store');
   const linking = jest.requireMock<{ getInitialURL: jest.Mock<Promise<string | null>, []> }>('expo-linking');
   const startup = jest.requireActual<typeof import('./startup')>('./startup');
-  const { useAuthStore } = jest.requireActual<typeof import('../stores/auth')>('../stores/auth');
+  const { useAuthStore } = jest.requireActual<typeof import('../session/store')>('../session/store');
   current = startup.queryClient;
   return { api, linking, secureStore, startup, useAuthStore };
 }
@@ -62,8 +67,8 @@ describe('the start of a session', () => {
     const { api, secureStore, startup } = freshProcess();
     secureStore.__entries.set(TOKEN_KEY, 'tok');
     api.promoteur.dashboard.mockResolvedValue({ projects: [] });
-    api.users.getMe.mockRejectedValue(Object.assign(new Error('refusé'), { status: 401 }));
-    api.auth.refresh.mockRejectedValue(Object.assign(new Error('refusé'), { status: 401 }));
+    api.users.getMe.mockRejectedValue(refusal());
+    api.auth.refresh.mockRejectedValue(refusal());
 
     startup.startSession();
     await flush();
@@ -166,8 +171,8 @@ describe('a phone started by a link', () => {
     const { api, linking, startup, useAuthStore } = restoring();
     const link = deferred<string | null>();
     linking.getInitialURL.mockReturnValue(link.promise);
-    api.users.getMe.mockRejectedValue(Object.assign(new Error('refusé'), { status: 401 }));
-    api.auth.refresh.mockRejectedValue(Object.assign(new Error('refusé'), { status: 401 }));
+    api.users.getMe.mockRejectedValue(refusal());
+    api.auth.refresh.mockRejectedValue(refusal());
 
     startup.startSession();
     await flush();

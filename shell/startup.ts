@@ -6,7 +6,7 @@ import { dashboardQuery } from '../screens/dashboard/queries';
 import { gestionQuery } from '../screens/gestion/queries';
 import { projectQuery } from '../screens/project/queries';
 import { reportingQuery } from '../screens/reporting/queries';
-import { useAuthStore } from '../stores/auth';
+import { useAuthStore } from '../session/store';
 import { registerPushPerSession } from './pushSession';
 import { createQueryClient } from './queryClient';
 import { dropCacheOnSignOut } from './sessionCache';

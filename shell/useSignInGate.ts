@@ -2,7 +2,7 @@ import { useRootNavigationState, useRouter, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
-import { useAuthStore } from '../stores/auth';
+import { useAuthStore } from '../session/store';
 import { gateDecision } from './gate';
 
 /**

@@ -1,5 +1,5 @@
 import type { User } from '../api';
-import { useAuthStore, type SessionEnd } from './auth';
+import { useAuthStore, type SessionEnd } from '../session/store';
 import { draftOf, keepDraft } from './drafts';
 
 const AWA: User = { email: 'awa@exemple.ci', firstName: 'Awa' };

@@ -1,4 +1,5 @@
-import { useAuthStore } from './auth';
+import { accountOf } from '../session/account';
+import { useAuthStore } from '../session/store';
 
 // What the promoteur typed in an open form, kept for as long as the app runs so that a session
 // that ends by itself (a refused renewal) loses nothing: the same account, signed in again,
@@ -7,14 +8,6 @@ import { useAuthStore } from './auth';
 
 const kept = new Map<string, unknown>();
 let account: string | null = null;
-
-/** What tells accounts apart: the user's id, or its e-mail when the answer carries no id. */
-export function accountOf(user: unknown): string | null {
-  if (typeof user !== 'object' || user === null) return null;
-  const { id, email } = user as { id?: unknown; email?: unknown };
-  if (typeof id === 'string' || typeof id === 'number') return `id:${id}`;
-  return typeof email === 'string' && email !== '' ? `email:${email}` : null;
-}
 
 /** The account now signed in; another account than the drafts' own takes over with none. */
 function signedInAccount(): string | null {

@@ -1,8 +1,10 @@
 /**
- * Stand-in for lib/platform/api in screen tests, so a screen is driven through the same three groups
- * the app uses. Use as:
- *   jest.mock('../../lib/platform/api', () => jest.requireActual('../../test/fakeApi').fakeApiModule());
- *   const api = jest.requireMock('../../lib/platform/api') as FakeApi;
+ * Stand-in for wiring/api in screen tests, so a screen is driven through the same three groups
+ * the app uses, and the session through the same operations (its own requests are a module of
+ * their own, mocked with the same object). Use as:
+ *   jest.mock('../../wiring/api', () => jest.requireActual('../../test/fakeApi').fakeApiModule());
+ *   jest.mock('../../wiring/sessionRequests', () => jest.requireMock('../../wiring/api'));
+ *   const api = jest.requireMock('../../wiring/api') as FakeApi;
  */
 export function fakeApiModule() {
   const auth = { login: jest.fn(), refresh: jest.fn() };
@@ -14,6 +16,7 @@ export function fakeApiModule() {
     // The session's own requests are the same operations, sent by a client that renews nothing.
     session: { getMe: users.getMe, refresh: auth.refresh },
     endRequests: jest.fn(),
+    confirmUser: jest.fn(),
     promoteur: {
       dashboard: jest.fn(),
       project: jest.fn(),

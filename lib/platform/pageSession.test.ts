@@ -6,7 +6,7 @@ function page(storedAtFirst: string | null) {
   const events = new EventTarget();
   let stored = storedAtFirst;
   const hooks = { conceal: jest.fn(), reload: jest.fn() };
-  const watch = watchPageSession({ events, storedToken: () => stored, ...hooks });
+  const watch = watchPageSession({ events, storedSession: () => stored, ...hooks });
   return {
     watch,
     ...hooks,
@@ -26,10 +26,10 @@ async function goes(wait: Promise<void> | null): Promise<boolean> {
 
 describe('a page shown again from the back/forward cache', () => {
   it.each([
-    { name: 'with the same session goes on as it was', left: 'tok-a', now: 'tok-a', reloads: false },
-    { name: 'after a sign-out loads afresh (the sign-in screen)', left: 'tok-a', now: null, reloads: true },
-    { name: "after another account's sign-in loads afresh (that account's screens)", left: 'tok-a', now: 'tok-b', reloads: true },
-    { name: 'left signed out, now signed in, loads afresh', left: null, now: 'tok-b', reloads: true },
+    { name: 'with the same session goes on as it was', left: 'mark-a', now: 'mark-a', reloads: false },
+    { name: 'after a sign-out loads afresh (the sign-in screen)', left: 'mark-a', now: null, reloads: true },
+    { name: "after another account's sign-in loads afresh (that account's screens)", left: 'mark-a', now: 'mark-b', reloads: true },
+    { name: 'left signed out, now signed in, loads afresh', left: null, now: 'mark-b', reloads: true },
     { name: 'left signed out and still so goes on', left: null, now: null, reloads: false },
   ])('$name', async ({ left, now, reloads }) => {
     const tab = page(left);
@@ -56,7 +56,7 @@ describe('a page shown again from the back/forward cache', () => {
     { name: 'a first load', events: [['pageshow', false]] as const },
     { name: 'a page that unloads for good', events: [['pagehide', false]] as const },
   ])('holds nothing and reloads nothing on $name', ({ events }) => {
-    const tab = page('tok-a');
+    const tab = page('mark-a');
     for (const [type, persisted] of events) tab.fire(type, persisted);
 
     expect(tab.watch.checked()).toBeNull();

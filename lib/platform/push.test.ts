@@ -23,9 +23,9 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(),
   getExpoPushTokenAsync: jest.fn(),
 }));
-jest.mock('./api', () => jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule());
+jest.mock('../../wiring/api', () => jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule());
 
-const api = jest.requireMock('./api') as FakeApi;
+const api = jest.requireMock('../../wiring/api') as FakeApi;
 const config = (jest.requireMock('expo-constants') as { default: { expoConfig: { extra: Extra } } }).default;
 const getPermissions = Notifications.getPermissionsAsync as jest.Mock;
 const requestPermissions = Notifications.requestPermissionsAsync as jest.Mock;

@@ -2,7 +2,7 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { users } from './api';
+import { users } from '../../wiring/api';
 import { easProjectId } from './config';
 // Loaded with this module, at start: pushes that arrive while the app is open are shown.
 import './foregroundNotifications';

@@ -4,16 +4,18 @@ import { Linking } from 'react-native';
 import { ApiError, type User } from '../../api';
 import { WEB_ORIGIN } from '../../lib/platform/config';
 import { secureStorage } from '../../lib/platform/tokenStorage';
-import { useAuthStore } from '../../stores/auth';
+import { useAuthStore } from '../../session/store';
 import { deferred, resetFakeApi, type FakeApi } from '../../test/fakeApi';
 import { renderWithProviders } from '../../test/render';
 import { tokens } from '../../ui';
 import AccountScreen from './AccountScreen';
 
-jest.mock('../../lib/platform/api', () =>
+jest.mock('../../wiring/api', () =>
   jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
 );
-const api = jest.requireMock('../../lib/platform/api') as FakeApi;
+// The session's own requests are the same fake operations.
+jest.mock('../../wiring/sessionRequests', () => jest.requireMock('../../wiring/api'));
+const api = jest.requireMock('../../wiring/api') as FakeApi;
 
 const awa: User = { email: 'awa@promo.ci', firstName: 'Awa', lastName: 'Koné', kycStatus: 'pending' };
 
@@ -21,8 +23,16 @@ const SAVED = 'Profil enregistré ✓';
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const saveButton = () => screen.getByRole('button', { name: /^Enregistr/ });
 
-function showProfile(user: User | null = awa) {
-  useAuthStore.setState({ user, loading: false });
+// Signed in for real, so the profile has a session whose end its save can see; the sign-in's
+// own user read is answered apart from the reads the test prepares.
+async function showProfile(user: User | null = awa) {
+  const prepared = api.session.getMe;
+  api.session.getMe = jest.fn(async () => user);
+  try {
+    await useAuthStore.getState().signIn('token-awa');
+  } finally {
+    api.session.getMe = prepared;
+  }
   return renderWithProviders(<AccountScreen />);
 }
 
@@ -202,6 +212,28 @@ describe('sign-out', () => {
     await act(async () => update.resolve(undefined));
     expect(api.users.getMe).not.toHaveBeenCalled();
     expect(useAuthStore.getState().user).toBeNull();
+  });
+});
+
+describe('a sign-out that cannot delete the token', () => {
+  const FAILED = 'La déconnexion a échoué. Réessayez.';
+  const secureStore = jest.requireMock('expo-secure-store') as { deleteItemAsync: jest.Mock };
+
+  it('says so as an alert and keeps the promoteur signed in, texts and all; the next try goes through', async () => {
+    secureStore.deleteItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
+    await showProfile();
+    await type('Prénom', 'Aïcha');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' }));
+
+    expect((await screen.findByRole('alert')).props.children).toBe(FAILED);
+    expect(useAuthStore.getState().user).toBe(awa);
+    expect(await secureStorage.get()).toBe('token-awa');
+    expect(screen.getByLabelText('Prénom').props.value).toBe('Aïcha');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' }));
+    await waitFor(() => expect(useAuthStore.getState().user).toBeNull());
+    expect(await secureStorage.get()).toBeNull();
   });
 });
 

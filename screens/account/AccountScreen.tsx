@@ -3,7 +3,7 @@ import { StyleSheet, View, type TextInstance } from 'react-native';
 
 import { APP_VERSION, WEB_ORIGIN } from '../../lib/platform/config';
 import { publicSiteLink } from '../../lib/platform/openUrl';
-import { useAuthStore } from '../../stores/auth';
+import { useAuthStore } from '../../session/store';
 import { discardDrafts } from '../../stores/drafts';
 import { Button, Card, Heading, Input, Screen, Spoken, Text, tokens, useFieldOrder, useFocusOnShow, type InputProps } from '../../ui';
 import { useDraft } from '../writes/useDraft';
@@ -13,6 +13,7 @@ import { profileTexts, type ProfileEdits } from './profileForm';
 import { useSaveProfile } from './queries';
 
 const SAVED_TEXT = 'Profil enregistré ✓';
+const SIGN_OUT_FAILED_TEXT = 'La déconnexion a échoué. Réessayez.';
 
 // Each field's caption is its name; the autofill hints let the browser and the phone offer the
 // promoteur's own names and number.
@@ -41,6 +42,7 @@ export default function AccountScreen() {
   if (adopted === null && user !== null) setAdopted(user.profileTexts);
   const texts = profileTexts(edits, adopted);
   const [saved, setSaved] = useState(false);
+  const [signOutFailed, setSignOutFailed] = useState(false);
   // The confirmation takes the keyboard's focus from « Enregistrer », which waited for it.
   const savedFocus = useFocusOnShow<TextInstance>(saved);
   const save = useSaveProfile();
@@ -69,10 +71,10 @@ export default function AccountScreen() {
   };
 
   const leave = () => {
-    // Signing out on purpose leaves nothing typed behind, in any form.
-    discardDrafts();
-    // A store that cannot be cleared leaves the user signed in; there is nothing to show.
-    signOut().catch(() => undefined);
+    setSignOutFailed(false);
+    // Signing out on purpose leaves nothing typed behind, in any form. A token that cannot be
+    // deleted leaves the promoteur signed in, texts and all, and told so.
+    signOut().then(discardDrafts, () => setSignOutFailed(true));
   };
 
   return (
@@ -126,6 +128,11 @@ export default function AccountScreen() {
       </Card>
 
       <View style={styles.signOut}>
+        {signOutFailed ? (
+          <Text variant="error" align="center" accessibilityRole="alert" accessibilityLiveRegion="polite">
+            {SIGN_OUT_FAILED_TEXT}
+          </Text>
+        ) : null}
         <Button label="Se déconnecter" variant="ghost" onPress={leave} />
       </View>
       {APP_VERSION ? <Text variant="small" align="center">{`Version ${APP_VERSION}`}</Text> : null}

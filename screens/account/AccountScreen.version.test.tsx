@@ -1,14 +1,16 @@
 import { screen } from '@testing-library/react-native';
 
-import { useAuthStore } from '../../stores/auth';
+import { useAuthStore } from '../../session/store';
 import { renderWithProviders } from '../../test/render';
 import AccountScreen from './AccountScreen';
 
 // The build's app config, as expo-constants hands it to the bundle.
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { version: '2.3.1', extra: {} } } }));
-jest.mock('../../lib/platform/api', () =>
+jest.mock('../../wiring/api', () =>
   jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
 );
+// The session's own requests are the same fake operations.
+jest.mock('../../wiring/sessionRequests', () => jest.requireMock('../../wiring/api'));
 
 it('shows the version the app was built as at the bottom of the profile, after the sign-out', async () => {
   useAuthStore.setState({ user: { email: 'awa@promo.ci', firstName: 'Awa' }, loading: false });

@@ -1,7 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 
-import { users } from '../../lib/platform/api';
-import { useAuthStore } from '../../stores/auth';
+import { users } from '../../wiring/api';
+import { useAuthStore } from '../../session/store';
 import type { ProfileTexts } from '../readers/user';
 import { isUserAnswer } from './view';
 
@@ -11,17 +11,17 @@ import { isUserAnswer } from './view';
  * reload after it only brings the name line up to date. A reload that fails, or whose answer is
  * no user, leaves the store's user as it was until the next read of the user that succeeds.
  * After a sign-out (or another sign-in) meanwhile, nothing more is asked and no late answer
- * reaches the store.
+ * reaches the store: the save belongs to the session open when it started, and ends with it.
  */
 export function useSaveProfile() {
   return useMutation({
     mutationFn: async (texts: ProfileTexts): Promise<boolean> => {
-      const owner = useAuthStore.getState().user;
-      const stillOwner = () => owner !== null && useAuthStore.getState().user === owner;
+      const session = useAuthStore.getState().sessionSignal();
+      const over = () => session === null || session.aborted;
       await users.updateProfile({ firstName: texts.firstName, lastName: texts.lastName, phone: texts.phone });
-      if (!stillOwner()) return false;
+      if (over()) return false;
       const fresh = await users.getMe().catch(() => undefined);
-      if (!stillOwner()) return false;
+      if (over()) return false;
       // An empty or malformed answer would sign the user out behind the screen's back.
       if (isUserAnswer(fresh)) useAuthStore.getState().setUser(fresh);
       return true;

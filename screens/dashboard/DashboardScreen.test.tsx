@@ -3,16 +3,18 @@ import { Linking, Text } from 'react-native';
 
 import type { ProjectSummary, PromoteurDashboard } from '../../api';
 import { WEB_ORIGIN } from '../../lib/platform/config';
-import { useAuthStore } from '../../stores/auth';
+import { useAuthStore } from '../../session/store';
 import { deferred, resetFakeApi, type FakeApi } from '../../test/fakeApi';
 import { renderScreenRouter } from '../../test/render';
 import { tokens } from '../../ui';
 import DashboardScreen from './DashboardScreen';
 
-jest.mock('../../lib/platform/api', () =>
+jest.mock('../../wiring/api', () =>
   jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
 );
-const api = jest.requireMock('../../lib/platform/api') as FakeApi;
+// The session's own requests are the same fake operations.
+jest.mock('../../wiring/sessionRequests', () => jest.requireMock('../../wiring/api'));
+const api = jest.requireMock('../../wiring/api') as FakeApi;
 
 const NO_DOSSIER_EMPTY = 'Aucun projet pour le moment. Votre dossier DD doit être validé avant de soumettre un projet.';
 const VALIDATED_EMPTY = 'Aucun projet pour le moment. Touchez « + Nouveau projet » pour démarrer.';

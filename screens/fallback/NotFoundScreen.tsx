@@ -1,6 +1,6 @@
 import { Link } from 'expo-router';
 
-import { useAuthStore } from '../../stores/auth';
+import { useAuthStore } from '../../session/store';
 import { Button, Screen, Heading, Text } from '../../ui';
 import { standaloneContent } from '../parts/standaloneContent';
 

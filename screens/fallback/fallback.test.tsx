@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { Text } from 'react-native';
 
-import { useAuthStore } from '../../stores/auth';
+import { useAuthStore } from '../../session/store';
 import { renderScreenRouter } from '../../test/render';
 import { ErrorScreen } from './ErrorScreen';
 import NotFoundScreen from './NotFoundScreen';

@@ -8,10 +8,12 @@ import { createTestQueryClient, renderScreenRouter } from '../../test/render';
 import { tokens } from '../../ui';
 import GestionScreen from './GestionScreen';
 
-jest.mock('../../lib/platform/api', () =>
+jest.mock('../../wiring/api', () =>
   jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
 );
-const api = jest.requireMock('../../lib/platform/api') as FakeApi;
+// The session's own requests are the same fake operations.
+jest.mock('../../wiring/sessionRequests', () => jest.requireMock('../../wiring/api'));
+const api = jest.requireMock('../../wiring/api') as FakeApi;
 
 const SLUG = 'villa-cocody';
 const NNBSP = '\u202f';

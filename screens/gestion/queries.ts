@@ -1,6 +1,6 @@
 import { queryOptions, skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { promoteur } from '../../lib/platform/api';
+import { promoteur } from '../../wiring/api';
 import { sortWriteFailure } from '../../lib/text/writeFailure';
 import { answerOrNull } from '../readers/answers';
 import { useSessionOpen } from '../reads/sessionOpen';

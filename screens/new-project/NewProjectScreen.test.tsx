@@ -17,10 +17,12 @@ declare global {
   }
 }
 
-jest.mock('../../lib/platform/api', () =>
+jest.mock('../../wiring/api', () =>
   jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
 );
-const api = jest.requireMock('../../lib/platform/api') as FakeApi;
+// The session's own requests are the same fake operations.
+jest.mock('../../wiring/sessionRequests', () => jest.requireMock('../../wiring/api'));
+const api = jest.requireMock('../../wiring/api') as FakeApi;
 
 const routes = {
   index: () => <Text>Tableau de bord</Text>,

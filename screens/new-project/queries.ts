@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { promoteur } from '../../lib/platform/api';
+import { promoteur } from '../../wiring/api';
 import { sortWriteFailure } from '../../lib/text/writeFailure';
 import { dashboardKey } from '../dashboard/queries';
 import { buildNewProjectRequest, createdSlug, type NewProjectForm } from './form';

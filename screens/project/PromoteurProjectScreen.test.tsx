@@ -12,10 +12,12 @@ import { projectKey , useProject } from './queries';
 import { VILLA_COCODY } from './testProject';
 import { readProject } from './view';
 
-jest.mock('../../lib/platform/api', () =>
+jest.mock('../../wiring/api', () =>
   jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
 );
-const api = jest.requireMock('../../lib/platform/api') as FakeApi;
+// The session's own requests are the same fake operations.
+jest.mock('../../wiring/sessionRequests', () => jest.requireMock('../../wiring/api'));
+const api = jest.requireMock('../../wiring/api') as FakeApi;
 
 const FAILURE = 'Projet introuvable ou accès refusé.';
 const CLOSING =

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { KYC_STATUS_LABEL, labelOf } from '../../lib/text/labels';
-import { useAuthStore } from '../../stores/auth';
+import { useAuthStore } from '../../session/store';
 import type { ProfileUpdate, User } from '../../api';
 import { shownText, textOrMissing, uncheckedRecord } from './answers';
 

@@ -3,17 +3,19 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { User } from '../../api';
-import { useAuthStore } from '../../stores/auth';
+import { useAuthStore } from '../../session/store';
 import { resetFakeApi, type FakeApi } from '../../test/fakeApi';
 import { createTestQueryClient } from '../../test/render';
 import { useGestion } from '../gestion/queries';
 import { useProject } from '../project/queries';
 import { useReporting } from '../reporting/queries';
 
-jest.mock('../../lib/platform/api', () =>
+jest.mock('../../wiring/api', () =>
   jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
 );
-const api = jest.requireMock('../../lib/platform/api') as FakeApi;
+// The session's own requests are the same fake operations.
+jest.mock('../../wiring/sessionRequests', () => jest.requireMock('../../wiring/api'));
+const api = jest.requireMock('../../wiring/api') as FakeApi;
 
 const awa: User = { email: 'awa@promo.ci' };
 

@@ -1,6 +1,6 @@
 import { queryOptions, skipToken, useQuery } from '@tanstack/react-query';
 
-import { promoteur } from '../../lib/platform/api';
+import { promoteur } from '../../wiring/api';
 import { answerOrNull } from '../readers/answers';
 import { useSessionOpen } from '../reads/sessionOpen';
 import { readAtMount, useRetryOnMount } from '../reads/startRead';

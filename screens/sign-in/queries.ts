@@ -1,7 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 
-import { auth } from '../../lib/platform/api';
-import { useAuthStore } from '../../stores/auth';
+import { auth } from '../../wiring/api';
+import { useAuthStore } from '../../session/store';
 import { buildLoginRequest, tokenOf } from './login';
 
 type Credentials = { email: string; password: string };

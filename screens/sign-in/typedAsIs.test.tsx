@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { useAuthStore } from '../../stores/auth';
+import { useAuthStore } from '../../session/store';
 import { renderWithProviders } from '../../test/render';
 import SignInScreen from './SignInScreen';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, TextInput } from 'react-native';
 
 import type { User } from '../../api';
-import { useAuthStore } from '../../stores/auth';
+import { useAuthStore } from '../../session/store';
 import { discardDrafts } from '../../stores/drafts';
 import { useDraft } from './useDraft';
 

@@ -1,4 +1,4 @@
-import { allows, beginSession, move, nextPhase, type Phase, type SessionEvent, type Step } from './session';
+import { allows, beginSession, move, nextPhase, type Phase, type SessionEvent, type Step } from './phases';
 
 describe('the phases of a session', () => {
   it.each<{ name: string; from: Phase; event: SessionEvent; to: Phase }>([

@@ -55,8 +55,17 @@ export function allows(phase: Phase, step: Step): boolean {
 
 export type Session = {
   phase: Phase;
-  /** Its identity: every token it has held, the current one last; other tabs know it by these. */
+  /** Every token it has held, the current one last. */
   tokens: string[];
+  /**
+   * What the tabs of one session know it by (a random text stored beside the token, that opens
+   * nothing at the platform); null until the restore or the sign-in has read or made it.
+   */
+  mark: string | null;
+  /** A token another tab handed over, while the platform confirms whose it is: true once taken. */
+  handOver: Promise<boolean> | null;
+  /** Renewals waiting for the next hand-over of another tab. */
+  handOverWaiters: Set<(handOver: Promise<boolean>) => void>;
   /** Aborts when the session ends: its push registration and whatever else it started. */
   controller: AbortController;
   /** The renewal in flight, shared by every 401 of the session. */
@@ -66,7 +75,16 @@ export type Session = {
 };
 
 export function beginSession(): Session {
-  return { phase: 'restoring', tokens: [], controller: new AbortController(), renewal: null, restore: null };
+  return {
+    phase: 'restoring',
+    tokens: [],
+    mark: null,
+    handOver: null,
+    handOverWaiters: new Set(),
+    controller: new AbortController(),
+    renewal: null,
+    restore: null,
+  };
 }
 
 /** Moves the session on; once it is ending its signal has aborted, and a reopened one has a fresh one. */

@@ -1,7 +1,7 @@
-import type { ExpenseRequest } from '../../api';
-import { NETWORK_FAILURE_TEXT, sortWriteFailure, UNCERTAIN_WRITE_TEXT, writeFailureText } from '../text/writeFailure';
+import type { ExpenseRequest } from '../api';
+import { NETWORK_FAILURE_TEXT, sortWriteFailure, UNCERTAIN_WRITE_TEXT, writeFailureText } from '../lib/text/writeFailure';
 import { promoteur } from './api';
-import { secureStorage } from './tokenStorage';
+import { secureStorage } from '../lib/platform/tokenStorage';
 
 // Runs under the Android preset too: the phone's network state (expo-network, doubled in
 // test/setup.ts) decides whether the app's client sends at all.

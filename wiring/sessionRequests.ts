@@ -1,9 +1,8 @@
-import { ApiClient, authApi, InFlightRequests, promoteurApi, usersApi, type ClientHooks } from '../../api';
-import { API_BASE_URL } from './config';
-import { deviceOffline } from './network';
-import { pageSessionChecked } from './pageSession';
-import { renewRefusedToken } from './refusedTokens';
-import { secureStorage } from './tokenStorage';
+import { ApiClient, authApi, InFlightRequests, usersApi, type ClientHooks } from '../api';
+import { API_BASE_URL } from '../lib/platform/config';
+import { deviceOffline } from '../lib/platform/network';
+import { pageSessionChecked } from '../lib/platform/pageSession';
+import { secureStorage } from '../lib/platform/tokenStorage';
 
 /**
  * Each request's time bounds. Until its answer's headers: 12 s for a read, 20 s for a write. A
@@ -20,7 +19,8 @@ export const TIME_BOUNDS = { readMs: 12_000, writeMs: 20_000, stallMs: 12_000, w
 // Every request of the session, whichever client sent it, ends when the session ends.
 const inFlight = new InFlightRequests();
 
-const shared: ClientHooks = {
+/** What every client of the app shares. */
+export const sharedHooks: ClientHooks = {
   timeBounds: TIME_BOUNDS,
   inFlight,
   // API answers are per user and per moment: the browser's HTTP cache must neither serve nor
@@ -33,25 +33,27 @@ const shared: ClientHooks = {
 };
 
 // A page shown again from the browser's back/forward cache sends nothing until it knows the
-// stored token is still its session's (lib/pageSession.web.ts).
-const readToken = () => {
+// stored session is still its own (lib/platform/pageSession.web.ts).
+export const readToken = () => {
   const held = pageSessionChecked();
   return held === null ? secureStorage.get() : held.then(() => secureStorage.get());
 };
 
-// The screens' client. A 401 renews the session once and repeats the request with the new
-// token; every endpoint it serves needs a bearer, so with no token stored it sends nothing.
-export const apiClient = new ApiClient(API_BASE_URL, readToken, { ...shared, renew: renewRefusedToken, tokenRequired: true });
-
 // The session's own requests, which handle a 401 themselves: the login, the restore's reads and
 // its refresh, the sign-in's user read and the renewal's refresh. Renewing these would wait on
 // themselves.
-const sessionClient = new ApiClient(API_BASE_URL, readToken, shared);
+const sessionClient = new ApiClient(API_BASE_URL, readToken, sharedHooks);
 
 export const auth = authApi(sessionClient);
-export const users = usersApi(apiClient);
-export const promoteur = promoteurApi(apiClient);
 export const session = { getMe: usersApi(sessionClient).getMe, refresh: auth.refresh };
+
+/**
+ * The user read with a token another tab handed over, sent with that token alone: the tab takes
+ * the token only once the platform says whose it is.
+ */
+export function confirmUser(token: string): Promise<unknown> {
+  return usersApi(new ApiClient(API_BASE_URL, async () => token, sharedHooks)).getMe();
+}
 
 /** Aborts every request in flight: called when a session ends. */
 export function endRequests(): void {

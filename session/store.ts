@@ -1,12 +1,15 @@
 import { create } from 'zustand';
 
-import { isApiError, isSendableToken, type User } from '../api';
-import { endRequests, session } from '../lib/platform/api';
-import { onTokenRefused } from '../lib/platform/refusedTokens';
-import type { TabMessage } from '../lib/platform/tabMessages';
-import { tabs } from '../lib/platform/tabRelay';
+import { isSendableToken, type User } from '../api';
+import { sessionMark } from '../lib/platform/sessionMark';
 import { secureStorage } from '../lib/platform/tokenStorage';
-import { allows, beginSession, currentToken, holds, move, type Session } from './session';
+import { endRequests, session } from '../wiring/sessionRequests';
+import type { Desk } from './desk';
+import { listenToTabs, tellSignedOut } from './handOver';
+import { newMark } from './proof';
+import { renewToken } from './renewal';
+import { asUser, restore } from './restore';
+import { allows, beginSession, holds, move, type Session } from './phases';
 
 /**
  * How the last session ended: the promoteur signed out (« Se déconnecter »), or the platform
@@ -29,18 +32,18 @@ export type AuthStore = {
   hydrate: () => Promise<void>;
   signIn: (token: string) => Promise<void>;
   signOut: () => Promise<void>;
+  /**
+   * The renewal the screens' client is handed: asked when a request that carried `sent` was
+   * answered 401, it yields the token to repeat it with, or null. One renewal serves every 401 of
+   * the session; one met during the restore waits for the restore's own.
+   */
+  renewRefused: (sent: string) => Promise<string | null>;
+  /**
+   * The signal of the session open now, or null while none is: it aborts when that session ends
+   * (a sign-out, a refusal, another sign-in), so work started for it changes nothing after.
+   */
+  sessionSignal: () => AbortSignal | null;
 };
-
-// An empty 2xx answer yields no value: that counts as "no user". The screens read the user's
-// members one by one (screens/readers/user.ts), so nothing trusts this type past the store.
-const asUser = (answer: unknown): User | null => (answer ?? null) as User | null;
-
-// The token member of a login or refresh answer, whatever the answer holds; its use checks it.
-const tokenIn = (answer: unknown): unknown =>
-  typeof answer === 'object' && answer !== null && 'token' in answer ? answer.token : undefined;
-
-// The platform refused the renewal itself: the old token is spent or unknown.
-const refusesRenewal = (failure: unknown) => isApiError(failure) && failure.status >= 400 && failure.status <= 499;
 
 // The start's restore is over, whichever way: `tokenRead` turns with `loading` in the same
 // change, so the gate never sees a frame with neither.
@@ -96,61 +99,23 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
     if (!allows(s.phase, 'end')) return;
     end(s);
     await secureStorage.clear().catch(() => undefined);
+    await sessionMark.clear().catch(() => undefined);
     if (current !== s) return;
     move(s, 'close');
     set({ user: null, ...RESTORE_OVER, endedBy: 'refused' });
   };
 
-  // Another tab of this session renewed its token: write it here too, or this tab's next 401
-  // would spend the old token a second time and be refused.
-  const handedOver = (s: Session, token: string) => {
-    holds(s, token);
-    secureStorage.set(token).catch(() => undefined);
-  };
-
-  const renewal = async (s: Session, sent: string): Promise<string | null> => {
-    const stored = await secureStorage.get();
-    if (!allows(s.phase, 'renew')) return null;
-    // Renewed already (by the restore, an earlier renewal or another tab): repeat with the stored token.
-    if (stored !== sent) return isSendableToken(stored) ? stored : null;
-    let fresh: unknown;
-    try {
-      fresh = tokenIn(await session.refresh());
-    } catch (failure) {
-      if (!allows(s.phase, 'renew')) return null;
-      if (!refusesRenewal(failure)) throw failure;
-      // Another tab renewed the same token first and handed the new one over meanwhile.
-      const handed = currentToken(s);
-      if (handed !== sent && isSendableToken(handed)) return handed;
-      await endedByPlatform(s);
-      return null;
-    }
-    if (!allows(s.phase, 'renew')) return null;
-    if (!isSendableToken(fresh)) {
-      await endedByPlatform(s);
-      return null;
-    }
-    holds(s, fresh);
-    try {
-      await secureStorage.set(fresh);
-    } catch {
-      // The old token is spent and the new one cannot be kept: nothing opens the session now.
-      await endedByPlatform(s);
-      return null;
-    }
-    if (!allows(s.phase, 'renew')) return null;
-    tabs.post({ kind: 'renewed', from: sent, to: fresh });
-    return fresh;
-  };
-
   // A 401 to a screen's request that carried `sent`: one renewal for every such 401 of the session.
-  onTokenRefused(async (sent) => {
+  const renewRefused = async (sent: string): Promise<string | null> => {
     const restoring = current?.restore;
     if (restoring && current?.phase === 'restoring') await restoring.catch(() => undefined);
     const s = current;
     if (!s || !allows(s.phase, 'renew') || get().user === null) return null;
     if (!s.renewal) {
-      const work = renewal(s, sent);
+      const work = renewToken(s, sent, () => allows(s.phase, 'renew')).then(async (renewed) => {
+        if (renewed === 'refused') await endedByPlatform(s);
+        return renewed === null || renewed === 'refused' ? null : renewed.token;
+      });
       s.renewal = work;
       const done = () => {
         if (s.renewal === work) s.renewal = null;
@@ -158,7 +123,7 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
       work.then(done, done);
     }
     return s.renewal;
-  });
+  };
 
   const signOutOf = async (s: Session | null, tellTabs: boolean): Promise<void> => {
     const wasOpen = s?.phase === 'open';
@@ -166,6 +131,7 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
     if (s) end(s);
     try {
       await secureStorage.clear();
+      await sessionMark.clear().catch(() => undefined);
     } catch (failure) {
       if (s && s === current) {
         // The user stays, and so does an open session; a restore or sign-in it ended is over.
@@ -178,74 +144,22 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
     if (s) move(s, 'close');
     // Ends a restore in flight as well: signed out at once, the gate shows the sign-in screen.
     set({ user: null, ...RESTORE_OVER, endedBy: 'signOut' });
-    if (s && ends && tellTabs && s.tokens.length > 0) tabs.post({ kind: 'signedOut', tokens: s.tokens });
+    if (s && ends && tellTabs) void tellSignedOut(s.mark);
   };
 
-  tabs.listen((message: TabMessage) => {
-    const s = current;
-    if (!s || !allows(s.phase, 'renew')) return;
-    const token = currentToken(s);
-    if (token === undefined) return;
-    if (message.kind === 'renewed' && message.from === token) handedOver(s, message.to);
-    if (message.kind === 'signedOut' && message.tokens.includes(token)) void signOutOf(s, false).catch(() => undefined);
-  });
+  const desk: Desk = { current: () => current, user: () => get().user, endedByPlatform, signOutOf };
+  listenToTabs(desk);
 
   const signedOut = (s: Session) => {
     closed(s);
     set({ user: null, ...RESTORE_OVER });
   };
 
-  // The restore at start: getMe, and on any failure exactly one refresh with the old token.
-  const restore = async (s: Session): Promise<void> => {
-    set({ loading: true });
-    let token: string | null;
-    try {
-      token = await secureStorage.get();
-    } catch {
-      // An entry that cannot be read (a restored backup, a broken keystore) is no token.
-      if (allows(s.phase, 'load')) signedOut(s);
-      return;
-    }
-    if (!allows(s.phase, 'load')) return;
-    if (!token) {
-      signedOut(s);
-      return;
-    }
-    if (!isSendableToken(token)) {
-      // It could never travel as a bearer, so it opens nothing: drop it like a dead one.
-      await secureStorage.clear().catch(() => undefined);
-      if (allows(s.phase, 'load')) signedOut(s);
-      return;
-    }
-    holds(s, token);
-    // A session is being restored: the screen it opens on may draw while the platform answers.
-    set({ tokenRead: true });
-
-    try {
-      const me = asUser(await session.getMe());
-      if (allows(s.phase, 'load')) opened(s, me);
-      return;
-    } catch {
-      // Any failure, the network included, earns exactly one refresh with the old token.
-      if (!allows(s.phase, 'load')) return;
-    }
-
-    try {
-      const answer = await session.refresh();
-      if (!allows(s.phase, 'load')) return;
-      const fresh = tokenIn(answer);
-      if (!isSendableToken(fresh)) throw new Error('refresh gave no usable token');
-      holds(s, fresh);
-      await secureStorage.set(fresh);
-      if (!allows(s.phase, 'load')) return;
-      tabs.post({ kind: 'renewed', from: token, to: fresh });
-      const me = asUser(await session.getMe());
-      if (allows(s.phase, 'load')) opened(s, me);
-    } catch {
-      if (!allows(s.phase, 'load')) return;
-      await secureStorage.clear().catch(() => undefined);
-      if (allows(s.phase, 'load')) signedOut(s);
-    }
+  const restoreDesk = {
+    begun: () => set({ loading: true }),
+    tokenFound: () => set({ tokenRead: true }),
+    opened,
+    signedOut,
   };
 
   return {
@@ -255,12 +169,14 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
     endedBy: null,
 
     setUser: (user) => set({ user }),
+    renewRefused,
+    sessionSignal: () => (current !== null && current.phase === 'open' ? current.controller.signal : null),
 
     hydrate: () => {
       takeOver();
       const s = beginSession();
       current = s;
-      const run = restore(s);
+      const run = restore(restoreDesk, s);
       s.restore = run;
       const done = () => {
         s.restore = null;
@@ -281,6 +197,9 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
         if (!isSendableToken(token)) throw new Error('login answer with an unusable token');
         holds(s, token);
         await secureStorage.set(token);
+        // A new session: the tabs opened from this one from now on share it, and no other.
+        s.mark = newMark();
+        await sessionMark.set(s.mark);
         if (!allows(s.phase, 'load')) return;
         const me = asUser(await session.getMe());
         if (allows(s.phase, 'load')) opened(s, me);

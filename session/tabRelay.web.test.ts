@@ -1,5 +1,7 @@
 import { relayOver, type Channel } from './tabRelay.web';
 
+const PROOF = 'ab'.repeat(32);
+
 describe('the tab relay of the web', () => {
   it.each([
     { name: 'no channel (static rendering)', open: () => undefined },
@@ -14,7 +16,7 @@ describe('the tab relay of the web', () => {
     const heard = jest.fn();
     expect(() => {
       relay.listen(heard)();
-      relay.post({ kind: 'signedOut', tokens: ['tok-1'] });
+      relay.post({ kind: 'signedOut', proof: PROOF });
     }).not.toThrow();
     expect(heard).not.toHaveBeenCalled();
   });
@@ -29,12 +31,12 @@ describe('the tab relay of the web', () => {
     const heard = jest.fn();
     const stop = relay.listen(heard);
 
-    deliver({ data: { kind: 'renewed', from: 'tok-1', to: 'tok-2' } });
-    deliver({ data: { kind: 'renewed', from: 'tok-1', to: '' } });
+    deliver({ data: { kind: 'renewed', token: 'tok-2', proof: PROOF } });
+    deliver({ data: { kind: 'renewed', token: '', proof: PROOF } });
     stop();
-    deliver({ data: { kind: 'signedOut', tokens: ['tok-2'] } });
+    deliver({ data: { kind: 'signedOut', proof: PROOF } });
 
-    expect(heard.mock.calls).toEqual([[{ kind: 'renewed', from: 'tok-1', to: 'tok-2' }]]);
+    expect(heard.mock.calls).toEqual([[{ kind: 'renewed', token: 'tok-2', proof: PROOF }]]);
   });
 });
 
@@ -62,7 +64,7 @@ describe('a page kept in the back/forward cache', () => {
     const send = (data: unknown) => open.filter((entry) => !entry.closed).forEach((entry) => entry.deliver.forEach((deliver) => deliver({ data })));
     return { open, opener, send };
   }
-  const renewed = { kind: 'renewed', from: 'tok-1', to: 'tok-2' } as const;
+  const renewed = { kind: 'renewed', token: 'tok-2', proof: PROOF } as const;
 
   it('closes its channel while cached (a message would evict it) and listens again once shown', () => {
     const window = page();

@@ -1,6 +1,6 @@
 import type { User } from '../api';
-import { promoteur, users } from '../lib/platform/api';
-import { onSessionOpen, useAuthStore, type AuthStore, type OpenedSession } from './auth';
+import { promoteur, users } from '../wiring/api';
+import { onSessionOpen, useAuthStore, type AuthStore, type OpenedSession } from './store';
 
 const TOKEN_KEY = 'tovira-auth-token';
 type SecureStoreMock = {
@@ -130,24 +130,6 @@ describe('hydrate', () => {
       pushes: 1,
     },
     {
-      name: 'a network failure of the first getMe earns the refresh too',
-      token: 'old',
-      answers: { [ME]: [{ transport: true }, ok(AWA)], [REFRESH]: [ok({ token: 'new' })] },
-      requests: [...REFRESH_PATH, SECOND_ME],
-      storedAfter: 'new',
-      user: AWA,
-      pushes: 1,
-    },
-    {
-      name: 'an HTML page from getMe earns the refresh too',
-      token: 'old',
-      answers: { [ME]: [{ status: 502, body: '<html>Bad gateway</html>' }, ok(AWA)], [REFRESH]: [ok({ token: 'new' })] },
-      requests: [...REFRESH_PATH, SECOND_ME],
-      storedAfter: 'new',
-      user: AWA,
-      pushes: 1,
-    },
-    {
       name: 'the refresh refused: entry deleted, signed out',
       token: 'old',
       answers: { [ME]: [{ status: 401 }], [REFRESH]: [{ status: 401 }] },
@@ -193,9 +175,9 @@ describe('hydrate', () => {
       pushes: 0,
     },
     {
-      name: 'the second getMe fails: the new token is deleted too',
+      name: 'the second getMe refused: the new token is deleted too',
       token: 'old',
-      answers: { [ME]: [{ status: 401 }, { status: 500 }], [REFRESH]: [ok({ token: 'new' })] },
+      answers: { [ME]: [{ status: 401 }, { status: 401 }], [REFRESH]: [ok({ token: 'new' })] },
       requests: [...REFRESH_PATH, SECOND_ME],
       storedAfter: undefined,
       user: null,
@@ -290,6 +272,115 @@ describe('hydrate', () => {
     expect(seen.map((r) => r.route)).toEqual(routes);
     expect(useAuthStore.getState()).toMatchObject({ user: null, loading: false });
     expect(opens).toEqual([]);
+  });
+});
+
+// A failure without a refusal (no connection, a 5xx, a gateway's page) is no reason to drop a
+// token the platform may still accept: the user read is tried again as the screens' reads are,
+// then renewed once; only a refusal deletes the token, and the next start restores the session.
+describe('a restore on a failing link', () => {
+  const DOWN: Answer = { transport: true };
+  const UNAVAILABLE: Answer = { status: 503, body: '{"error":"unavailable"}' };
+  const GATEWAY: Answer = { status: 502, body: '<html>Bad gateway</html>' };
+  const times = (answer: Answer, count: number): Answer[] => Array.from({ length: count }, () => answer);
+  // The first read and its three retries.
+  const UNANSWERED_READS = 4;
+
+  type FailingCase = {
+    name: string;
+    answers: Record<string, Answer[]>;
+    routes: string[];
+    storedAfter: string | undefined;
+    user: User | null;
+  };
+  const cases: FailingCase[] = [
+    {
+      name: 'no connection at all: the token stays, signed out for now',
+      answers: { [ME]: times(DOWN, UNANSWERED_READS), [REFRESH]: [DOWN] },
+      routes: [ME, ME, ME, ME, REFRESH],
+      storedAfter: 'old',
+      user: null,
+    },
+    {
+      name: 'the platform answers 503 to the read and the renewal: the token stays',
+      answers: { [ME]: times(UNAVAILABLE, UNANSWERED_READS), [REFRESH]: [UNAVAILABLE] },
+      routes: [ME, ME, ME, ME, REFRESH],
+      storedAfter: 'old',
+      user: null,
+    },
+    {
+      name: 'a read that fails once and then answers opens the session with the same token, no renewal',
+      answers: { [ME]: [UNAVAILABLE, ok(AWA)] },
+      routes: [ME, ME],
+      storedAfter: 'old',
+      user: AWA,
+    },
+    {
+      name: 'a gateway page to every read, then a renewal that works: the new token opens it',
+      answers: { [ME]: [...times(GATEWAY, UNANSWERED_READS), ok(AWA)], [REFRESH]: [ok({ token: 'new' })] },
+      routes: [ME, ME, ME, ME, REFRESH, ME],
+      storedAfter: 'new',
+      user: AWA,
+    },
+    {
+      name: 'a refused read and a renewal with no answer: the token stays',
+      answers: { [ME]: [{ status: 401 }], [REFRESH]: [DOWN] },
+      routes: [ME, REFRESH],
+      storedAfter: 'old',
+      user: null,
+    },
+    {
+      name: 'renewed, then the new token’s read has no answer: the new token stays',
+      answers: { [ME]: [{ status: 401 }, ...times(UNAVAILABLE, UNANSWERED_READS)], [REFRESH]: [ok({ token: 'new' })] },
+      routes: [ME, REFRESH, ME, ME, ME, ME],
+      storedAfter: 'new',
+      user: null,
+    },
+    {
+      name: 'unanswered reads, then the renewal refused: the token is deleted',
+      answers: { [ME]: times(DOWN, UNANSWERED_READS), [REFRESH]: [{ status: 401 }] },
+      routes: [ME, ME, ME, ME, REFRESH],
+      storedAfter: undefined,
+      user: null,
+    },
+  ];
+
+  afterEach(() => jest.useRealTimers());
+
+  it.each(cases)('$name', async ({ answers: prepared, routes, storedAfter, user }) => {
+    jest.useFakeTimers();
+    secureStore.__entries.set(TOKEN_KEY, 'old');
+    answers = prepared;
+
+    const restore = useAuthStore.getState().hydrate();
+    await jest.advanceTimersByTimeAsync(10_000);
+    await restore;
+
+    expect(seen.map((request) => request.route)).toEqual(routes);
+    expect(stored()).toBe(storedAfter);
+    expect(useAuthStore.getState()).toMatchObject({ user, loading: false, endedBy: null });
+
+    // The next start, the platform back: a kept token restores the session.
+    if (storedAfter === undefined) return;
+    answers = { [ME]: [ok(AWA)] };
+    await useAuthStore.getState().hydrate();
+    expect(useAuthStore.getState()).toMatchObject({ user: AWA, loading: false });
+  });
+
+  it('a sign-out while the read waits to be tried again ends the restore at once, nothing more sent', async () => {
+    jest.useFakeTimers();
+    secureStore.__entries.set(TOKEN_KEY, 'old');
+    answers = { [ME]: times(UNAVAILABLE, UNANSWERED_READS) };
+
+    const restore = useAuthStore.getState().hydrate();
+    await jest.advanceTimersByTimeAsync(0);
+    await useAuthStore.getState().signOut();
+    await jest.advanceTimersByTimeAsync(10_000);
+    await restore;
+
+    expect(seen.map((request) => request.route)).toEqual([ME]);
+    expect(stored()).toBeUndefined();
+    expect(useAuthStore.getState()).toMatchObject({ user: null, loading: false, endedBy: 'signOut' });
   });
 });
 
@@ -603,7 +694,10 @@ describe('overlapping operations: the newest decides', () => {
       () => 'rejects' as const,
     );
   const heldIsOut = async (route: string) => {
-    for (let tick = 0; tick < 50 && !seen.some((request) => request.route === route); tick += 1) await Promise.resolve();
+    // The renewal signs its lock's name first (Web Crypto), which takes a turn of the event loop.
+    for (let tick = 0; tick < 50 && !seen.some((request) => request.route === route); tick += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
     expect(seen.map((request) => request.route)).toContain(route);
   };
 

@@ -54,6 +54,7 @@ export function relayOver(open: () => Channel | undefined, page?: PageEvents): T
     if (listeners.size > 0) opened();
   });
   return {
+    shared: true,
     post: (message) => opened()?.postMessage(message),
     listen: (onMessage) => {
       const listener = ({ data }: { data: unknown }) => {

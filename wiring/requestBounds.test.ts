@@ -1,4 +1,4 @@
-import { ApiClient, InFlightRequests, RequestTimeoutError } from '../../api';
+import { ApiClient, InFlightRequests, RequestTimeoutError } from '../api';
 import { TIME_BOUNDS } from './api';
 
 // Runs under the Android preset too. The bounds use neither AbortSignal.any nor
