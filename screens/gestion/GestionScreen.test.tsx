@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
-import { ApiError, NetworkError, RequestTimeoutError } from '../../api';
+import { ApiError, NetworkError, RequestTimeoutError, UnreadableAnswerError } from '../../api';
 import { instantFromText } from '../../lib/text/formText';
 import { deferred, resetFakeApi, type FakeApi } from '../../test/fakeApi';
 import { createTestQueryClient, renderScreenRouter } from '../../test/render';
@@ -439,11 +439,15 @@ describe('after the answer', () => {
   type Refusal = { name: string; error: unknown; message: string; reads: number };
   it.each<Refusal>([
     { name: 'a refusal with a code', error: new ApiError(400, { error: 'invalid_body' }), message: 'invalid_body', reads: 1 },
-    { name: 'a refusal without a body', error: new ApiError(502), message: 'http_502', reads: 1 },
+    { name: 'a refusal without a body', error: new ApiError(404), message: 'http_404', reads: 1 },
+    { name: 'a refusal whose body is a gateway’s page', error: new UnreadableAnswerError(413, new SyntaxError('<')), message: 'http_413', reads: 1 },
     { name: 'a write that never left', error: new NetworkError(new TypeError('Network request failed'), false), message: 'Erreur réseau. Réessayez.', reads: 1 },
     // It may have landed: the summary is read again to show whether it did.
     { name: 'a write cut after it left', error: new NetworkError(new TypeError('Network request failed'), true), message: UNCERTAIN, reads: 2 },
     { name: 'a write that timed out', error: new RequestTimeoutError(), message: UNCERTAIN, reads: 2 },
+    { name: 'a gateway’s page on a 502', error: new UnreadableAnswerError(502, new SyntaxError('<')), message: UNCERTAIN, reads: 2 },
+    { name: 'a 201 in plain text', error: new UnreadableAnswerError(201, new SyntaxError('C')), message: UNCERTAIN, reads: 2 },
+    { name: 'a 500 with a code', error: new ApiError(500, { error: 'server_error' }), message: UNCERTAIN, reads: 2 },
   ])('shows $name in its words, keeps the form and its texts, and any toggle clears it', async ({ error, message, reads }) => {
     api.promoteur.gestion.mockResolvedValue(answer());
     api.promoteur.recordExpense.mockRejectedValueOnce(error);

@@ -17,7 +17,7 @@ describe('toggles', () => {
 describe('failureMessage', () => {
   it.each<{ name: string; error: unknown; expected: string }>([
     { name: 'a server code, unchanged', error: new ApiError(400, { error: 'lease_overlap' }), expected: 'lease_overlap' },
-    { name: 'a refusal without a body', error: new ApiError(503), expected: 'http_503' },
+    { name: 'a refusal without a body', error: new ApiError(403), expected: 'http_403' },
     { name: 'no answer, never sent', error: new NetworkError(new TypeError('Failed to fetch'), false), expected: 'Erreur réseau. Réessayez.' },
     { name: 'a date that cannot be read', error: new Error('Date manquante.'), expected: 'Date manquante.' },
     { name: 'a thrown text', error: 'boom', expected: 'boom' },
