@@ -1,6 +1,6 @@
 import { ApiError, NetworkError } from '../../api';
 import type { FormKind } from './forms';
-import { failureMessage, pressToggle } from './useRentalActions';
+import { failureMessage, pressOutcome, pressToggle, type WritePhase } from './useRentalActions';
 
 describe('toggles', () => {
   type Case = { name: string; open: FormKind | null; pressed: FormKind; expected: FormKind | null };
@@ -23,5 +23,16 @@ describe('failureMessage', () => {
     { name: 'a thrown text', error: 'boom', expected: 'boom' },
   ])('$name', ({ error, expected }) => {
     expect(failureMessage(error)).toBe(expected);
+  });
+});
+
+describe('a press on a form, by what the last write is doing', () => {
+  it.each<{ name: string; phase: WritePhase; waiting: boolean; outcome: ReturnType<typeof pressOutcome> }>([
+    { name: 'nothing running: sent', phase: 'idle', waiting: false, outcome: 'send' },
+    { name: 'answered, its list read back: waits for it', phase: 'readingBack', waiting: false, outcome: 'wait' },
+    { name: 'a press already waits (the buttons show busy): nothing more', phase: 'readingBack', waiting: true, outcome: 'ignore' },
+    { name: 'a write being sent (the buttons show busy): nothing', phase: 'sending', waiting: false, outcome: 'ignore' },
+  ])('$name', ({ phase, waiting, outcome }) => {
+    expect(pressOutcome(phase, waiting)).toBe(outcome);
   });
 });
