@@ -4,7 +4,7 @@ import type { DdDossier, ProjectSummary, PromoteurDashboard, Unchecked } from '.
 import { amountText, inlineText, numberOrZero, recordsOf, shownText, uncheckedRecord } from '../readers/answers';
 import { readLine, type ReadLine, type ReadState } from '../readers/readState';
 import { routableSlug } from '../routing/slug';
-import { TITLE_SHOWN_MAX, textHead } from '../readers/textHead';
+import { shownHead } from '../readers/textHead';
 
 /** Colour tokens the dossier's status line may take. */
 export type DdStatusColor = 'textMuted' | 'successDark' | 'error' | 'cta';
@@ -63,7 +63,7 @@ function ddCardView(dossier: unknown): DdCardView {
     statusText: dd === null ? 'Non démarré' : labelOf(DD_STATUS_LABEL, shownText(dd.status)),
     statusColor: ddStatusColor(dd),
     invitation: dd === null,
-    rejectionLine: dd?.status === 'rejected' && typeof note === 'string' && note !== '' ? `Motif : ${isolate(note)}` : null,
+    rejectionLine: dd?.status === 'rejected' && typeof note === 'string' && note !== '' ? `Motif : ${isolate(shownHead(note))}` : null,
     validated: dd?.status === 'validated',
   };
 }
@@ -74,7 +74,7 @@ export function projectCardView(project: Unchecked<ProjectSummary>, index = 0): 
   return {
     slug: routableSlug(project.slug),
     key: typeof project.slug === 'string' ? project.slug : `#${index}`,
-    title: textHead(shownText(project.title), TITLE_SHOWN_MAX),
+    title: shownText(project.title),
     statusLabel: labelOf(PROJECT_STATUS_LABEL, shownText(project.status)),
     detailLine: `${inlineText(project.city)} · objectif ${amountText(project.targetRaiseFcfa)}`,
     progress: open

@@ -4,7 +4,7 @@ import type { ProjectAnswer, ProjectDetail, Unchecked } from '../../api';
 import { amountText, inlineText, numberOrZero, shownText, uncheckedRecord } from '../readers/answers';
 import { gestionHref, projectPageOr } from '../routing/hrefs';
 import { routableSlug } from '../routing/slug';
-import { TITLE_SHOWN_MAX, textHead } from '../readers/textHead';
+import { shownHead } from '../readers/textHead';
 
 export const FAILURE_TEXT = 'Projet introuvable ou accès refusé.';
 export const VEHICLE_PENDING = 'En cours de constitution';
@@ -31,7 +31,7 @@ export type ProjectView = {
   slug: string | null;
 };
 
-const nonEmptyText = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+const nonEmptyText = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? shownHead(value) : null);
 
 /** The project of an answer; none when the answer has none (absent, null, malformed). */
 export function readProject(answer: unknown): ProjectView | null {
@@ -45,7 +45,7 @@ export function projectView(project: Unchecked<ProjectDetail>): ProjectView {
   const open = project.fundraiseStatus === 'open';
   const spvStatus = nonEmptyText(project.spvStatus);
   return {
-    title: textHead(shownText(project.title), TITLE_SHOWN_MAX),
+    title: shownText(project.title),
     statusLabel: labelOf(PROJECT_STATUS_LABEL, shownText(project.status)),
     subtitle: shownText(project.subtitle),
     placeLine: `${inlineText(project.district)}, ${inlineText(project.city)} · ${inlineText(project.country)}`,
