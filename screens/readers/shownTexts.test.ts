@@ -1,7 +1,7 @@
 import { readDashboard } from '../dashboard/view';
 import { readGestion } from '../gestion/view';
 import { readProject } from '../project/view';
-import { readReport } from '../reporting/view';
+import { collectionRow, expenseRow } from '../reporting/view';
 import { readUser } from './user';
 
 // A member of a megabyte: every screen draws its first 5,000 characters and « … », never more.
@@ -10,8 +10,8 @@ const HEAD = `${'x'.repeat(5_000)}…`;
 
 const project = (member: string) => readProject({ project: { slug: 'p', title: 'T', status: 'construction', [member]: MEGA } });
 const lease = (member: string) => readGestion({ gestion: { periodLabel: 'Mai', leases: [{ id: 1, [member]: MEGA }] } })?.leases[0];
-const collection = (member: string) => readReport({ collections: [{ id: 1, [member]: MEGA }], expenses: [] }).collections[0];
-const expense = (member: string) => readReport({ collections: [], expenses: [{ id: 1, [member]: MEGA }] }).expenses[0];
+const collection = (member: string) => collectionRow({ [member]: MEGA });
+const expense = (member: string) => expenseRow({ [member]: MEGA });
 const card = (member: string) => readDashboard({ projects: [{ slug: 'p', [member]: MEGA }] }).projects[0];
 
 describe('a text of an answer is drawn cut after 5,000 characters', () => {
@@ -30,9 +30,9 @@ describe('a text of an answer is drawn cut after 5,000 characters', () => {
     { name: 'a tenant', drawn: () => lease('tenantName')?.tenant },
     { name: 'a lease’s unknown status', drawn: () => lease('status')?.status },
     { name: 'the rental period', drawn: () => readGestion({ gestion: { periodLabel: MEGA, leases: [] } })?.rentLabel },
-    { name: 'a collection’s unknown status', drawn: () => (collection('status').kind === 'collection' ? collection('status').row.status : null) },
-    { name: 'an expense’s label', drawn: () => expense('label').row.title.toLowerCase() },
-    { name: 'an expense’s unknown category', drawn: () => (expense('category').kind === 'expense' ? expense('category').row.line : null) },
+    { name: 'a collection’s unknown status', drawn: () => collection('status').status },
+    { name: 'an expense’s label', drawn: () => expense('label').title.toLowerCase() },
+    { name: 'an expense’s unknown category', drawn: () => expense('category').line },
     { name: 'a promoteur’s first name', drawn: () => readUser({ email: 'a@b.c', firstName: MEGA }).nameLine },
     { name: 'a promoteur’s unknown verification status', drawn: () => readUser({ email: 'a@b.c', kycStatus: MEGA }).kyc?.label },
   ])('$name', ({ drawn }) => {
