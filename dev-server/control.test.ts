@@ -129,8 +129,9 @@ describe('faults', () => {
       const { token } = (await (await post('/tokens', { email: 'validee@tovira.test' })).json()) as { token: string };
       const auth = { authorization: `Bearer ${token}` };
       const whole = await (await fetch(`${server.url}${ME}`, { headers: auth })).text();
-      await post('/faults', { method: 'GET', path: ME, kind: 'trickle', byteEveryMs: 2, times: 1 });
+      await post('/faults', { method: 'GET', path: ME, kind: 'trickle', byteEveryMs: 3, times: 1 });
 
+      const started = Date.now();
       const answer = await fetch(`${server.url}${ME}`, { headers: auth });
       expect(answer.status).toBe(200);
       const reader = answer.body?.getReader();
@@ -144,7 +145,9 @@ describe('faults', () => {
         text += decoder.decode(value, { stream: true });
       }
       expect(text).toBe(whole);
-      expect(pieces.every((bytes) => bytes === 1)).toBe(true);
+      // A byte at a time (a busy reader may take two or three at once), the last one 3 ms per byte after the first.
+      expect(pieces.length).toBeGreaterThan(whole.length / 4);
+      expect(Date.now() - started).toBeGreaterThanOrEqual((Buffer.byteLength(whole) - 1) * 3);
 
       await post('/faults', { method: 'GET', path: ME, kind: 'trickle', byteEveryMs: 60_000 });
       const held = await fetch(`${server.url}${ME}`, { headers: auth });
