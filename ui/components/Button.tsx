@@ -60,8 +60,6 @@ export function Button({
       accessibilityLabel={label}
       accessibilityState={{ disabled: inactive, busy: underWay }}
       aria-busy={underWay}
-      // The web drops accessibilityState: a busy button says it cannot be pressed yet, too.
-      aria-disabled={inactive}
       // A button that turns busy under the keyboard keeps the focus (react-native-web draws a
       // disabled button as a disabled <button>, which drops it to the page), so the message that
       // follows is met where the work is; the press is ignored all the same.
