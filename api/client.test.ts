@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { ApiClient, type RequestOptions } from './client';
-import { ApiError, MissingTokenError, NetworkError, RequestTimeoutError } from './error';
+import { ApiError, MissingTokenError, NetworkError, RequestTimeoutError, UnreadableAnswerError } from './error';
 import { InFlightRequests } from './signals';
 import { authApi } from './groups/auth';
 import { portfolioApi } from './groups/portfolio';
@@ -400,7 +400,7 @@ describe('requests that end', () => {
   ])('$name', async ({ then, outcome }) => {
     // 12 pieces 50 ms apart: 600 ms in all, four times the 150 ms bound.
     reply = { status: 200, body: '', stream: trickled(12, 50, then) };
-    const client = new ApiClient(origin, async () => 'tok', { timeBounds: { readMs: 150, stallMs: 150 } });
+    const client = new ApiClient(origin, async () => 'tok', { timeBounds: { readMs: 150, floorBytes: 1, floorWindowMs: 150 } });
 
     const result = client.request('/api/report').then(
       (value) => ({ value }),
@@ -565,16 +565,19 @@ describe('outcomes', () => {
       outcome: { kind: 'api', message: 'http_502', details: 'bad gateway' },
     },
     { name: 'a number body', status: 503, body: '42', outcome: { kind: 'api', message: 'http_503', details: 42 } },
+    // The status is read first and kept: a page on a 5xx is no refusal, a page on a 4xx is one.
     {
-      name: 'HTML at 500 is a parse failure',
+      name: 'HTML at 500 is unreadable, its status kept',
       status: 500,
       body: '<html><body>Internal Server Error</body></html>',
       contentType: 'text/html',
       outcome: { kind: 'parse' },
     },
-    { name: 'invalid JSON at 200 is a parse failure', status: 200, body: '{"token":', outcome: { kind: 'parse' } },
-    { name: 'blanks only at 200 is a parse failure', status: 200, body: ' \n\t', outcome: { kind: 'parse' } },
-    { name: 'blanks only at 401 is a parse failure', status: 401, body: '  ', outcome: { kind: 'parse' } },
+    { name: 'HTML at 404 is unreadable, its status kept', status: 404, body: '<html></html>', contentType: 'text/html', outcome: { kind: 'parse' } },
+    { name: 'invalid JSON at 200 is unreadable', status: 200, body: '{"token":', outcome: { kind: 'parse' } },
+    { name: 'plain text at 201 is unreadable', status: 201, body: 'Created', contentType: 'text/plain', outcome: { kind: 'parse' } },
+    { name: 'blanks only at 200 are unreadable', status: 200, body: ' \n\t', outcome: { kind: 'parse' } },
+    { name: 'blanks only at 401 are unreadable', status: 401, body: '  ', outcome: { kind: 'parse' } },
   ];
 
   it.each(cases)('$name', async ({ status, body, contentType, outcome }) => {
@@ -587,9 +590,10 @@ describe('outcomes', () => {
     }
     const error = await failureOf(result);
     if (outcome.kind === 'parse') {
+      expect(error).toBeInstanceOf(UnreadableAnswerError);
       expect(error).toBeInstanceOf(SyntaxError);
       expect(error).not.toBeInstanceOf(ApiError);
-      expect(error).not.toHaveProperty('status');
+      expect(error).toHaveProperty('status', status);
       return;
     }
     expect(error).toBeInstanceOf(ApiError);

@@ -1,5 +1,5 @@
 import { isSendableToken } from './bearerToken';
-import { ApiError, MissingTokenError, NetworkError, RequestTimeoutError } from './error';
+import { ApiError, MissingTokenError, NetworkError, RequestTimeoutError, UnreadableAnswerError } from './error';
 import { abortError, InFlightRequests, unlessAborted, watchRequest, type RequestWatch } from './signals';
 
 export type TokenSupplier = () => Promise<string | null | undefined>;
@@ -12,13 +12,22 @@ export type TokenSupplier = () => Promise<string | null | undefined>;
 export type Renewal = (sentToken: string) => Promise<string | null>;
 
 /**
- * How long a request may go without news. `readMs` and `writeMs`: until the answer's headers,
- * by kind. Then a body whose bytes are seen arriving may be silent for `stallMs` at a time
- * (absent: the kind's own bound), however long it takes in all; a body whose bytes the platform
- * shows only once it is whole must come within `wholeBodyMs` of the headers (absent: the kind's
- * own bound). Absent bounds: no bound.
+ * How long a request may take. `readMs` and `writeMs`: until the answer's headers, by kind;
+ * `readTotalMs` and `writeTotalMs`: the whole request, by kind, however its answer comes. Once
+ * the headers came, a body whose bytes are seen arriving must bring at least `floorBytes` in
+ * every `floorWindowMs` (a trickle ends, a slow steady body loads); a body whose bytes the
+ * platform shows only once it is whole must come within `wholeBodyMs` of the headers (absent:
+ * the kind's own bound). Absent bounds: no bound.
  */
-export type TimeBounds = { readMs?: number; writeMs?: number; stallMs?: number; wholeBodyMs?: number };
+export type TimeBounds = {
+  readMs?: number;
+  writeMs?: number;
+  readTotalMs?: number;
+  writeTotalMs?: number;
+  floorBytes?: number;
+  floorWindowMs?: number;
+  wholeBodyMs?: number;
+};
 
 export type ClientHooks = {
   renew?: Renewal;
@@ -53,7 +62,7 @@ type BodyReader = { read: () => Promise<{ done: boolean; value?: Uint8Array }> }
 
 /**
  * The whole body as text, telling the watch of every piece that arrives, so that a slow body
- * keeps its request alive and a stalled one ends it. Where the platform's answer has no body
+ * keeps its request alive and a trickling one ends it. Where the platform's answer has no body
  * stream, its text comes whole, under the bound of a body that shows no progress.
  */
 async function readBody(response: Response, watch: RequestWatch): Promise<string> {
@@ -71,10 +80,27 @@ async function readBody(response: Response, watch: RequestWatch): Promise<string
     const { done, value } = await reader.read();
     if (done) return text + decoder.decode();
     if (value !== undefined && value.byteLength > 0) {
-      watch.progressed();
+      watch.progressed(value.byteLength);
       text += decoder.decode(value, { stream: true });
     }
   }
+}
+
+/**
+ * What an answer gives its caller, its status read first: a 2xx its value (none for an empty
+ * body), any other status an ApiError. A body that is not JSON (blank-only text included) is
+ * an UnreadableAnswerError that keeps the status, so that a gateway's page on a 5xx is not
+ * mistaken for a refusal, nor a 2xx in plain text for a success.
+ */
+function answerOf(status: number, text: string): unknown {
+  let parsed: unknown;
+  try {
+    parsed = text === '' ? undefined : JSON.parse(text);
+  } catch (failure) {
+    throw new UnreadableAnswerError(status, failure);
+  }
+  if (status >= 200 && status <= 299) return parsed;
+  throw new ApiError(status, parsed);
 }
 
 /**
@@ -97,11 +123,14 @@ export class ApiClient {
     const { method: givenMethod, headers: callerHeaders, body, signal: callerSignal, ...rest } = options;
     const method = givenMethod ?? 'GET';
     const { timeBounds, inFlight, renew } = this.hooks;
-    const kindMs = isRead(method.toUpperCase()) ? timeBounds?.readMs : timeBounds?.writeMs;
+    const read = isRead(method.toUpperCase());
+    const kindMs = read ? timeBounds?.readMs : timeBounds?.writeMs;
+    const { floorBytes, floorWindowMs } = timeBounds ?? {};
     // Taken now: a request started in one session ends with it, even when it is still waiting.
     const watch = watchRequest([callerSignal, inFlight?.signal], {
       headersMs: kindMs,
-      stallMs: timeBounds?.stallMs ?? kindMs,
+      totalMs: read ? timeBounds?.readTotalMs : timeBounds?.writeTotalMs,
+      floor: floorBytes !== undefined && floorWindowMs !== undefined ? { bytes: floorBytes, windowMs: floorWindowMs } : undefined,
       wholeBodyMs: timeBounds?.wholeBodyMs ?? kindMs,
     });
     // The facility's failures become one kind; others (a refused token read, a given-up
@@ -146,11 +175,7 @@ export class ApiClient {
       }
       // Past its headers the request surely left, whatever the device says now.
       const text = await readBody(response, watch).catch((failure: unknown) => Promise.reject(network(failure, true)));
-      // Blank-only text is not JSON either: JSON.parse throws its own SyntaxError, whatever the status.
-      const parsed: unknown = text === '' ? undefined : JSON.parse(text);
-
-      if (response.status >= 200 && response.status <= 299) return parsed;
-      throw new ApiError(response.status, parsed);
+      return answerOf(response.status, text);
     } catch (failure) {
       if (watch.timedOut()) throw new RequestTimeoutError();
       // Given up by the caller or the session: the same AbortError on every platform (Expo's

@@ -73,3 +73,30 @@ export class NetworkError extends Error {
     this.sent = sent;
   }
 }
+
+/**
+ * An answer whose status came but whose body cannot be read as JSON: a gateway's HTML page, a
+ * 2xx in plain text, a body cut short. The status is kept, since it alone says whether the
+ * platform refused (400–499) or may have acted. A SyntaxError, as the parse failure it wraps.
+ */
+export class UnreadableAnswerError extends SyntaxError {
+  override readonly name = 'UnreadableAnswerError';
+  readonly status: number;
+
+  constructor(status: number, cause: unknown) {
+    super(`unreadable_answer_${status}`, { cause });
+    this.status = status;
+  }
+}
+
+/**
+ * A 2xx answer that lacks the value its operation needed (a creation without the new record's
+ * key): the platform took the request, so it may well have acted, but its answer says nothing.
+ */
+export class AnswerWithoutValueError extends Error {
+  override readonly name = 'AnswerWithoutValueError';
+
+  constructor(missing: string) {
+    super(`answer_without_${missing}`);
+  }
+}

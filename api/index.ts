@@ -2,7 +2,15 @@ export { ApiClient } from './client';
 export type { Call } from './groups/call';
 export type { ClientHooks, RequestOptions, Renewal, TimeBounds, TokenSupplier } from './client';
 export { isSendableToken, MAX_BEARER_TOKEN_LENGTH } from './bearerToken';
-export { ApiError, isApiError, MissingTokenError, NetworkError, RequestTimeoutError } from './error';
+export {
+  AnswerWithoutValueError,
+  ApiError,
+  isApiError,
+  MissingTokenError,
+  NetworkError,
+  RequestTimeoutError,
+  UnreadableAnswerError,
+} from './error';
 export { InFlightRequests } from './signals';
 export { isSegmentText, segment } from './path';
 export { authApi } from './groups/auth';

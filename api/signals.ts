@@ -4,8 +4,8 @@
  * - the joining of sources, because React Native's `AbortSignal.any` keeps its listener on every
  *   source until one aborts, so a session's signal, which outlives thousands of requests, would
  *   hold each of them; here each request takes its listener off again when it ends;
- * - the time bound, because it is a watchdog that the answer's bytes restart (a slow answer is
- *   not a stalled one), which a `AbortSignal.timeout` cannot be.
+ * - the time bounds, because besides a bound on the whole request they hold a body to a pace
+ *   (a slow answer is not a trickling one), which a `AbortSignal.timeout` cannot do.
  */
 
 /** The failure of work given up because its signal aborted: named as fetch names its own. */
@@ -16,77 +16,128 @@ export function abortError(): Error {
 }
 
 function timeoutReason(): Error {
-  const reason = new Error('The request stalled.');
+  const reason = new Error('The request took too long.');
   reason.name = 'TimeoutError';
   return reason;
 }
 
+/** A body must bring at least `bytes` in every `windowMs` until it is whole. */
+export type BodyFloorRule = { bytes: number; windowMs: number };
+
 /**
- * How long a request may stay without news, by phase. Until the answer's headers come, the
- * headers bound counts from the start. Once they came, a body whose bytes are seen arriving may
- * go silent for at most `stallMs` at a time, however long it takes in all; where the platform
- * shows no byte of a body until it is whole, the whole body must come within `wholeBodyMs` of
- * the headers. Absent: no bound in that phase.
+ * The pace a streamed body must keep: at least `bytes` within every window of `windowMs`, the
+ * first window starting with the headers. A body that trickles (a byte now and then) falls under
+ * it though it never goes silent; a slow but steady one (a large report on a poor link) does not.
  */
-export type StallRule = { headersMs?: number; stallMs?: number; wholeBodyMs?: number };
+export class BodyFloor {
+  // The pieces that still count: those that came within the last window.
+  private readonly pieces: { at: number; bytes: number }[] = [];
+  private held = 0;
+
+  constructor(
+    private readonly rule: BodyFloorRule,
+    private readonly since: number,
+  ) {}
+
+  arrived(at: number, bytes: number): void {
+    if (bytes <= 0) return;
+    this.pieces.push({ at, bytes });
+    this.held += bytes;
+  }
+
+  /** The moment the body falls under the floor if nothing more comes after `now`. */
+  deadline(now: number): number {
+    const { bytes, windowMs } = this.rule;
+    // A piece counts while it came less than a window ago.
+    while (this.pieces.length > 0 && this.pieces[0].at <= now - windowMs) this.held -= this.pieces.shift()?.bytes ?? 0;
+    const firstCheck = this.since + windowMs;
+    let left = this.held;
+    if (left < bytes) return Math.max(now, firstCheck);
+    for (const piece of this.pieces) {
+      left -= piece.bytes;
+      if (left < bytes) return Math.max(piece.at + windowMs, firstCheck);
+    }
+    return Math.max(now, firstCheck);
+  }
+}
+
+/**
+ * How long a request may take, by phase. `totalMs` bounds it whole, from its start, whatever
+ * comes. Until the answer's headers, `headersMs` counts from the start. Once they came, a body
+ * whose bytes are seen arriving must keep above `floor`; where the platform shows no byte of a
+ * body until it is whole, the whole body must come within `wholeBodyMs` of the headers. Absent:
+ * no bound of that kind.
+ */
+export type RequestRule = { headersMs?: number; totalMs?: number; floor?: BodyFloorRule; wholeBodyMs?: number };
 
 export type RequestWatch = {
-  /** Aborts as soon as one of the sources does, or when the request stalls. */
+  /** Aborts as soon as one of the sources does, or when the request passes a bound. */
   signal: AbortSignal;
   /** The answer's headers came; `streamed`: its body's bytes will be seen as they arrive. */
   answered: (streamed: boolean) => void;
-  /** Bytes of the body came. */
-  progressed: () => void;
-  /** The stall rule, not a source, aborted the signal. */
+  /** `bytes` of the body came. */
+  progressed: (bytes: number) => void;
+  /** A bound, not a source, aborted the signal. */
   timedOut: () => boolean;
-  /** Stops the watchdog and stops listening to the sources; call it once the work has ended. */
+  /** Stops the bounds and stops listening to the sources; call it once the work has ended. */
   release: () => void;
 };
 
 /**
- * One signal for one request: any source aborting, or the request stalling under `rule`,
+ * One signal for one request: any source aborting, or the request passing a bound of `rule`,
  * aborts it. Sources outlive the request (a session's signal lives for many), so `release`
  * must be called to take this request's listener off them again.
  */
-export function watchRequest(sources: readonly (AbortSignal | null | undefined)[], rule: StallRule = {}): RequestWatch {
+export function watchRequest(sources: readonly (AbortSignal | null | undefined)[], rule: RequestRule = {}): RequestWatch {
   const controller = new AbortController();
   let timedOut = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let quietMs: number | undefined;
+  let phase: ReturnType<typeof setTimeout> | undefined;
+  let whole: ReturnType<typeof setTimeout> | undefined;
+  let floor: BodyFloor | undefined;
   const live = sources.filter((source): source is AbortSignal => source !== null && source !== undefined);
   const follow = () => controller.abort();
 
+  const bound = (ms: number) =>
+    setTimeout(() => {
+      if (controller.signal.aborted) return;
+      timedOut = true;
+      controller.abort(timeoutReason());
+    }, ms);
   const arm = (ms: number | undefined) => {
-    if (timer !== undefined) clearTimeout(timer);
-    timer =
-      ms === undefined || controller.signal.aborted
-        ? undefined
-        : setTimeout(() => {
-            if (controller.signal.aborted) return;
-            timedOut = true;
-            controller.abort(timeoutReason());
-          }, ms);
+    if (phase !== undefined) clearTimeout(phase);
+    phase = ms === undefined || controller.signal.aborted ? undefined : bound(ms);
+  };
+  const clear = () => {
+    if (phase !== undefined) clearTimeout(phase);
+    if (whole !== undefined) clearTimeout(whole);
+    phase = undefined;
+    whole = undefined;
   };
 
   for (const source of live) {
     if (source.aborted) controller.abort();
     else source.addEventListener('abort', follow);
   }
+  if (rule.totalMs !== undefined && !controller.signal.aborted) whole = bound(rule.totalMs);
   arm(rule.headersMs);
 
   return {
     signal: controller.signal,
     answered: (streamed) => {
-      quietMs = streamed ? rule.stallMs : undefined;
-      arm(streamed ? rule.stallMs : rule.wholeBodyMs);
+      const now = Date.now();
+      floor = streamed && rule.floor !== undefined ? new BodyFloor(rule.floor, now) : undefined;
+      if (floor !== undefined) arm(floor.deadline(now) - now);
+      else arm(streamed ? undefined : rule.wholeBodyMs);
     },
-    progressed: () => {
-      if (quietMs !== undefined) arm(quietMs);
+    progressed: (bytes) => {
+      if (floor === undefined) return;
+      const now = Date.now();
+      floor.arrived(now, bytes);
+      arm(floor.deadline(now) - now);
     },
     timedOut: () => timedOut,
     release: () => {
-      if (timer !== undefined) clearTimeout(timer);
-      timer = undefined;
+      clear();
       for (const source of live) source.removeEventListener('abort', follow);
     },
   };

@@ -1,6 +1,8 @@
 import cors from '@fastify/cors';
 import Fastify from 'fastify';
+import { Readable } from 'node:stream';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Socket } from 'node:net';
 
 import type { ReceivedRequest, StandIn } from './context';
 import { Refusal } from './context';
@@ -50,10 +52,66 @@ function isJsonMediaType(contentType: string | undefined): boolean {
 
 // Requests handled now and answered after this many ms (faults of kind late).
 const answerLate = new WeakMap<FastifyRequest, number>();
+// Requests handled now whose answer is then replaced (faults with afterHandling).
+const answerSpoiled = new WeakMap<FastifyRequest, SpoiledAnswer>();
+// Requests handled now whose answer's body goes out a byte at a time (faults of kind trickle).
+const answerTrickled = new WeakMap<FastifyRequest, number>();
+
+type SpoiledAnswer = { status: number; contentType?: string; body: string };
+
+/** The answer of a fault that answers in place of the platform, or null for the other kinds. */
+function faultAnswer(fault: Fault): SpoiledAnswer | null {
+  switch (fault.kind) {
+    case 'json': {
+      const body = fault.body !== undefined ? fault.body : { error: fault.error ?? 'server_error' };
+      return { status: fault.status ?? 500, contentType: 'application/json; charset=utf-8', body: JSON.stringify(body) };
+    }
+    case 'html':
+      return { status: fault.status ?? 502, contentType: 'text/html; charset=utf-8', body: HTML_PAGE };
+    case 'text':
+      return { status: fault.status ?? 201, contentType: 'text/plain; charset=utf-8', body: 'Created' };
+    case 'empty':
+      return { status: fault.status ?? 200, body: '' };
+    default:
+      return null;
+  }
+}
+
+/** The body, one byte every `everyMs`, the first with the headers; it stops when `socket` closes. */
+function trickled(body: string | Buffer, everyMs: number, socket: Socket): Readable {
+  const bytes = Buffer.from(body);
+  let sent = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stream = new Readable({
+    read() {},
+    destroy(failure, done) {
+      clearTimeout(timer);
+      done(failure);
+    },
+  });
+  const next = () => {
+    if (sent >= bytes.length) return void stream.push(null);
+    stream.push(bytes.subarray(sent, sent + 1));
+    sent += 1;
+    timer = setTimeout(next, everyMs);
+  };
+  socket.once('close', () => stream.destroy());
+  next();
+  return stream;
+}
 
 async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply, standIn: StandIn): Promise<boolean> {
   if (fault.kind === 'late') {
     answerLate.set(request, fault.delayMs ?? 0);
+    return false;
+  }
+  if (fault.kind === 'trickle') {
+    answerTrickled.set(request, fault.byteEveryMs ?? 1_000);
+    return false;
+  }
+  const answer = faultAnswer(fault);
+  if (answer !== null && fault.afterHandling) {
+    answerSpoiled.set(request, answer);
     return false;
   }
   if (fault.delayMs) await sleep(fault.delayMs);
@@ -66,21 +124,17 @@ async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyR
       socket.once('close', () => standIn.hanging.delete(socket));
       return true;
     }
-    case 'delay':
-      return false;
-    case 'json':
-      await reply.code(fault.status ?? 500).send(fault.body !== undefined ? fault.body : { error: fault.error ?? 'server_error' });
-      return true;
-    case 'html':
-      await reply.code(fault.status ?? 502).type('text/html; charset=utf-8').send(HTML_PAGE);
-      return true;
-    case 'empty':
-      await reply.code(fault.status ?? 200).send();
-      return true;
     case 'close':
       reply.hijack();
       request.raw.socket.destroy();
       return true;
+    default: {
+      if (answer === null) return false;
+      reply.code(answer.status);
+      if (answer.contentType) reply.type(answer.contentType);
+      await reply.send(answer.body === '' ? undefined : answer.body);
+      return true;
+    }
   }
 }
 
@@ -156,9 +210,26 @@ export function buildStandIn(options: StandInOptions = {}): StandInApp {
 
   // The platform acted, and its answer is on the way for a long while: a write that timed out
   // on the phone and was recorded all the same.
-  app.addHook('onSend', async (request, _reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     const lateByMs = answerLate.get(request);
     if (lateByMs) await sleep(lateByMs);
+    // The platform acted; a gateway on the way back lost or spoiled its answer.
+    const spoiled = answerSpoiled.get(request);
+    if (spoiled) {
+      reply.code(spoiled.status);
+      if (spoiled.contentType) reply.header('content-type', spoiled.contentType);
+      else reply.removeHeader('content-type');
+      return spoiled.body;
+    }
+    const everyMs = answerTrickled.get(request);
+    if (everyMs !== undefined && (typeof payload === 'string' || Buffer.isBuffer(payload))) {
+      // Sent in chunks of unknown length; a held trickle must not keep the server from closing.
+      reply.removeHeader('content-length');
+      const socket = request.raw.socket;
+      standIn.hanging.add(socket);
+      socket.once('close', () => standIn.hanging.delete(socket));
+      return trickled(payload, everyMs, socket);
+    }
     return payload;
   });
 

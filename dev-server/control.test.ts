@@ -99,6 +99,66 @@ describe('faults', () => {
     }
   });
 
+  const LEASES = '/api/mobile/promoteur/projects/immeuble-le-plateau/leases';
+  const GESTION = '/api/mobile/promoteur/projects/immeuble-le-plateau/gestion';
+  const NEW_LEASE = { tenantName: 'Pharmacie du Port', monthlyRentFcfa: 400000, startDate: '2024-05-01T00:00:00.000Z' };
+  it.each([
+    { name: 'a gateway’s 502 page', fault: { kind: 'html' }, status: 502, type: /html/, body: expect.stringContaining('Bad Gateway') },
+    { name: 'a 201 in plain text', fault: { kind: 'text' }, status: 201, type: /text\/plain/, body: 'Created' },
+    { name: 'a 201 without a body', fault: { kind: 'empty', status: 201 }, status: 201, type: undefined, body: '' },
+  ])('records a write, then answers $name in place of its own', async ({ fault, status, type, body }) => {
+    const server = testServer();
+    const token = await server.signIn('validee@tovira.test');
+    await server.call({ method: 'POST', url: '/__control/faults', payload: { method: 'POST', path: LEASES, afterHandling: true, times: 1, ...fault } });
+
+    const answer = await server.call({ method: 'POST', url: LEASES, token, payload: NEW_LEASE });
+    expect({ status: answer.statusCode, body: answer.body }).toEqual({ status, body });
+    if (type) expect(answer.headers['content-type']).toMatch(type);
+    else expect(answer.headers['content-type']).toBeUndefined();
+
+    const leases = (await server.call({ method: 'GET', url: GESTION, token })).json<{ gestion: { leases: { tenantName: string }[] } }>();
+    expect(leases.gestion.leases.map((lease) => lease.tenantName)).toContain('Pharmacie du Port');
+    await server.app.close();
+  });
+
+  it('sends an answer a byte at a time (trickle), whole in the end, and lets the server close mid-way', async () => {
+    const server = await startServer({ control: true });
+    try {
+      const post = (path: string, body: object) =>
+        fetch(`${server.url}/__control${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+      const { token } = (await (await post('/tokens', { email: 'validee@tovira.test' })).json()) as { token: string };
+      const auth = { authorization: `Bearer ${token}` };
+      const whole = await (await fetch(`${server.url}${ME}`, { headers: auth })).text();
+      await post('/faults', { method: 'GET', path: ME, kind: 'trickle', byteEveryMs: 3, times: 1 });
+
+      const started = Date.now();
+      const answer = await fetch(`${server.url}${ME}`, { headers: auth });
+      expect(answer.status).toBe(200);
+      const reader = answer.body?.getReader();
+      const pieces: number[] = [];
+      const decoder = new TextDecoder();
+      let text = '';
+      for (;;) {
+        const { done, value } = (await reader?.read()) ?? { done: true };
+        if (done) break;
+        pieces.push(value.byteLength);
+        text += decoder.decode(value, { stream: true });
+      }
+      expect(text).toBe(whole);
+      // A byte at a time (a busy reader may take two or three at once), the last one 3 ms per byte after the first.
+      expect(pieces.length).toBeGreaterThan(whole.length / 4);
+      expect(Date.now() - started).toBeGreaterThanOrEqual((Buffer.byteLength(whole) - 1) * 3);
+
+      await post('/faults', { method: 'GET', path: ME, kind: 'trickle', byteEveryMs: 60_000 });
+      const held = await fetch(`${server.url}${ME}`, { headers: auth });
+      const rest = held.text().catch((failure: unknown) => failure);
+      await server.close();
+      expect(await rest).toMatchObject({ name: 'TypeError' });
+    } finally {
+      await server.close().catch(() => undefined);
+    }
+  });
+
   it('holds an answer that never comes until the client gives up, and lets the server close', async () => {
     const server = await startServer({ control: true });
     let closed = false;

@@ -13,11 +13,13 @@ const faultBody = {
   properties: {
     method: { type: 'string', minLength: 1 },
     path: { type: 'string', minLength: 1 },
-    kind: { type: 'string', enum: ['json', 'html', 'empty', 'close', 'delay', 'hang', 'late'] },
+    kind: { type: 'string', enum: ['json', 'html', 'text', 'empty', 'close', 'delay', 'hang', 'late', 'trickle'] },
     status: { type: 'integer', minimum: 100, maximum: 599 },
     error: { type: 'string' },
     body: {},
     delayMs: { type: 'integer', minimum: 0 },
+    afterHandling: { type: 'boolean' },
+    byteEveryMs: { type: 'integer', minimum: 1 },
     times: { type: 'integer', minimum: 1 },
   },
 } as const;

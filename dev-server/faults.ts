@@ -2,7 +2,8 @@
 // answer instead of its own, for a number of times or until the faults are cleared.
 
 // late: the request is handled (a write is recorded), then its answer is held for delayMs.
-export type FaultKind = 'json' | 'html' | 'empty' | 'close' | 'delay' | 'hang' | 'late';
+// trickle: the request is handled, then its answer's body goes out one byte every byteEveryMs.
+export type FaultKind = 'json' | 'html' | 'text' | 'empty' | 'close' | 'delay' | 'hang' | 'late' | 'trickle';
 
 export type FaultSpec = {
   /** HTTP method, or "*" (the default) for any. */
@@ -10,7 +11,7 @@ export type FaultSpec = {
   /** Path without query; "*" stands for one path segment or part of one, "**" for anything. */
   path: string;
   kind: FaultKind;
-  /** Answer status for json, html and empty (defaults 500, 502, 200). */
+  /** Answer status for json, html, text and empty (defaults 500, 502, 201, 200). */
   status?: number;
   /** The `error` code of a json answer (default "server_error"). */
   error?: string;
@@ -18,6 +19,13 @@ export type FaultSpec = {
   body?: unknown;
   /** Wait before answering (for kind delay: then answer normally; for late: after handling). */
   delayMs?: number;
+  /**
+   * For json, html, text and empty: handle the request first (a write is recorded), then send
+   * the fault's answer in place of the real one, as a gateway that spoils an answer does.
+   */
+  afterHandling?: boolean;
+  /** For trickle: the pause before each byte of the body (default 1000). */
+  byteEveryMs?: number;
   /** How many matching requests it hits; absent: every one until cleared. */
   times?: number;
 };

@@ -46,6 +46,14 @@ type BadAnswer = {
   check?: (page: Page) => Promise<void>;
 };
 
+// A text of a megabyte is drawn as its first 5,000 characters and « … », and no more of it.
+const MEGABYTE = 'M'.repeat(1_000_000);
+const MEGABYTE_SHOWN = `${'M'.repeat(5_000)}…`;
+async function drawnCut(page: Page): Promise<void> {
+  const drawn = await page.evaluate(() => document.body.textContent ?? '');
+  assert.ok(!drawn.includes('M'.repeat(5_001)), 'more than 5,000 characters of the text are drawn');
+}
+
 const VALIDATED_EMPTY = 'Aucun projet pour le moment. Touchez « + Nouveau projet » pour démarrer.';
 const RLO = '\u202e';
 const isolated = (text: string) => `\u2068${text}\u2069`;
@@ -236,6 +244,14 @@ const CASES: BadAnswer[] = [
     lines: ['42', 'En levée', 'Financement'],
   },
   {
+    name: 'project: a description of a megabyte, drawn cut',
+    source: 'project',
+    edits: [[['project', 'description'], MEGABYTE]],
+    path: '/projet/residence-les-palmiers',
+    lines: ['Résidence Les Palmiers', 'Financement', MEGABYTE_SHOWN],
+    check: (page) => drawnCut(page),
+  },
+  {
     name: 'project: a project that is not a record',
     source: 'project',
     edits: [[['project'], ['residence-les-palmiers']]],
@@ -278,6 +294,14 @@ const CASES: BadAnswer[] = [
     edits: [[['gestion', 'leases', 0, 'tenantName'], { first: 'Famille', last: 'Ndiaye' }]],
     path: '/projet/residence-almadies/gestion',
     lines: ['—', 'Actif', 'M. Sow', 'Baux (3)'],
+  },
+  {
+    name: 'rental management: a tenant of a megabyte, drawn cut',
+    source: 'gestion',
+    edits: [[['gestion', 'leases', 0, 'tenantName'], MEGABYTE]],
+    path: '/projet/residence-almadies/gestion',
+    lines: ['Baux (3)', MEGABYTE_SHOWN, '+ Bail'],
+    check: (page) => drawnCut(page),
   },
   {
     name: 'rental management: a rent as text, a lease that is null',

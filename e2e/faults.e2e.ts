@@ -48,11 +48,10 @@ type Fault = {
   /** failed: no usable answer; empty: a 2xx without a body; delayed: the answer comes late. */
   effect: 'failed' | 'empty' | 'delayed';
   /**
-   * What a write's screen says of a failure without an answer it can read: network, it surely
-   * did not land (an answer that is not JSON); uncertain, it left and may have landed (the
-   * connection closed after sending).
+   * What a write's screen says of a failure that is no refusal: uncertain, it left and may have
+   * landed (a 5xx, whatever its body, or the connection closed after sending).
    */
-  noAnswer?: 'network' | 'uncertain';
+  noAnswer?: 'uncertain';
   /** What a screen that shows the platform's codes shows (the rental forms). */
   ownMessage: string | RegExp | null;
 };
@@ -61,8 +60,9 @@ const NETWORK = 'Erreur réseau. Réessayez.';
 const UNCERTAIN = "L'envoi est resté sans réponse et a peut-être été enregistré. Vérifiez avant de réessayer.";
 
 const FAULTS: Fault[] = [
-  { label: 'a 500 with a JSON error', spec: { kind: 'json', status: 500 }, effect: 'failed', ownMessage: 'server_error' },
-  { label: 'a 500 with an HTML page', spec: { kind: 'html', status: 500 }, effect: 'failed', noAnswer: 'network', ownMessage: NETWORK },
+  // A 5xx is no refusal: the platform may have failed after acting.
+  { label: 'a 500 with a JSON error', spec: { kind: 'json', status: 500 }, effect: 'failed', noAnswer: 'uncertain', ownMessage: UNCERTAIN },
+  { label: 'a 500 with an HTML page', spec: { kind: 'html', status: 500 }, effect: 'failed', noAnswer: 'uncertain', ownMessage: UNCERTAIN },
   { label: 'an empty 2xx body', spec: { kind: 'empty', status: 200 }, effect: 'empty', ownMessage: null },
   { label: 'a closed connection', spec: { kind: 'close' }, effect: 'failed', noAnswer: 'uncertain', ownMessage: UNCERTAIN },
   { label: 'a 5-second delay', spec: { kind: 'delay', delayMs: 5_000 }, effect: 'delayed', ownMessage: null },
@@ -273,9 +273,10 @@ async function keepsTexts(page: Page, fields: Field[]): Promise<void> {
 const fixedMessage = (message: string) => (fault: Fault): Outcome =>
   fault.effect === 'delayed' ? { kind: 'delayed' } : { kind: 'message', message };
 
-// The new project form names its refusals; a failure without a readable answer says so instead.
+// The new project form names its refusals; a write of unknown outcome says so instead, and so
+// does a 2xx without the slug that would open the project (it may have been created).
 const projectMessage = (fault: Fault): string =>
-  fault.noAnswer === 'network' ? NETWORK : fault.noAnswer === 'uncertain' ? UNCERTAIN : CREATION_REFUSED;
+  fault.noAnswer === 'uncertain' || fault.effect === 'empty' ? UNCERTAIN : CREATION_REFUSED;
 
 // Rental forms show the failure's own message; an empty 2xx is their success.
 const rentalOutcome = (fault: Fault): Outcome =>

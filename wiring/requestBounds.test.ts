@@ -1,5 +1,6 @@
 import { ApiClient, InFlightRequests, RequestTimeoutError } from '../api';
-import { TIME_BOUNDS } from './api';
+import { sortWriteFailure } from '../lib/text/writeFailure';
+import { TIME_BOUNDS } from './requestBounds';
 
 // Runs under the Android preset too. The bounds use neither AbortSignal.any nor
 // AbortSignal.timeout (React Native's `any` would keep every request on the session's signal):
@@ -12,10 +13,12 @@ const aborted = () => Object.assign(new Error('Aborted'), { name: 'AbortError' }
 
 /**
  * An answer on a timeline, in ms after the request left: its headers at `headersAt`, then one
- * piece of body at each of `piecesAt`, the body ending at `endsAt` (never when absent). With
- * `streamed` false the platform shows no piece: its text comes whole at `endsAt`.
+ * piece of body at each of `piecesAt` (`pieceBytes` each, 8 when absent; a pair gives a piece
+ * its own size), the body ending at
+ * `endsAt` (never when absent). With `streamed` false the platform shows no piece: its text
+ * comes whole at `endsAt`.
  */
-type Timeline = { headersAt: number; piecesAt: number[]; endsAt?: number; streamed: boolean };
+type Timeline = { headersAt: number; piecesAt: (number | [number, number])[]; pieceBytes?: number; endsAt?: number; streamed: boolean };
 let answer: Timeline | null = null;
 
 // A moment already reached is now, not a timer (fake timers run no timer set while they fire).
@@ -32,7 +35,11 @@ const later = (ms: number, signal: AbortSignal | null | undefined) =>
 
 function answerOn(timeline: Timeline, signal: AbortSignal | null | undefined, startedAt: number): Response {
   const at = (ms: number) => later(startedAt + ms - Date.now(), signal);
-  const pieces = timeline.piecesAt.map((ms) => ({ ms, text: `"${ms}",` }));
+  // Each piece a JSON string of its size, with its quotes and comma.
+  const pieces = timeline.piecesAt.map((piece) => {
+    const [ms, bytes] = typeof piece === 'number' ? [piece, timeline.pieceBytes ?? 8] : piece;
+    return { ms, text: `"${'x'.repeat(Math.max(0, bytes - 3))}",` };
+  });
   const whole = `[${pieces.map((piece) => piece.text).join('')}"end"]`;
   const ending = () => at(timeline.endsAt ?? Infinity);
   if (!timeline.streamed) return { status: 200, text: () => ending().then(() => whole) } as unknown as Response;
@@ -144,22 +151,26 @@ it('a read that never answers reaches its failure within a minute, retries and b
   expect(TIME_BOUNDS.writeMs).toBeLessThanOrEqual(30_000);
 });
 
-// A read, 12 s until its headers and 12 s of silence at most once its body flows.
+// A read: 12 s until its headers, then at least 1 KiB in every 12 s, and 60 s in all.
 const READ = TIME_BOUNDS.readMs;
-const SILENCE = TIME_BOUNDS.stallMs;
+const WINDOW = TIME_BOUNDS.floorWindowMs;
+const every = (from: number, stepMs: number, until: number) =>
+  Array.from({ length: Math.floor((until - from) / stepMs) + 1 }, (_, i) => from + i * stepMs);
 
-describe('slow is not stalled', () => {
-  // Pieces every 5 s for two minutes: ten times the read's bound, but never silent for 12 s.
-  const steady = Array.from({ length: 24 }, (_, i) => 1_000 + i * 5_000);
-
+describe('slow is not trickling, and nothing lasts for ever', () => {
   it.each([
-    { name: 'a body whose pieces keep coming loads, however long it takes', timeline: { headersAt: 1_000, piecesAt: steady, endsAt: 121_000, streamed: true }, endsAt: 121_000, loads: true },
-    { name: 'headers just within the bound, then a flowing body, load', timeline: { headersAt: READ - 1, piecesAt: [READ + 5_000], endsAt: READ + 10_000, streamed: true }, endsAt: READ + 10_000, loads: true },
+    // 700 KB at 400 kbit/s: 50 KB a second for 14 s.
+    { name: 'the large report on a slow link loads', timeline: { headersAt: 1_000, piecesAt: every(2_000, 1_000, 15_000), pieceBytes: 50_000, endsAt: 15_500, streamed: true }, endsAt: 15_500, loads: true },
+    { name: 'headers just within the bound, then a flowing body, load', timeline: { headersAt: READ - 1, piecesAt: [READ + 5_000], pieceBytes: 2_000, endsAt: READ + 10_000, streamed: true }, endsAt: READ + 10_000, loads: true },
     { name: 'no headers within the bound: a time-out at the bound', timeline: { headersAt: READ + 1, piecesAt: [], endsAt: READ + 2, streamed: true }, endsAt: READ, loads: false },
-    { name: 'a body that stops coming ends after its silence', timeline: { headersAt: 1_000, piecesAt: [2_000, 7_000], streamed: true }, endsAt: 7_000 + SILENCE, loads: false },
-    { name: 'a body silent from its headers on ends after its silence', timeline: { headersAt: 1_000, piecesAt: [], streamed: true }, endsAt: 1_000 + SILENCE, loads: false },
-    { name: 'where no piece is shown, a slow whole body within its limit loads', timeline: { headersAt: 1_000, piecesAt: [], endsAt: 1_000 + TIME_BOUNDS.wholeBodyMs - 1, streamed: false }, endsAt: 1_000 + TIME_BOUNDS.wholeBodyMs - 1, loads: true },
-    { name: 'where no piece is shown, a whole body past its limit ends', timeline: { headersAt: 1_000, piecesAt: [], streamed: false }, endsAt: 1_000 + TIME_BOUNDS.wholeBodyMs, loads: false },
+    { name: 'a byte every 3 s ends one window after the headers', timeline: { headersAt: 1_000, piecesAt: every(4_000, 3_000, 200_000), pieceBytes: 1, streamed: true }, endsAt: 1_000 + WINDOW, loads: false },
+    { name: 'a body silent from its headers on ends one window after them', timeline: { headersAt: 1_000, piecesAt: [], streamed: true }, endsAt: 1_000 + WINDOW, loads: false },
+    // 1 KiB a second until 21 s, then a byte every 3 s: the window empties of the last KiB at 33 s.
+    { name: 'a body that slows to a trickle ends once a window holds less than its floor', timeline: { headersAt: 1_000, piecesAt: [...every(2_000, 1_000, 21_000), ...every(24_000, 3_000, 200_000).map((ms): [number, number] => [ms, 3])], pieceBytes: 1_024, streamed: true }, endsAt: 21_000 + WINDOW, loads: false },
+    // 100 bytes a second keeps above the floor (1 200 in 12 s) for good: the whole bound ends it.
+    { name: 'a body just above its floor ends at the whole bound of a read', timeline: { headersAt: 1_000, piecesAt: every(1_500, 1_000, 300_000), pieceBytes: 100, streamed: true }, endsAt: TIME_BOUNDS.readTotalMs, loads: false },
+    { name: 'where no piece is shown, a slow whole body within its limit loads', timeline: { headersAt: 1_000, piecesAt: [], endsAt: 1_000 + TIME_BOUNDS.wholeBodyMs - 2_000, streamed: false }, endsAt: 1_000 + TIME_BOUNDS.wholeBodyMs - 2_000, loads: true },
+    { name: 'where no piece is shown, a whole body ends at the whole bound', timeline: { headersAt: 1_000, piecesAt: [], streamed: false }, endsAt: TIME_BOUNDS.readTotalMs, loads: false },
   ])('$name', async ({ timeline, endsAt, loads }) => {
     answer = timeline;
     const client = new ApiClient('http://api.test', async () => 'tok', { timeBounds: TIME_BOUNDS });
@@ -176,7 +187,21 @@ describe('slow is not stalled', () => {
     else expect(outcome.failure).toBeInstanceOf(RequestTimeoutError);
   });
 
-  it('the stall rule stops counting once the request has ended', async () => {
+  it('a write past its whole bound ends, of unknown outcome', async () => {
+    // Its headers in time, then a body above the floor that never ends.
+    answer = { headersAt: TIME_BOUNDS.writeMs - 1, piecesAt: every(TIME_BOUNDS.writeMs, 1_000, 300_000), pieceBytes: 200, streamed: true };
+    const client = new ApiClient('http://api.test', async () => 'tok', { timeBounds: TIME_BOUNDS });
+    const outcome = await settle(client.request('/api/leases', { method: 'POST', body: '{}' }));
+
+    await jest.advanceTimersByTimeAsync(TIME_BOUNDS.writeTotalMs - 1);
+    expect(outcome.done).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+
+    expect(outcome.failure).toBeInstanceOf(RequestTimeoutError);
+    expect(sortWriteFailure(outcome.failure).kind).toBe('uncertain');
+  });
+
+  it('the bounds stop counting once the request has ended', async () => {
     answer = { headersAt: 1_000, piecesAt: [2_000], endsAt: 3_000, streamed: true };
     const client = new ApiClient('http://api.test', async () => 'tok', { timeBounds: TIME_BOUNDS });
     const outcome = await settle(client.request('/api/report'));

@@ -3,18 +3,7 @@ import { API_BASE_URL } from '../lib/platform/config';
 import { deviceOffline } from '../lib/platform/network';
 import { pageSessionChecked } from '../lib/platform/pageSession';
 import { secureStorage } from '../lib/platform/tokenStorage';
-
-/**
- * Each request's time bounds. Until its answer's headers: 12 s for a read, 20 s for a write. A
- * read is tried four times by the query cache (three retries, 1 + 2 + 4 s apart), so 4 × 12 s +
- * 7 s keeps a read that never answers under a minute before its screen shows its failure; a write
- * is tried once and fails within 20 s, its form still open. Then the body may take as long as its
- * bytes keep coming, but not 12 s without one: a large report on a slow link loads, a stalled one
- * ends. Where the platform shows no byte of a body until it is whole, the whole body must come
- * within 60 s of the headers (a 700 KB report over 400 kbit/s takes about 15 s). Android's HTTP
- * stack sets no time-out of its own, so without these a stalled answer waits for good.
- */
-export const TIME_BOUNDS = { readMs: 12_000, writeMs: 20_000, stallMs: 12_000, wholeBodyMs: 60_000 } as const;
+import { TIME_BOUNDS } from './requestBounds';
 
 // Every request of the session, whichever client sent it, ends when the session ends.
 const inFlight = new InFlightRequests();

@@ -1,4 +1,4 @@
-import { isApiError, NetworkError, RequestTimeoutError } from '../../api';
+import { AnswerWithoutValueError, isApiError, NetworkError, RequestTimeoutError, UnreadableAnswerError } from '../../api';
 
 export const NETWORK_FAILURE_TEXT = 'Erreur réseau. Réessayez.';
 /** A write that left and got no answer: the platform may have recorded it all the same. */
@@ -9,14 +9,15 @@ export const UNCERTAIN_WRITE_TEXT =
 export const MAX_CODE_LENGTH = 200;
 
 /**
- * What a failed write tells its promoteur:
- * - refused: the platform answered with an error, its code kept;
- * - network: it surely did not land (it never left, or it was given up) or its answer could
- *   not be read: trying again is safe;
- * - uncertain: it left and then timed out or lost its connection: it may have landed, so the
- *   screen reads again to show whether it did;
- * - own: the app's own failure before or after sending (a date that cannot be read), its text
- *   kept.
+ * What a failed write tells its promoteur. A write is told as not recorded only when that is
+ * sure; whatever else happened after it left, it may have landed.
+ * - refused: the platform refused it (400–499), its code kept (http_<status> when its body
+ *   could not be read);
+ * - network: it surely did not land: it never left, or was given up, or had no token to carry;
+ * - uncertain: it left and its outcome is unknown: a time-out, a cut, a 5xx (the platform may
+ *   have failed after acting, a gateway's page says nothing of it), a 2xx that cannot be read or
+ *   lacks the value it should carry. The screen reads its list again to show whether it landed;
+ * - own: the app's own failure before sending (a date that cannot be read), its text kept.
  */
 export type WriteFailure =
   | { kind: 'refused'; code: string; status: number }
@@ -24,13 +25,22 @@ export type WriteFailure =
   | { kind: 'uncertain' }
   | { kind: 'own'; message: string };
 
+const isRefusal = (status: number) => status >= 400 && status <= 499;
+
 export function sortWriteFailure(failure: unknown): WriteFailure {
-  if (isApiError(failure)) return { kind: 'refused', code: failure.message, status: failure.status };
-  if (failure instanceof RequestTimeoutError) return { kind: 'uncertain' };
+  if (isApiError(failure)) {
+    return isRefusal(failure.status) ? { kind: 'refused', code: failure.message, status: failure.status } : { kind: 'uncertain' };
+  }
+  if (failure instanceof UnreadableAnswerError) {
+    return isRefusal(failure.status) ? { kind: 'refused', code: `http_${failure.status}`, status: failure.status } : { kind: 'uncertain' };
+  }
+  // A bare parse failure is an answer read somewhere on the way: it came, so the write left.
+  if (failure instanceof RequestTimeoutError || failure instanceof AnswerWithoutValueError || failure instanceof SyntaxError) {
+    return { kind: 'uncertain' };
+  }
   if (failure instanceof NetworkError) return failure.sent ? { kind: 'uncertain' } : { kind: 'network' };
-  // An answer that is not JSON, a request given up or one with no token to carry: the client's
-  // failures without a status.
-  if (failure instanceof SyntaxError) return { kind: 'network' };
+  // Given up (the screen or the session went away) or with no token to carry: never sent, or
+  // its answer no longer matters.
   if (failure instanceof Error && (failure.name === 'AbortError' || failure.name === 'MissingTokenError')) {
     return { kind: 'network' };
   }

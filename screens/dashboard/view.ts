@@ -5,7 +5,7 @@ import { amountText, inlineText, numberOrZero, recordsOf, shownText, uncheckedRe
 import { readLine, type ReadLine, type ReadState } from '../readers/readState';
 import { fundedShare } from '../readers/fundedShare';
 import { routableSlug } from '../routing/slug';
-import { TITLE_SHOWN_MAX, textHead } from '../readers/textHead';
+import { shownHead } from '../readers/textHead';
 
 /** Colour tokens the dossier's status line may take. */
 export type DdStatusColor = 'textMuted' | 'successDark' | 'error' | 'cta';
@@ -64,7 +64,7 @@ function ddCardView(dossier: unknown): DdCardView {
     statusText: dd === null ? 'Non démarré' : labelOf(DD_STATUS_LABEL, shownText(dd.status)),
     statusColor: ddStatusColor(dd),
     invitation: dd === null,
-    rejectionLine: dd?.status === 'rejected' && typeof note === 'string' && note !== '' ? `Motif : ${isolate(note)}` : null,
+    rejectionLine: dd?.status === 'rejected' && typeof note === 'string' && note !== '' ? `Motif : ${isolate(shownHead(note))}` : null,
     validated: dd?.status === 'validated',
   };
 }
@@ -75,7 +75,7 @@ export function projectCardView(project: Unchecked<ProjectSummary>, index = 0): 
   return {
     slug: routableSlug(project.slug),
     key: typeof project.slug === 'string' ? project.slug : `#${index}`,
-    title: textHead(shownText(project.title), TITLE_SHOWN_MAX),
+    title: shownText(project.title),
     statusLabel: labelOf(PROJECT_STATUS_LABEL, shownText(project.status)),
     detailLine: `${inlineText(project.city)} · objectif ${amountText(project.targetRaiseFcfa)}`,
     progress: open

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
-import { ApiError, NetworkError, RequestTimeoutError } from '../../api';
+import { ApiError, NetworkError, RequestTimeoutError, UnreadableAnswerError } from '../../api';
 import { instantFromText } from '../../lib/text/formText';
 import { deferred, resetFakeApi, type FakeApi } from '../../test/fakeApi';
 import { createTestQueryClient, renderScreenRouter } from '../../test/render';
@@ -358,15 +358,10 @@ describe('after the answer', () => {
     expect(api.promoteur.gestion).toHaveBeenCalledTimes(2);
     // The indicator follows the refetch whichever started it.
     await waitFor(() => expect(refreshing()).toBe(true));
-    // Still busy: a form opened now shows a loading button.
-    await press('+ Loyer');
-    expect(submit('Enregistrer').props.accessibilityState).toMatchObject({ busy: true, disabled: true });
-
     await act(async () => refetched.resolve(answer({ grossRentFcfa: 250000, leases: [lease()] })));
     expect(await screen.findByText('Baux (1)')).toBeTruthy();
     expect(screen.getByText(`250${NNBSP}000 FCFA`)).toBeTruthy();
-    await waitFor(() => expect(submit('Enregistrer').props.accessibilityState).toMatchObject({ busy: false }));
-    expect(refreshing()).toBe(false);
+    await waitFor(() => expect(refreshing()).toBe(false));
     expect(api.promoteur.gestion).toHaveBeenCalledTimes(2);
 
     // Only this screen's query was read again.
@@ -379,6 +374,43 @@ describe('after the answer', () => {
     await press('+ Bail');
     expect(screen.getByPlaceholderText('Nom du locataire').props.value).toBe('Awa Koné');
     expect(screen.getByPlaceholderText('Début (AAAA-MM-JJ)').props.value).toBe('2024-03-01');
+  });
+
+  it('sends a press made while the list is read back once it is in, with the texts it was pressed on', async () => {
+    api.promoteur.gestion.mockResolvedValueOnce(answer({ leases: [] }));
+    await renderGestion();
+    await screen.findByText('Baux (0)');
+    const refetched = deferred<unknown>();
+    api.promoteur.gestion.mockReturnValueOnce(refetched.promise).mockResolvedValue(answer());
+    await press('+ Bail');
+    await type('Nom du locataire', 'Awa Koné');
+    await type('Loyer mensuel (FCFA)', '250000');
+    await type('Début (AAAA-MM-JJ)', '2024-03-01');
+    await press('Créer le bail');
+    await waitFor(() => expect(refreshing()).toBe(true));
+
+    // Answered, its list on the way: the next form looks ready, and its press is not lost.
+    await press('+ Loyer');
+    await type('Mois (AAAA-MM-JJ)', '2024-05-01');
+    await type('Montant dû (FCFA)', '200000');
+    expect(submit('Enregistrer').props.accessibilityState).toMatchObject({ busy: false, disabled: false });
+    await press('Enregistrer');
+    // Waiting now: busy, and it says it cannot be pressed again.
+    expect(submit('Enregistrer').props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    await type('Montant dû (FCFA)', '999');
+    await press('Enregistrer');
+    expect(api.promoteur.recordCollection).not.toHaveBeenCalled();
+
+    await act(async () => refetched.resolve(answer({ leases: [lease()] })));
+    await waitFor(() => expect(api.promoteur.recordCollection).toHaveBeenCalledTimes(1));
+    expect(api.promoteur.recordCollection).toHaveBeenCalledWith(SLUG, {
+      periodMonth: instantFromText('2024-05-01'),
+      dueAmountFcfa: 200000,
+      collectedAmountFcfa: 0,
+    });
+    await waitFor(() => expect(screen.queryByText('Encaissement de loyer')).toBeNull());
+    await waitFor(() => expect(api.promoteur.gestion).toHaveBeenCalledTimes(3));
+    expect(api.promoteur.createLease).toHaveBeenCalledTimes(1);
   });
 
   it('treats a failed refetch after a success as the query\'s own state: no message, last content kept', async () => {
@@ -441,11 +473,15 @@ describe('after the answer', () => {
   type Refusal = { name: string; error: unknown; message: string; reads: number };
   it.each<Refusal>([
     { name: 'a refusal with a code', error: new ApiError(400, { error: 'invalid_body' }), message: 'invalid_body', reads: 1 },
-    { name: 'a refusal without a body', error: new ApiError(502), message: 'http_502', reads: 1 },
+    { name: 'a refusal without a body', error: new ApiError(404), message: 'http_404', reads: 1 },
+    { name: 'a refusal whose body is a gateway’s page', error: new UnreadableAnswerError(413, new SyntaxError('<')), message: 'http_413', reads: 1 },
     { name: 'a write that never left', error: new NetworkError(new TypeError('Network request failed'), false), message: 'Erreur réseau. Réessayez.', reads: 1 },
     // It may have landed: the summary is read again to show whether it did.
     { name: 'a write cut after it left', error: new NetworkError(new TypeError('Network request failed'), true), message: UNCERTAIN, reads: 2 },
     { name: 'a write that timed out', error: new RequestTimeoutError(), message: UNCERTAIN, reads: 2 },
+    { name: 'a gateway’s page on a 502', error: new UnreadableAnswerError(502, new SyntaxError('<')), message: UNCERTAIN, reads: 2 },
+    { name: 'a 201 in plain text', error: new UnreadableAnswerError(201, new SyntaxError('C')), message: UNCERTAIN, reads: 2 },
+    { name: 'a 500 with a code', error: new ApiError(500, { error: 'server_error' }), message: UNCERTAIN, reads: 2 },
   ])('shows $name in its words, keeps the form and its texts, and any toggle clears it', async ({ error, message, reads }) => {
     api.promoteur.gestion.mockResolvedValue(answer());
     api.promoteur.recordExpense.mockRejectedValueOnce(error);

@@ -2,7 +2,8 @@ import { isolate } from '../../lib/text/bidi';
 import { fmtDate } from '../../lib/text/format';
 import { LEASE_STATUS_LABEL, labelOf } from '../../lib/text/labels';
 import type { GestionAnswer, GestionSummary, Lease, Unchecked } from '../../api';
-import { amountText, recordsOf, rowKey, textOrMissing, uncheckedRecord } from '../readers/answers';
+import { amountText, labelText, recordsOf, rowKey, textOrMissing, uncheckedRecord } from '../readers/answers';
+import { shownHead } from '../readers/textHead';
 import { readLine, type ReadLine, type ReadState } from '../readers/readState';
 
 export type LeaseRow = { key: string; tenant: string; status: string; line: string };
@@ -22,7 +23,7 @@ function leaseRow(lease: Unchecked<Lease>, index: number): LeaseRow {
     key: rowKey(lease, index),
     // Anything but a text or a number (a bad answer) shows "—" rather than breaking the list.
     tenant: textOrMissing(lease.tenantName),
-    status: labelOf(LEASE_STATUS_LABEL, lease.status),
+    status: labelOf(LEASE_STATUS_LABEL, labelText(lease.status)),
     line: `${amountText(lease.monthlyRentFcfa)}/mois · depuis ${fmtDate(lease.startDate)}`,
   };
 }
@@ -37,7 +38,7 @@ export function readGestion(answer: unknown): GestionView | null {
   // The period is shown as it comes, isolated inside the app's words; a missing one reads "—"
   // like every other member.
   const { periodLabel } = gestion;
-  const period = typeof periodLabel === 'string' ? isolate(periodLabel) : textOrMissing(periodLabel);
+  const period = typeof periodLabel === 'string' ? isolate(shownHead(periodLabel)) : textOrMissing(periodLabel);
   return {
     rentLabel: `Loyers ${period}`,
     chargesLabel: `Charges ${period}`,

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { ScrollView, Text } from 'react-native';
 
 import { ApiError, NetworkError, RequestTimeoutError } from '../../api';
+import { UNCERTAIN_WRITE_TEXT as UNCERTAIN } from '../../lib/text/writeFailure';
 import { deferred, resetFakeApi, type FakeApi } from '../../test/fakeApi';
 import { renderScreenRouter } from '../../test/render';
 import NewProjectScreen from './NewProjectScreen';
@@ -214,7 +215,8 @@ describe('submission', () => {
       settle: () => Promise.reject(new ApiError(422, { error: 'invalid_budget' })),
       message: CREATION_REFUSED_MESSAGE,
     },
-    { name: 'a status without a code', settle: () => Promise.reject(new ApiError(500)), message: CREATION_REFUSED_MESSAGE },
+    { name: 'a refusal without a code', settle: () => Promise.reject(new ApiError(400)), message: CREATION_REFUSED_MESSAGE },
+    { name: 'a 5xx without a code', settle: () => Promise.reject(new ApiError(500)), message: UNCERTAIN },
     {
       name: 'a submission that never left',
       settle: () => Promise.reject(new NetworkError(new TypeError('Network request failed'), false)),
@@ -223,10 +225,11 @@ describe('submission', () => {
     {
       name: 'a submission that timed out',
       settle: () => Promise.reject(new RequestTimeoutError()),
-      message: "L'envoi est resté sans réponse et a peut-être été enregistré. Vérifiez avant de réessayer.",
+      message: UNCERTAIN,
     },
-    { name: 'an empty success answer', settle: () => Promise.resolve(undefined), message: CREATION_REFUSED_MESSAGE },
-    { name: 'a success with an empty slug', settle: () => Promise.resolve({ slug: '' }), message: CREATION_REFUSED_MESSAGE },
+    // Taken, but the answer cannot open the project: it may exist, so the form says so.
+    { name: 'an empty success answer', settle: () => Promise.resolve(undefined), message: UNCERTAIN },
+    { name: 'a success with an empty slug', settle: () => Promise.resolve({ slug: '' }), message: UNCERTAIN },
   ])('shows its message for $name and stays on the form', async ({ settle, message }) => {
     api.promoteur.createProject.mockImplementation(settle);
     const app = await openForm();
@@ -276,7 +279,7 @@ describe('submission', () => {
     // The write starts on the next tick; a second one would start with it.
     await waitFor(() => expect(api.promoteur.createProject).toHaveBeenCalledTimes(1));
     expect(screen.getByRole('button', { name: 'Soumettre le projet' })).toBeDisabled();
-    await act(async () => answer.reject(new ApiError(500)));
+    await act(async () => answer.reject(new ApiError(422)));
     expect(await screen.findByText(CREATION_REFUSED_MESSAGE)).toBeTruthy();
   });
 

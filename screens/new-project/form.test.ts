@@ -1,4 +1,4 @@
-import { ApiError, NetworkError, RequestTimeoutError } from '../../api';
+import { AnswerWithoutValueError, ApiError, NetworkError, RequestTimeoutError, UnreadableAnswerError } from '../../api';
 import { NETWORK_FAILURE_TEXT, UNCERTAIN_WRITE_TEXT } from '../../lib/text/writeFailure';
 import {
   CREATION_REFUSED_MESSAGE,
@@ -95,9 +95,12 @@ describe('submission failure message', () => {
     { name: 'the same code at another status', failure: new ApiError(403, { error: 'dd_not_validated' }), message: DD_NOT_VALIDATED_MESSAGE },
     { name: 'the code in other case', failure: new ApiError(409, { error: 'DD_NOT_VALIDATED' }), message: CREATION_REFUSED_MESSAGE },
     { name: 'another code', failure: new ApiError(400, { error: 'invalid_body' }), message: CREATION_REFUSED_MESSAGE },
-    { name: 'a status without a code', failure: new ApiError(500), message: CREATION_REFUSED_MESSAGE },
+    { name: 'a refusal without a code', failure: new ApiError(400), message: CREATION_REFUSED_MESSAGE },
+    { name: 'a 5xx without a code', failure: new ApiError(503), message: UNCERTAIN_WRITE_TEXT },
     { name: 'no network: never sent', failure: new NetworkError(new TypeError('Network request failed'), false), message: NETWORK_FAILURE_TEXT },
-    { name: 'an answer that is not JSON', failure: new SyntaxError('Unexpected token <'), message: NETWORK_FAILURE_TEXT },
+    { name: 'a gateway’s page on a 502', failure: new UnreadableAnswerError(502, new SyntaxError('Unexpected token <')), message: UNCERTAIN_WRITE_TEXT },
+    { name: 'a refusal whose body is a page', failure: new UnreadableAnswerError(404, new SyntaxError('Unexpected token <')), message: CREATION_REFUSED_MESSAGE },
+    { name: 'a 2xx without a usable slug', failure: new AnswerWithoutValueError('slug'), message: UNCERTAIN_WRITE_TEXT },
     { name: 'sent, then cut', failure: new NetworkError(new TypeError('Network request failed'), true), message: UNCERTAIN_WRITE_TEXT },
     { name: 'sent, then timed out', failure: new RequestTimeoutError(), message: UNCERTAIN_WRITE_TEXT },
     { name: 'a plain error carrying the code', failure: new Error('dd_not_validated'), message: CREATION_REFUSED_MESSAGE },

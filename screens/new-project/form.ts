@@ -110,7 +110,6 @@ export function submitFailureMessage(error: unknown): string {
 
 /**
  * The slug of a creation answer, or null when the answer has none that can open the project
- * (an empty body, a missing or empty slug, a dot-segment): a refusal rather than a broken
- * navigation.
+ * (an empty body, a missing or empty slug, a dot-segment): no navigation to a broken path.
  */
 export const createdSlug = (answer: unknown): string | null => routableSlug(memberOf(answer, 'slug'));

@@ -5,7 +5,7 @@ import { amountText, inlineText, numberOrZero, shownText, uncheckedRecord } from
 import { gestionHref, projectPageOr } from '../routing/hrefs';
 import { fundedShare } from '../readers/fundedShare';
 import { routableSlug } from '../routing/slug';
-import { TITLE_SHOWN_MAX, textHead } from '../readers/textHead';
+import { shownHead } from '../readers/textHead';
 
 export const FAILURE_TEXT = 'Projet introuvable ou accès refusé.';
 export const VEHICLE_PENDING = 'En cours de constitution';
@@ -32,7 +32,7 @@ export type ProjectView = {
   slug: string | null;
 };
 
-const nonEmptyText = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+const nonEmptyText = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? shownHead(value) : null);
 
 /** The project of an answer; none when the answer has none (absent, null, malformed). */
 export function readProject(answer: unknown): ProjectView | null {
@@ -46,7 +46,7 @@ export function projectView(project: Unchecked<ProjectDetail>): ProjectView {
   const open = project.fundraiseStatus === 'open';
   const spvStatus = nonEmptyText(project.spvStatus);
   return {
-    title: textHead(shownText(project.title), TITLE_SHOWN_MAX),
+    title: shownText(project.title),
     statusLabel: labelOf(PROJECT_STATUS_LABEL, shownText(project.status)),
     subtitle: shownText(project.subtitle),
     placeLine: `${inlineText(project.district)}, ${inlineText(project.city)} · ${inlineText(project.country)}`,

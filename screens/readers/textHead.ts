@@ -11,7 +11,11 @@ export function textHead(text: string, max: number): string {
 }
 
 /**
- * The most of a project's title a screen draws. Any real title is far shorter; past it the text
- * is no title, and drawing megabytes of it would hold the page for seconds.
+ * The most of any text of an answer a screen draws (a title, a description, a name, a label).
+ * Any real one is far shorter; past it the text says nothing more, and drawing megabytes of it
+ * would hold the page for seconds.
  */
-export const TITLE_SHOWN_MAX = 5_000;
+export const SHOWN_TEXT_MAX = 5_000;
+
+/** A text of an answer as a screen draws it: its first 5,000 characters, « … » after a cut. */
+export const shownHead = (text: string): string => textHead(text, SHOWN_TEXT_MAX);

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { KYC_STATUS_LABEL, labelOf } from '../../lib/text/labels';
 import { useAuthStore } from '../../session/store';
 import type { ProfileUpdate, User } from '../../api';
-import { shownText, textOrMissing, uncheckedRecord } from './answers';
+import { labelText, shownText, textOrMissing, uncheckedRecord } from './answers';
 
 // The profile form holds exactly what a save sends.
 export type ProfileTexts = ProfileUpdate;
@@ -32,7 +32,7 @@ const emailLine = (email: unknown): string => (email === undefined || email === 
 function kycOf(value: unknown): NonNullable<SignedInUser['kyc']> {
   const status = value === undefined || value === null ? 'not_started' : value;
   return {
-    label: labelOf(KYC_STATUS_LABEL, status),
+    label: labelOf(KYC_STATUS_LABEL, labelText(status)),
     color: status === 'approved' ? 'successDark' : status === 'rejected' ? 'error' : 'cta',
     offerWebLink: status !== 'approved',
   };

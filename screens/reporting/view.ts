@@ -26,7 +26,7 @@ export function collectionRow(collection: Unchecked<RentCollection>): Collection
   const { collectedAt } = collection;
   return {
     title: titleCase(monthLabel(collection.periodMonth)),
-    status: labelOf(COLLECTION_STATUS_LABEL, collection.status),
+    status: labelOf(COLLECTION_STATUS_LABEL, labelText(collection.status)),
     line: typeof collectedAt === 'string' && collectedAt !== '' ? `${amounts} · le ${fmtDate(collectedAt)}` : amounts,
   };
 }
@@ -36,7 +36,7 @@ export function expenseRow(expense: Unchecked<Expense>): ExpenseRow {
     title: titleCase(labelText(expense.label)),
     amount: amountText(expense.amountFcfa),
     // The category's label, or the category as it came when no label is known for it.
-    line: `${isolate(expenseCategoryLabel(expense.category))} · ${fmtDate(expense.incurredOn)}`,
+    line: `${isolate(labelText(expenseCategoryLabel(expense.category)))} · ${fmtDate(expense.incurredOn)}`,
   };
 }
 
