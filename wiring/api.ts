@@ -4,7 +4,6 @@ import { readToken, sharedHooks } from './sessionRequests';
 import { API_BASE_URL } from '../lib/platform/config';
 
 export { auth, confirmUser, endRequests, session } from './sessionRequests';
-export { TIME_BOUNDS } from './requestBounds';
 
 // The screens' client, handed the session's renewal: a 401 renews the session once and repeats
 // the request with the new token. Every endpoint it serves needs a bearer, so with no token
