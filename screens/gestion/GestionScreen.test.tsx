@@ -107,7 +107,7 @@ describe('reading the summary', () => {
     expect(getPathname()).toBe(`/projet/${SLUG}/reporting`);
   });
 
-  const READ_FAILED = "Le chargement a échoué. Tirez l'écran vers le bas pour réessayer.";
+  const READ_FAILED = "Le chargement a échoué. Tirez l'écran vers le bas pour réessayer, ou choisissez l'action «\u00a0Actualiser\u00a0».";
   type Bare = { name: string; read: () => Promise<unknown>; failure: boolean };
   it.each<Bare>([
     { name: 'gestion null', read: async () => ({ gestion: null }), failure: false },

@@ -80,7 +80,7 @@ export default function GestionScreen() {
   // Header and footer are elements, not components, so the open form keeps its inputs (and focus) across renders.
   const header = (
     <View style={styles.block}>
-      <Heading level={1} variant="title">
+      <Heading level={1} variant="title" {...read.action}>
         Gestion locative
       </Heading>
       <ReadLineText line={readLine} />

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type TextInputInstance, type TextInstance } from 'react-native';
 
 import { COUNTRIES, PROPERTY_TYPES } from '../../lib/text/labels';
-import { Button, Card, Heading, Input, Screen, Text, tokens, useFocusOnShow } from '../../ui';
+import { Button, Card, Heading, Input, Screen, Text, tokens, useFocusOnShow, useSpoken } from '../../ui';
 import { ChipRow } from '../parts/ChipRow';
 import { projectHref } from '../routing/hrefs';
 import { useBackOr } from '../routing/navigation';
@@ -61,6 +61,7 @@ export default function NewProjectScreen() {
   const create = useCreateProject();
   const once = useSingleFlight();
   const errorFocus = useFocusOnShow<TextInstance>(error);
+  const errorSpoken = useSpoken(error, 'alert');
 
   // « Précédent » brings the keyboard's focus back to step 1's first field (the web).
   const firstField = useRef<TextInputInstance>(null);
@@ -145,7 +146,7 @@ export default function NewProjectScreen() {
           {field(LAND_TITLE_FIELD)}
           {FIGURE_MEMBERS.map((key) => field({ key, label: FIGURE_LABELS[key] }, true))}
           {error !== null ? (
-            <Text variant="error" accessibilityRole="alert" {...errorFocus}>
+            <Text variant="error" accessibilityRole="alert" {...errorSpoken} {...errorFocus}>
               {error}
             </Text>
           ) : null}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Edge } from 'react-native-safe-area-context';
 
-import { Button, Heading, Input, Screen, Text, tokens, useFocusOnShow } from '../../ui';
+import { Button, Heading, Input, Screen, Text, tokens, useFocusOnShow, useSpoken } from '../../ui';
 import type { TextInstance } from 'react-native';
 import { standaloneContent } from '../parts/standaloneContent';
 import { useSingleFlight } from '../writes/useSingleFlight';
@@ -26,6 +26,7 @@ export default function SignInScreen() {
   const signIn = useSignIn();
   const once = useSingleFlight();
   const errorFocus = useFocusOnShow<TextInstance>(error);
+  const errorSpoken = useSpoken(error, 'alert');
 
   const submit = () => {
     setError(null);
@@ -64,7 +65,7 @@ export default function SignInScreen() {
       </View>
 
       {error !== null ? (
-        <Text variant="error" align="center" accessibilityRole="alert" accessibilityLiveRegion="polite" {...errorFocus}>
+        <Text variant="error" align="center" accessibilityRole="alert" {...errorSpoken} {...errorFocus}>
           {error}
         </Text>
       ) : null}

@@ -6,6 +6,7 @@ import { shade } from '../contrast';
 import { NO_BROWSER_RING, useFocusFlag } from '../focus';
 import { useContrastMore } from '../preferences';
 import { tokens } from '../tokens';
+import { useSpoken } from './Spoken';
 import { Text } from './Text';
 
 export interface InputProps extends TextInputProps {
@@ -51,6 +52,7 @@ export function Input({
   const errorId = useId();
   const hasLabel = typeof label === 'string' && label.length > 0;
   const hasError = typeof error === 'string' && error.length > 0;
+  const errorSpoken = useSpoken(hasError ? error : null, 'status');
   const form = variant === 'form';
   // The message that says what is wrong with the field, under it or elsewhere on the screen.
   const describedBy = hasError ? errorId : failure?.id;
@@ -90,7 +92,7 @@ export function Input({
       ) : null}
       {field}
       {hasError ? (
-        <Text variant="small" color="error" accessibilityLiveRegion="polite" nativeID={errorId} id={errorId}>
+        <Text variant="small" color="error" {...errorSpoken} nativeID={errorId} id={errorId}>
           {error}
         </Text>
       ) : null}
