@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import { AccessibilityInfo, FlatList, Text } from 'react-native';
 
 import { ApiError, NetworkError, RequestTimeoutError } from '../../api';
 import { instantFromText } from '../../lib/text/formText';
@@ -395,6 +395,49 @@ describe('after the answer', () => {
     expect(screen.queryByText('Encaissement de loyer')).toBeNull();
     await press('+ Loyer');
     expect(submit('Enregistrer').props.accessibilityState).toMatchObject({ busy: false, disabled: false });
+  });
+
+  it.each([
+    {
+      kind: 'a lease',
+      toggle: '+ Bail',
+      texts: { 'Nom du locataire': 'Awa', 'Loyer mensuel (FCFA)': '1', 'Début (AAAA-MM-JJ)': '2024-03-01' },
+      button: 'Créer le bail',
+      told: 'Bail créé.',
+    },
+    {
+      kind: 'a collection',
+      toggle: '+ Loyer',
+      texts: { 'Mois (AAAA-MM-JJ)': '2024-05-01', 'Montant dû (FCFA)': '200000' },
+      button: 'Enregistrer',
+      told: 'Encaissement enregistré.',
+    },
+    {
+      kind: 'an expense',
+      toggle: '+ Charge',
+      texts: { Libellé: 'Peinture', 'Montant (FCFA)': '100', 'Date (AAAA-MM-JJ)': '2024-05-02' },
+      button: 'Enregistrer la charge',
+      told: 'Charge enregistrée.',
+    },
+  ])('tells a screen reader once $kind is recorded, and again for the next one', async ({ toggle, texts, button, told }) => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  announce.mockClear();
+    api.promoteur.gestion.mockResolvedValue(answer());
+    await renderGestion();
+    await screen.findByText('Baux (1)');
+    await press(toggle);
+    for (const [placeholder, text] of Object.entries(texts)) await type(placeholder, text);
+    expect(announce).not.toHaveBeenCalledWith(told);
+
+    await press(button);
+    await waitFor(() => expect(announce).toHaveBeenCalledWith(told));
+    expect(announce.mock.calls.filter(([text]) => text === told)).toHaveLength(1);
+
+    // The same entry once more: told again, though the text is the same.
+    await waitFor(() => expect(submit(toggle)).toBeTruthy());
+    await press(toggle);
+    await press(button);
+    await waitFor(() => expect(announce.mock.calls.filter(([text]) => text === told)).toHaveLength(2));
   });
 
   it('shows a loading button in a form opened while the action runs, and closes that form on success', async () => {

@@ -63,14 +63,20 @@ export default function NewProjectScreen() {
   const errorFocus = useFocusOnShow<TextInstance>(error);
   const errorSpoken = useSpoken(error, 'alert');
 
-  // « Précédent » brings the keyboard's focus back to step 1's first field (the web).
+  // « Précédent » brings the keyboard's focus back to step 1's first field, « Continuer » takes it
+  // to step 2's (the web): the control pressed is gone with its step.
   const firstField = useRef<TextInputInstance>(null);
-  const cameBack = useRef(false);
+  const step2Field = useRef<TextInputInstance>(null);
+  const turned = useRef(false);
   useEffect(() => {
-    if (step !== 1 || !cameBack.current) return;
-    cameBack.current = false;
-    if (Platform.OS === 'web') firstField.current?.focus();
+    if (!turned.current) return;
+    turned.current = false;
+    if (Platform.OS === 'web') (step === 1 ? firstField : step2Field).current?.focus();
   }, [step]);
+  const turnTo = (next: Step) => {
+    turned.current = true;
+    setStep(next);
+  };
 
   // Applied to the latest form, so quick successive changes never undo one another.
   const setField = (key: keyof NewProjectForm, value: string) =>
@@ -79,8 +85,7 @@ export default function NewProjectScreen() {
   const leave = useBackOr('/');
   const goBack = () => {
     if (step !== 2) return leave();
-    cameBack.current = true;
-    setStep(1);
+    turnTo(1);
   };
 
   // A screen left meanwhile does not navigate: the project shows on the dashboard's next read.
@@ -98,7 +103,7 @@ export default function NewProjectScreen() {
   const field = ({ key, label, placeholder, multiline = false }: FieldRow, numeric = false) => (
     <Input variant="form"
       key={key}
-      ref={key === STEP1_FIELDS[0].key ? firstField : undefined}
+      ref={key === STEP1_FIELDS[0].key ? firstField : key === LAND_TITLE_FIELD.key ? step2Field : undefined}
       label={label}
       placeholder={placeholder}
       value={form[key]}
@@ -139,7 +144,7 @@ export default function NewProjectScreen() {
               onSelect={(type) => setField('propertyType', type)}
             />
           </View>
-          <Button label="Continuer" disabled={!isStep1Valid(form)} onPress={() => setStep(2)} />
+          <Button label="Continuer" disabled={!isStep1Valid(form)} onPress={() => turnTo(2)} />
         </Card>
       ) : (
         <Card style={styles.card}>
