@@ -1,5 +1,5 @@
 import { Link } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { EXPENSE_CATEGORIES } from '../../lib/text/labels';
@@ -42,9 +42,9 @@ export default function GestionScreen() {
 
   const { panel, forms, busy, recorded, edit, submit, toggle } = useRentalActions(slug);
   // One write at a time: a press while none runs is the one whose entry is recorded next.
-  const lastSent = useRef<FormKind>('lease');
+  const [lastSent, setLastSent] = useState<FormKind>('lease');
   const send = (kind: FormKind) => {
-    if (!busy) lastSent.current = kind;
+    if (!busy) setLastSent(kind);
     submit(kind);
   };
 
@@ -134,7 +134,7 @@ export default function GestionScreen() {
 
   return (
     <Screen title={pageTitle} preset="fixed" back={{ onPress: goBack }} refresh={read.refresh}>
-      <Spoken text={recorded === 0 ? '' : RECORDED_TEXT[lastSent.current]} occurrence={recorded} />
+      <Spoken text={recorded === 0 ? '' : RECORDED_TEXT[lastSent]} occurrence={recorded} />
       <FlatList
         ref={listRef}
         testID="gestion-list"
