@@ -136,6 +136,7 @@ describe('save', () => {
     },
   ])('says the save failed, as an alert, when $name, and keeps what was typed', async ({ arrange }) => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  announce.mockClear();
     arrange();
     await showProfile();
     await type('Nom', 'Koné-Diallo');

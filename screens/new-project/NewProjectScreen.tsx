@@ -69,9 +69,16 @@ export default function NewProjectScreen() {
   const step2Field = useRef<TextInputInstance>(null);
   const turned = useRef(false);
   useEffect(() => {
-    if (!turned.current) return;
+    if (!turned.current || Platform.OS !== 'web') return;
     turned.current = false;
-    if (Platform.OS === 'web') (step === 1 ? firstField : step2Field).current?.focus();
+    const field = (step === 1 ? firstField : step2Field).current;
+    field?.focus();
+    // The step starts at its top: the scroll that takes it there lands on the next frame, and
+    // react-native-web's scroll view blurs the focused field as it scrolls. Focus it again after.
+    const frame = requestAnimationFrame(() => {
+      if (field && !field.isFocused()) field.focus();
+    });
+    return () => cancelAnimationFrame(frame);
   }, [step]);
   const turnTo = (next: Step) => {
     turned.current = true;

@@ -167,6 +167,7 @@ const FAILURES = [
 
 it.each(FAILURES)('tells a first read that failed with $name under its title, as an alert', async ({ failure, text }) => {
   const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  announce.mockClear();
   api.promoteur.project.mockRejectedValue(failure());
   await renderProject();
 

@@ -31,6 +31,12 @@ export function useSpoken(text: string | null, kind: SpokenKind, occurrence = 0)
   return REGION[kind];
 }
 
+// A region that stays in the page empty is no alert to find there: an urgent one is only assertive.
+const HIDDEN_REGION: Record<SpokenKind, Partial<SpokenProps>> = {
+  status: REGION.status,
+  alert: { 'aria-live': 'assertive' },
+};
+
 type Props = {
   /** The message; the empty text while there is none. */
   text: string;
@@ -46,10 +52,10 @@ type Props = {
  * told again changes the region by a trailing no-break space, which no reader speaks.
  */
 export function Spoken({ text, kind = 'status', occurrence = 0 }: Props) {
-  const region = useSpoken(text, kind, occurrence);
+  useSpoken(text, kind, occurrence);
   if (!IN_PAGE) return null;
   return (
-    <Text {...region} style={styles.spoken}>
+    <Text {...HIDDEN_REGION[kind]} style={styles.spoken}>
       {text !== '' && occurrence % 2 === 1 ? `${text}\u00a0` : text}
     </Text>
   );
