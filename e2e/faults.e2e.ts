@@ -162,10 +162,12 @@ const READS: ReadTarget[] = [
     path: '/projet/residence-les-palmiers',
     apiPath: `${PROMOTEUR}/projects/residence-les-palmiers`,
     content: ['Résidence Les Palmiers', 'Financement', 'SAS Les Palmiers'],
-    waiting: ['‹ Retour', 'Chargement…'],
-    failed: ['‹ Retour', 'Projet introuvable ou accès refusé.'],
-    // An answer without a project is not a failure: nothing shows below the back control.
-    empty: ['‹ Retour'],
+    // The screen's own title while no project is known.
+    waiting: ['‹ Retour', REFRESH, 'Projet', 'Chargement…'],
+    // None of these faults says the project is missing: each is a read without an answer.
+    failed: ['‹ Retour', REFRESH, 'Projet', READ_FAILED],
+    // An answer without a project is not a failure: nothing shows below the bar.
+    empty: ['‹ Retour', REFRESH],
   },
   {
     screen: 'rental management',
@@ -229,8 +231,6 @@ type Field = { locate: (page: Page) => Locator; text: string };
 /** What a write's screen shows after the fault. */
 type Outcome =
   | { kind: 'message'; message: string | RegExp }
-  /** Nothing at all changes on the screen. */
-  | { kind: 'silent' }
   /** A 2xx without a body is a success to the screen, though the server kept nothing. */
   | { kind: 'accepted' }
   | { kind: 'delayed' };
@@ -385,8 +385,13 @@ const WRITES: WriteTarget[] = [
     ],
     submit: 'Enregistrer',
     busyName: 'Enregistrement…',
+    // A save that fails says so: a silent one reads as saved.
     outcome: (fault) =>
-      fault.effect === 'delayed' ? { kind: 'delayed' } : fault.effect === 'empty' ? { kind: 'accepted' } : { kind: 'silent' },
+      fault.effect === 'delayed'
+        ? { kind: 'delayed' }
+        : fault.effect === 'empty'
+          ? { kind: 'accepted' }
+          : { kind: 'message', message: "L'enregistrement a échoué. Réessayez." },
     accepted: (page) => waitForText(page, 'Profil enregistré ✓'),
     succeeded: (page) => waitForText(page, 'Profil enregistré ✓', 10_000),
   },
@@ -501,7 +506,6 @@ function writeCell(target: WriteTarget, fault: Fault): Cell {
     },
     underFault: async (j) => {
       const { page } = j;
-      const before = await pageText(page);
       const ended = requestEnded(page, target.method, target.apiPath);
       await button(page, target.submit).dblclick();
 
@@ -524,10 +528,6 @@ function writeCell(target: WriteTarget, fault: Fault): Cell {
         await target.accepted?.(page);
       }
       await sentOnce(j, target, token, fault);
-      if (outcome.kind === 'silent') {
-        await notBusy(page, target);
-        assert.equal(await pageText(page), before, 'a failed save showed something');
-      }
       if (outcome.kind === 'accepted') await target.reopen?.(page);
       if (target.checkTexts) await target.checkTexts(page, target.fields, fault);
       else await keepsTexts(page, target.fields);

@@ -3,7 +3,7 @@
 // where trying again can help, and nothing is sent while nobody is signed in.
 import assert from 'node:assert/strict';
 
-import { nextFailure, plantToken, storedToken } from './cellRunner';
+import { nextFailure, plantToken, READ_FAILED, storedToken } from './cellRunner';
 import { assertTexts, fillSignIn, journey, waitForText } from './harness';
 
 const PROJECTS = '/api/mobile/promoteur/projects';
@@ -65,7 +65,9 @@ journey(
     const started = Date.now();
     await page.getByText('Résidence Almadies').click();
     await waitForText(page, 'Chargement…');
-    await waitForText(page, NOT_FOUND, 65_000);
+    // No answer is no proof that the project is missing: the failed read is told as such.
+    await waitForText(page, READ_FAILED, 65_000);
+    await assertTexts(page, [], [NOT_FOUND]);
     const took = Date.now() - started;
     assert.ok(took < 60_000, `the failure took ${took} ms`);
     // The library's retries are kept for an answer that never came.

@@ -179,8 +179,9 @@ const OFFLINE_READS: OfflineRead[] = [
     screen: 'project detail',
     path: '/projet/residence-les-palmiers',
     apiPath: `${PROMOTEUR}/projects/residence-les-palmiers`,
-    failed: ['‹ Retour', 'Projet introuvable ou accès refusé.'],
-    gone: ['Chargement…', 'Financement'],
+    // No network is no proof that the project is missing: the failed read is told as such.
+    failed: ['‹ Retour', 'Projet', READ_FAILED],
+    gone: ['Chargement…', 'Financement', 'Projet introuvable ou accès refusé.'],
   },
   {
     screen: 'rental management',
@@ -231,8 +232,8 @@ journey('offline, opening a project from the dashboard shows its failure text', 
 
   await j.page.getByText('Résidence Les Palmiers').click();
 
-  await eventually(() => assertTexts(j.page, ['‹ Retour', 'Projet introuvable ou accès refusé.'], ['Financement']), GIVES_UP_MS);
-  assert.equal(await j.page.getByText('Projet introuvable ou accès refusé.').count(), 1);
+  await eventually(() => assertTexts(j.page, ['‹ Retour', READ_FAILED], ['Financement', 'Projet introuvable ou accès refusé.']), GIVES_UP_MS);
+  assert.equal(await j.page.getByText(READ_FAILED).count(), 1);
 }, { timeout: 60_000 });
 
 // ---------------------------------------------------------------- back to the foreground

@@ -117,3 +117,24 @@ it.each(CASES)('the $screen read sent at start, $start: $reads read(s) in all', 
   expect(c.read).toHaveBeenCalledTimes(c.reads);
   expect(screen.queryByText(/Lu par l’écran/i) !== null).toBe(c.shows === 'Lu par l’écran');
 });
+
+// The start's read is for the screen the app opens on, once: the same screen opened again a moment
+// later (back, then the same card) reads again, however fresh the answer it would find.
+it.each(SCREENS)('the $screen opened again after it took the read sent at start reads again', async (c) => {
+  jest.useFakeTimers({ now: new Date('2026-03-02T08:00:00Z') });
+  c.read.mockResolvedValueOnce(c.answer('Lu au démarrage')).mockResolvedValue(c.answer('Lu par l’écran'));
+  const queryClient = createTestQueryClient();
+  const start = startReadAt(c.path);
+  if (start === null) throw new Error(`no read at start for ${c.path}`);
+  await act(() => start.send(queryClient));
+
+  const first = await renderScreenRouter({ [c.route]: c.Screen }, { initialUrl: c.path, queryClient });
+  expect(await screen.findByText(/Lu au démarrage/i)).toBeTruthy();
+  expect(c.read).toHaveBeenCalledTimes(1);
+  await act(async () => first.unmount());
+
+  jest.setSystemTime(new Date('2026-03-02T08:00:01Z'));
+  await renderScreenRouter({ [c.route]: c.Screen }, { initialUrl: c.path, queryClient });
+  expect(await screen.findByText(/Lu par l’écran/i)).toBeTruthy();
+  expect(c.read).toHaveBeenCalledTimes(2);
+});

@@ -6,6 +6,7 @@ import { dashboardQuery } from '../screens/dashboard/queries';
 import { gestionQuery } from '../screens/gestion/queries';
 import { projectQuery } from '../screens/project/queries';
 import { reportingQuery } from '../screens/reporting/queries';
+import { markStartRead } from '../screens/reads/startRead';
 import { useAuthStore } from '../session/store';
 import { registerPushPerSession } from './pushSession';
 import { createQueryClient } from './queryClient';
@@ -22,11 +23,14 @@ const startRead = <K extends QueryKey>(options: FetchQueryOptions<unknown, Error
   queryKey: options.queryKey,
   // Joins the screen's read when it mounted first, and keeps an answer already there; a failure
   // is the screen's to show (a pull, or « Actualiser » on the web, reads again).
-  send: (client) =>
-    client.ensureQueryData(options).then(
+  // Only the first mount of its screen takes it (screens/reads/startRead.ts).
+  send: (client) => {
+    markStartRead(client, options.queryKey);
+    return client.ensureQueryData(options).then(
       () => undefined,
       () => undefined,
-    ),
+    );
+  },
 });
 
 const PROJECT_PAGES = new Map<string, (slug: string) => StartRead>([

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { AccessibilityInfo, Linking } from 'react-native';
 
 import { ApiError, type User } from '../../api';
 import { WEB_ORIGIN } from '../../lib/platform/config';
@@ -20,6 +20,7 @@ const api = jest.requireMock('../../wiring/api') as FakeApi;
 const awa: User = { email: 'awa@promo.ci', firstName: 'Awa', lastName: 'Koné', kycStatus: 'pending' };
 
 const SAVED = 'Profil enregistré ✓';
+const SAVE_FAILED = "L'enregistrement a échoué. Réessayez.";
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const saveButton = () => screen.getByRole('button', { name: /^Enregistr/ });
 
@@ -138,21 +139,33 @@ describe('save', () => {
 
   it.each<{ name: string; arrange: () => void }>([
     { name: 'the update is refused', arrange: () => api.users.updateProfile.mockRejectedValue(new ApiError(400)) },
+    { name: 'the server fails', arrange: () => api.users.updateProfile.mockRejectedValue(new ApiError(500, { error: 'server_error' })) },
     {
       name: 'the update has no network',
       arrange: () => api.users.updateProfile.mockRejectedValue(new TypeError('Network request failed')),
     },
-  ])('stays silent when $name', async ({ arrange }) => {
+  ])('says the save failed, as an alert, when $name, and keeps what was typed', async ({ arrange }) => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  announce.mockClear();
     arrange();
     await showProfile();
     await type('Nom', 'Koné-Diallo');
     await fireEvent.press(saveButton());
 
-    await waitFor(() => expect(saveButton()).toHaveAccessibleName('Enregistrer'));
+    expect(await screen.findByRole('alert')).toHaveTextContent(SAVE_FAILED);
+    expect(announce).toHaveBeenLastCalledWith(SAVE_FAILED);
+    expect(saveButton()).toHaveAccessibleName('Enregistrer');
     expect(saveButton()).toBeEnabled();
     expect(screen.queryByText(SAVED)).toBeNull();
     expect(screen.getByLabelText('Nom').props.value).toBe('Koné-Diallo');
     expect(useAuthStore.getState().user).toBe(awa);
+
+    // A save that then passes takes the failure away.
+    api.users.updateProfile.mockResolvedValue(undefined);
+    api.users.getMe.mockResolvedValue(awa);
+    await fireEvent.press(saveButton());
+    expect(await screen.findByText(SAVED)).toBeTruthy();
+    expect(screen.queryByText(SAVE_FAILED)).toBeNull();
   });
 
   // The platform took the texts: that is the save, whatever becomes of the reload after it.

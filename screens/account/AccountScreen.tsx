@@ -5,7 +5,7 @@ import { APP_VERSION, WEB_ORIGIN } from '../../lib/platform/config';
 import { publicSiteLink } from '../../lib/platform/openUrl';
 import { useAuthStore } from '../../session/store';
 import { discardDrafts } from '../../stores/drafts';
-import { Button, Card, Heading, Input, Screen, Spoken, Text, tokens, useFieldOrder, useFocusOnShow, type InputProps } from '../../ui';
+import { Button, Card, Heading, Input, Screen, Spoken, Text, tokens, useFieldOrder, useFocusOnShow, useSpoken, type InputProps } from '../../ui';
 import { useDraft } from '../writes/useDraft';
 import { useSingleFlight } from '../writes/useSingleFlight';
 import { readUser, useSignedInUser, type ProfileTexts } from '../readers/user';
@@ -14,6 +14,7 @@ import { useSaveProfile } from './queries';
 
 const SAVED_TEXT = 'Profil enregistré ✓';
 const SIGN_OUT_FAILED_TEXT = 'La déconnexion a échoué. Réessayez.';
+const SAVE_FAILED_TEXT = "L'enregistrement a échoué. Réessayez.";
 
 // Each field's caption is its name; the autofill hints let the browser and the phone offer the
 // promoteur's own names and number.
@@ -45,6 +46,12 @@ export default function AccountScreen() {
   const [signOutFailed, setSignOutFailed] = useState(false);
   // The confirmation takes the keyboard's focus from « Enregistrer », which waited for it.
   const savedFocus = useFocusOnShow<TextInstance>(saved);
+  // A save that failed says so, or the promoteur would leave believing it saved; the fields keep
+  // what was typed (the draft is forgotten only once the platform took it).
+  const [failed, setFailed] = useState(false);
+  const failedFocus = useFocusOnShow<TextInstance>(failed);
+  const failedSpoken = useSpoken(failed ? SAVE_FAILED_TEXT : null, 'alert');
+  const signOutFailedSpoken = useSpoken(signOutFailed ? SIGN_OUT_FAILED_TEXT : null, 'alert');
   const save = useSaveProfile();
   const once = useSingleFlight();
   const link = useFieldOrder(FIELD_ORDER);
@@ -54,19 +61,21 @@ export default function AccountScreen() {
   const change = (key: keyof ProfileTexts) => (text: string) => {
     setEdits((current) => ({ ...current, [key]: text }));
     setSaved(false);
+    setFailed(false);
   };
 
-  // A failed save is silent: no confirmation, the texts stay as typed.
   // Until the user is known, a save would send empty names over the platform's.
   const canSave = adopted !== null;
   const onSave = () => {
     if (adopted === null) return;
     setSaved(false);
+    setFailed(false);
     once(save.mutate, texts, {
       onSuccess: (taken) => {
         forgetDraft();
         setSaved(taken);
       },
+      onError: () => setFailed(true),
     });
   };
 
@@ -102,6 +111,11 @@ export default function AccountScreen() {
           </Text>
         ) : null}
         <Spoken text={saved ? SAVED_TEXT : ''} />
+        {failed ? (
+          <Text variant="error" {...failedSpoken} {...failedFocus}>
+            {SAVE_FAILED_TEXT}
+          </Text>
+        ) : null}
         <Button
           label={save.isPending ? 'Enregistrement…' : 'Enregistrer'}
           busy={save.isPending}
@@ -129,7 +143,7 @@ export default function AccountScreen() {
 
       <View style={styles.signOut}>
         {signOutFailed ? (
-          <Text variant="error" align="center" accessibilityRole="alert" accessibilityLiveRegion="polite">
+          <Text variant="error" align="center" {...signOutFailedSpoken}>
             {SIGN_OUT_FAILED_TEXT}
           </Text>
         ) : null}

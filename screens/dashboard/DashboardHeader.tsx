@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type AccessibilityActionEvent, type AccessibilityActionInfo } from 'react-native';
 
 import { Button, Card, Heading, Text, tokens, type WebLinkProps } from '../../ui';
 import { ReadLineText } from '../parts/ReadLineText';
@@ -10,18 +10,39 @@ type Props = {
   /** The public site's page where the dossier is built. */
   dossierLink: WebLinkProps & { onPress?: () => void };
   onNewProject: () => void;
+  /** The screen's « Actualiser » action, offered on its title. */
+  titleAction?: {
+    accessibilityActions: AccessibilityActionInfo[];
+    onAccessibilityAction: (event: AccessibilityActionEvent) => void;
+  };
 };
 
+const GREETING = 'Espace promoteur';
+
 /** Everything above the project cards: greeting, dossier card, next step, section title, list state. */
-export function DashboardHeader({ name, view, dossierLink, onNewProject }: Props) {
+export function DashboardHeader({ name, view, dossierLink, onNewProject, titleAction }: Props) {
   const { dd } = view;
+  // The screen's title is the promoteur's name; an empty name (or no user yet) is no title, and
+  // the greeting is then the title, so the screen never has an empty heading.
+  const named = name.trim() !== '';
   return (
     <View style={styles.column}>
       <View>
-        <Text variant="muted">Espace promoteur</Text>
-        <Heading level={1} variant="title">
-          {name}
-        </Heading>
+        {named ? (
+          <>
+            <Text variant="muted">{GREETING}</Text>
+            <Heading level={1} variant="title" {...titleAction}>
+              {name}
+            </Heading>
+          </>
+        ) : (
+          <>
+            <Heading level={1} variant="muted" {...titleAction}>
+              {GREETING}
+            </Heading>
+            <Text variant="title">{name}</Text>
+          </>
+        )}
       </View>
 
       <Card variant="warm" style={styles.ddCard}>

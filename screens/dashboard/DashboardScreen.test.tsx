@@ -129,7 +129,7 @@ describe('dossier states', () => {
 
 // Only an answer can tell the dossier's state: none of these may stand before one.
 const TOLD_BY_AN_ANSWER = ['Non démarré', INVITATION, 'Constituer mon dossier DD', '+ Nouveau projet', NO_DOSSIER_EMPTY, VALIDATED_EMPTY];
-const READ_FAILED = "Le chargement a échoué. Tirez l'écran vers le bas pour réessayer.";
+const READ_FAILED = "Le chargement a échoué. Tirez l'écran vers le bas pour réessayer, ou choisissez l'action «\u00a0Actualiser\u00a0».";
 
 it('shows "Chargement…" and the dossier card without a state while the first load runs, then the answer', async () => {
   const answer = deferred<PromoteurDashboard>();
@@ -276,18 +276,21 @@ describe('the dossier web link', () => {
 
 describe('the name line', () => {
   it.each([
-    { name: 'empty first name gives an empty line, not the e-mail', firstName: '' as string | null | undefined, line: '' },
-    { name: 'absent first name gives the e-mail', firstName: undefined, line: 'ada@exemple.ci' },
-    { name: 'null first name gives the e-mail', firstName: null, line: 'ada@exemple.ci' },
-  ])('$name', async ({ firstName, line }) => {
+    // An empty heading names nothing: the greeting is then the screen's title.
+    { name: 'empty first name gives an empty line, not the e-mail', firstName: '' as string | null | undefined, title: 'Espace promoteur', email: 0 },
+    { name: 'absent first name gives the e-mail', firstName: undefined, title: 'ada@exemple.ci', email: 1 },
+    { name: 'null first name gives the e-mail', firstName: null, title: 'ada@exemple.ci', email: 1 },
+  ])('$name', async ({ firstName, title, email }) => {
     useAuthStore.setState({ user: { email: 'ada@exemple.ci', firstName } });
     api.promoteur.dashboard.mockResolvedValue({ projects: [] });
     await renderDashboard();
 
     expect(await screen.findByText('Mes projets')).toBeTruthy();
-    const [name] = screen.getAllByRole('header');
-    expect(name.props.children).toBe(line);
-    expect(screen.queryAllByText('ada@exemple.ci')).toHaveLength(line === '' ? 0 : 1);
+    const [first] = screen.getAllByRole('header');
+    expect(first.props.children).toBe(title);
+    expect(first.props['aria-level']).toBe(1);
+    expect(screen.getAllByText('Espace promoteur')).toHaveLength(1);
+    expect(screen.queryAllByText('ada@exemple.ci')).toHaveLength(email);
   });
 
   it('follows the user in the store at once', async () => {

@@ -43,6 +43,7 @@ export default function DashboardScreen() {
             view={view}
             dossierLink={publicSiteLink(`${WEB_ORIGIN}/promoteur/dd`)}
             onNewProject={() => router.push('/nouveau-projet')}
+            titleAction={read.action}
           />
         }
         contentContainerStyle={styles.content}

@@ -3,7 +3,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { promoteur } from '../../wiring/api';
 import { answerOrNull } from '../readers/answers';
 import { useSessionOpen } from '../reads/sessionOpen';
-import { readAtMount, useRetryOnMount } from '../reads/startRead';
+import { useMountRead } from '../reads/startRead';
 import { readDashboard } from './view';
 
 export const dashboardKey = () => ['promoteur-dashboard'] as const;
@@ -18,6 +18,6 @@ export const dashboardQuery = () => queryOptions({ queryKey: dashboardKey(), que
 // trip, not two) and while someone is signed in; a start that ends signed out sends nothing.
 export function useDashboard() {
   const maySeeDashboard = useSessionOpen();
-  const retryOnMount = useRetryOnMount(dashboardKey());
-  return useQuery({ ...dashboardQuery(), select: readDashboard, enabled: maySeeDashboard, refetchOnMount: readAtMount, retryOnMount });
+  const mountRead = useMountRead(dashboardKey());
+  return useQuery({ ...dashboardQuery(), select: readDashboard, enabled: maySeeDashboard, ...mountRead });
 }

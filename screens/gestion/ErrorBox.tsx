@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent, type ViewInstance } from 'react-native';
 
-import { Text, tokens } from '../../ui';
+import { focusElement, Text, tokens, useSpoken } from '../../ui';
 
 /** The box's element id: a field whose text the message is about is described by it. */
 export const ERROR_BOX_ID = 'rental-action-error';
 
-// The keyboard's focus goes to the message (the web; a phone's screen reader hears the alert).
+// The keyboard's focus goes to the message (the web; a phone's screen reader is told it).
 const TAKES_FOCUS = Platform.OS === 'web';
 
 type Props = {
@@ -20,8 +20,9 @@ export function ErrorBox({ message, onShown }: Props) {
   const told = useRef(false);
   const box = useRef<ViewInstance>(null);
   useEffect(() => {
-    if (TAKES_FOCUS) (box.current as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
+    focusElement(box.current);
   }, [message]);
+  const spoken = useSpoken(message, 'alert');
   const onLayout = (event: LayoutChangeEvent) => {
     if (told.current) return;
     told.current = true;
@@ -39,7 +40,7 @@ export function ErrorBox({ message, onShown }: Props) {
       onLayout={onLayout}
       accessible
       accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
+      {...spoken}
     >
       <Text variant="error">
         {message}

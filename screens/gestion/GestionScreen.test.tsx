@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import { AccessibilityInfo, FlatList, Text } from 'react-native';
 
 import { ApiError, NetworkError, RequestTimeoutError, UnreadableAnswerError } from '../../api';
 import { instantFromText } from '../../lib/text/formText';
@@ -109,7 +109,7 @@ describe('reading the summary', () => {
     expect(getPathname()).toBe(`/projet/${SLUG}/reporting`);
   });
 
-  const READ_FAILED = "Le chargement a échoué. Tirez l'écran vers le bas pour réessayer.";
+  const READ_FAILED = "Le chargement a échoué. Tirez l'écran vers le bas pour réessayer, ou choisissez l'action «\u00a0Actualiser\u00a0».";
   type Bare = { name: string; read: () => Promise<unknown>; failure: boolean };
   it.each<Bare>([
     { name: 'gestion null', read: async () => ({ gestion: null }), failure: false },
@@ -429,6 +429,49 @@ describe('after the answer', () => {
     expect(screen.queryByText('Encaissement de loyer')).toBeNull();
     await press('+ Loyer');
     expect(submit('Enregistrer').props.accessibilityState).toMatchObject({ busy: false, disabled: false });
+  });
+
+  it.each([
+    {
+      kind: 'a lease',
+      toggle: '+ Bail',
+      texts: { 'Nom du locataire': 'Awa', 'Loyer mensuel (FCFA)': '1', 'Début (AAAA-MM-JJ)': '2024-03-01' },
+      button: 'Créer le bail',
+      told: 'Bail créé.',
+    },
+    {
+      kind: 'a collection',
+      toggle: '+ Loyer',
+      texts: { 'Mois (AAAA-MM-JJ)': '2024-05-01', 'Montant dû (FCFA)': '200000' },
+      button: 'Enregistrer',
+      told: 'Encaissement enregistré.',
+    },
+    {
+      kind: 'an expense',
+      toggle: '+ Charge',
+      texts: { Libellé: 'Peinture', 'Montant (FCFA)': '100', 'Date (AAAA-MM-JJ)': '2024-05-02' },
+      button: 'Enregistrer la charge',
+      told: 'Charge enregistrée.',
+    },
+  ])('tells a screen reader once $kind is recorded, and again for the next one', async ({ toggle, texts, button, told }) => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  announce.mockClear();
+    api.promoteur.gestion.mockResolvedValue(answer());
+    await renderGestion();
+    await screen.findByText('Baux (1)');
+    await press(toggle);
+    for (const [placeholder, text] of Object.entries(texts)) await type(placeholder, text);
+    expect(announce).not.toHaveBeenCalledWith(told);
+
+    await press(button);
+    await waitFor(() => expect(announce).toHaveBeenCalledWith(told));
+    expect(announce.mock.calls.filter(([text]) => text === told)).toHaveLength(1);
+
+    // The same entry once more: told again, though the text is the same.
+    await waitFor(() => expect(submit(toggle)).toBeTruthy());
+    await press(toggle);
+    await press(button);
+    await waitFor(() => expect(announce.mock.calls.filter(([text]) => text === told)).toHaveLength(2));
   });
 
   it('shows a loading button in a form opened while the action runs, and closes that form on success', async () => {

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import { EXPENSE_CATEGORIES } from '../../lib/text/labels';
-import { Heading, Screen, Text, tokens, useReducedMotion } from '../../ui';
+import { focusElement, Heading, Screen, Spoken, Text, tokens, useReducedMotion } from '../../ui';
 import { ChipRow } from '../parts/ChipRow';
 import { FigurePair } from '../parts/FigurePair';
 import { projectHref, projectPageOr, reportingHref } from '../routing/hrefs';
@@ -26,6 +26,13 @@ const NO_LEASES: LeaseRow[] = [];
 // After a recorded entry the keyboard's focus goes to the list that shows it (the web).
 const FOCUSES_LIST = Platform.OS === 'web';
 
+/** What a screen reader is told once an entry of each form is recorded. */
+export const RECORDED_TEXT: Record<FormKind, string> = {
+  lease: 'Bail créé.',
+  collection: 'Encaissement enregistré.',
+  expense: 'Charge enregistrée.',
+};
+
 export default function GestionScreen() {
   const { slug, query, read } = useRouteRead(useGestion);
   const pageTitle = useProjectPageTitle('Gestion locative', slug);
@@ -34,6 +41,12 @@ export default function GestionScreen() {
   const leases = summary?.leases ?? NO_LEASES;
 
   const { panel, forms, busy, recorded, edit, submit, toggle } = useRentalActions(slug);
+  // One write at a time: a press while none runs is the one whose entry is recorded next.
+  const [lastSent, setLastSent] = useState<FormKind>('lease');
+  const send = (kind: FormKind) => {
+    if (!busy) setLastSent(kind);
+    submit(kind);
+  };
 
   // A refused write shows its message above the content, often far above the form just
   // pressed: the list brings the box into view as soon as it is laid out.
@@ -49,7 +62,7 @@ export default function GestionScreen() {
   // A write that succeeded closes its form: the focus, which stood on its button, goes to the list.
   useEffect(() => {
     if (!FOCUSES_LIST || recorded === 0) return;
-    (listRef.current?.getScrollableNode() as HTMLElement | undefined)?.focus?.({ preventScroll: true });
+    focusElement(listRef.current?.getScrollableNode());
   }, [recorded]);
 
   const goBack = useBackOr(projectPageOr(slug, projectHref));
@@ -71,7 +84,7 @@ export default function GestionScreen() {
       onChange={edit(kind)}
       before={kind === 'expense' ? categoryChips : undefined}
       busy={busy}
-      onSubmit={() => submit(kind)}
+      onSubmit={() => send(kind)}
       failureId={panel.actionError ? ERROR_BOX_ID : null}
     />
   );
@@ -80,7 +93,7 @@ export default function GestionScreen() {
   // Header and footer are elements, not components, so the open form keeps its inputs (and focus) across renders.
   const header = (
     <View style={styles.block}>
-      <Heading level={1} variant="title">
+      <Heading level={1} variant="title" {...read.action}>
         Gestion locative
       </Heading>
       <ReadLineText line={readLine} />
@@ -113,6 +126,7 @@ export default function GestionScreen() {
 
   return (
     <Screen title={pageTitle} preset="fixed" back={{ onPress: goBack }} refresh={read.refresh}>
+      <Spoken text={recorded === 0 ? '' : RECORDED_TEXT[lastSent]} occurrence={recorded} />
       <FlatList
         ref={listRef}
         testID="gestion-list"

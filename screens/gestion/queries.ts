@@ -4,7 +4,7 @@ import { promoteur } from '../../wiring/api';
 import { sortWriteFailure } from '../../lib/text/writeFailure';
 import { answerOrNull } from '../readers/answers';
 import { useSessionOpen } from '../reads/sessionOpen';
-import { readAtMount, useRetryOnMount } from '../reads/startRead';
+import { useMountRead } from '../reads/startRead';
 import { readGestion } from './view';
 import {
   buildCollectionRequest,
@@ -27,13 +27,12 @@ export const gestionQuery = (slug: string) =>
 
 export function useGestion(slug: string | null) {
   const sessionOpen = useSessionOpen();
-  const retryOnMount = useRetryOnMount(gestionKey(slug));
+  const mountRead = useMountRead(gestionKey(slug));
   return useQuery({
     ...(slug === null ? { queryKey: gestionKey(slug), queryFn: skipToken } : gestionQuery(slug)),
     select: readGestion,
     enabled: sessionOpen,
-    refetchOnMount: readAtMount,
-    retryOnMount,
+    ...mountRead,
   });
 }
 

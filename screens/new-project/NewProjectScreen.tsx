@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type TextInputInstance, type TextInstance } from 'react-native';
 
 import { COUNTRIES, PROPERTY_TYPES } from '../../lib/text/labels';
-import { Button, Card, Heading, Input, Screen, Text, tokens, useFieldOrder, useFocusOnShow } from '../../ui';
+import { Button, Card, Heading, Input, Screen, Text, tokens, useFieldOrder, useFocusOnShow, useSpoken } from '../../ui';
 import { ChipRow } from '../parts/ChipRow';
 import { projectHref } from '../routing/hrefs';
 import { useBackOr } from '../routing/navigation';
@@ -68,15 +68,29 @@ export default function NewProjectScreen() {
   const once = useSingleFlight();
   const errorFocus = useFocusOnShow<TextInstance>(error);
   const link = useFieldOrder(STEP_FIELDS[step]);
+  const errorSpoken = useSpoken(error, 'alert');
 
-  // « Précédent » brings the keyboard's focus back to step 1's first field (the web).
+  // « Précédent » brings the keyboard's focus back to step 1's first field, « Continuer » takes it
+  // to step 2's (the web): the control pressed is gone with its step.
   const firstField = useRef<TextInputInstance>(null);
-  const cameBack = useRef(false);
+  const step2Field = useRef<TextInputInstance>(null);
+  const turned = useRef(false);
   useEffect(() => {
-    if (step !== 1 || !cameBack.current) return;
-    cameBack.current = false;
-    if (Platform.OS === 'web') firstField.current?.focus();
+    if (!turned.current || Platform.OS !== 'web') return;
+    turned.current = false;
+    const field = (step === 1 ? firstField : step2Field).current;
+    field?.focus();
+    // The step starts at its top: the scroll that takes it there lands on the next frame, and
+    // react-native-web's scroll view blurs the focused field as it scrolls. Focus it again after.
+    const frame = requestAnimationFrame(() => {
+      if (field && !field.isFocused()) field.focus();
+    });
+    return () => cancelAnimationFrame(frame);
   }, [step]);
+  const turnTo = (next: Step) => {
+    turned.current = true;
+    setStep(next);
+  };
 
   // Applied to the latest form, so quick successive changes never undo one another.
   const setField = (key: keyof NewProjectForm, value: string) =>
@@ -85,8 +99,7 @@ export default function NewProjectScreen() {
   const leave = useBackOr('/');
   const goBack = () => {
     if (step !== 2) return leave();
-    cameBack.current = true;
-    setStep(1);
+    turnTo(1);
   };
 
   // A screen left meanwhile does not navigate: the project shows on the dashboard's next read.
@@ -104,7 +117,7 @@ export default function NewProjectScreen() {
   const field = ({ key, label, placeholder, multiline = false }: FieldRow, numeric = false) => (
     <Input variant="form"
       key={key}
-      ref={key === STEP1_FIELDS[0].key ? firstField : undefined}
+      ref={key === STEP1_FIELDS[0].key ? firstField : key === LAND_TITLE_FIELD.key ? step2Field : undefined}
       link={link(key)}
       label={label}
       placeholder={placeholder}
@@ -146,14 +159,14 @@ export default function NewProjectScreen() {
               onSelect={(type) => setField('propertyType', type)}
             />
           </View>
-          <Button label="Continuer" disabled={!isStep1Valid(form)} onPress={() => setStep(2)} />
+          <Button label="Continuer" disabled={!isStep1Valid(form)} onPress={() => turnTo(2)} />
         </Card>
       ) : (
         <Card style={styles.card}>
           {field(LAND_TITLE_FIELD)}
           {FIGURE_MEMBERS.map((key) => field({ key, label: FIGURE_LABELS[key] }, true))}
           {error !== null ? (
-            <Text variant="error" accessibilityRole="alert" {...errorFocus}>
+            <Text variant="error" accessibilityRole="alert" {...errorSpoken} {...errorFocus}>
               {error}
             </Text>
           ) : null}

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
-import { tokens } from '../../ui';
+import { focusElement, tokens } from '../../ui';
 import { Chip } from './Chip';
 import { radioKeyTarget } from './radioKeys';
 
@@ -33,7 +33,7 @@ export function ChipRow<T extends string>({ label, choices, selected, onSelect }
     // The page would scroll on an arrow or Space.
     event.preventDefault?.();
     onSelect(choices[target].id);
-    if (target !== index) (chips.current[target] as unknown as { focus?: () => void } | null)?.focus?.();
+    if (target !== index) focusElement(chips.current[target]);
   };
 
   return (

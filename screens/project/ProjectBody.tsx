@@ -1,5 +1,5 @@
 import { Link, type Href } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type AccessibilityActionEvent, type AccessibilityActionInfo } from 'react-native';
 
 import { Button, Card, Heading, Text, tokens } from '../../ui';
 import { Fundraising } from '../parts/ProgressBar';
@@ -11,17 +11,22 @@ type Props = {
   project: ProjectView;
   /** The project's rental management. */
   gestionHref: Href;
+  /** The screen's « Actualiser » action, offered on its title. */
+  titleAction?: {
+    accessibilityActions: AccessibilityActionInfo[];
+    onAccessibilityAction: (event: AccessibilityActionEvent) => void;
+  };
 };
 
 /** Everything shown of a loaded project, from the hero block to the closing note. */
-export function ProjectBody({ project: view, gestionHref }: Props) {
+export function ProjectBody({ project: view, gestionHref, titleAction }: Props) {
   const fill = heroColor(view.imageColor);
   return (
     <View style={styles.column}>
       <View testID="project-hero" style={[styles.hero, fill !== undefined && { backgroundColor: fill }]} />
 
       <View style={styles.head}>
-        <Heading level={1} variant="title" style={styles.title}>
+        <Heading level={1} variant="title" style={styles.title} {...titleAction}>
           {view.title}
         </Heading>
         <Text variant="badge" style={styles.status}>

@@ -2,9 +2,9 @@ import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/re
 import { QueryClientProvider } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
-import { ApiError, type ProjectAnswer, type ProjectDetail } from '../../api';
+import { ApiError, NetworkError, RequestTimeoutError, type ProjectAnswer, type ProjectDetail } from '../../api';
 import { deferred, resetFakeApi, type FakeApi } from '../../test/fakeApi';
 import { createTestQueryClient, renderScreenRouter } from '../../test/render';
 import PromoteurProjectScreen from './PromoteurProjectScreen';
@@ -155,15 +155,45 @@ it.each<{ name: string; answer: ProjectAnswer | undefined }>([
   expect(screen.getAllByText(/./).map((node) => node.props.children)).toEqual(['‹ Retour']);
 });
 
-it('shows only the failure text under "‹ Retour" when the read fails', async () => {
-  api.promoteur.project.mockRejectedValue(new ApiError(404, { error: 'not_found' }));
+const READ_FAILED = "Le chargement a échoué. Tirez l'écran vers le bas pour réessayer, ou choisissez l'action «\u00a0Actualiser\u00a0».";
+
+// A refusal or a project the platform does not have is told as such; a read without an answer
+// is no proof that the project is missing, and says what the other screens say.
+const FAILURES = [
+  { name: 'a 404', failure: () => new ApiError(404, { error: 'not_found' }), text: FAILURE },
+  { name: 'a 403', failure: () => new ApiError(403, { error: 'forbidden' }), text: FAILURE },
+  { name: 'a 503', failure: () => new ApiError(503), text: READ_FAILED },
+  { name: 'no network', failure: () => new NetworkError(new TypeError('Network request failed'), true), text: READ_FAILED },
+  { name: 'a time-out', failure: () => new RequestTimeoutError(), text: READ_FAILED },
+];
+
+it.each(FAILURES)('tells a first read that failed with $name under its title, as an alert', async ({ failure, text }) => {
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  announce.mockClear();
+  api.promoteur.project.mockRejectedValue(failure());
   await renderProject();
 
-  expect(await screen.findByText(FAILURE)).toBeTruthy();
-  expect(screen.getAllByText(/./).map((node) => node.props.children)).toEqual(['‹ Retour', FAILURE]);
+  expect(await screen.findByText(text)).toBeTruthy();
+  expect(screen.getAllByText(/./).map((node) => node.props.children)).toEqual(['‹ Retour', 'Projet', text]);
+  expect(screen.getByRole('header')).toHaveTextContent('Projet');
+  expect(screen.getByRole('alert')).toHaveTextContent(text);
+  // A phone's screen reader is handed the failure: it reads no view that appears with its text.
+  expect(announce).toHaveBeenLastCalledWith(text);
 });
 
-it('shows the failure text above the project an earlier read left', async () => {
+it('has its title while the first read runs', async () => {
+  api.promoteur.project.mockReturnValue(deferred<ProjectAnswer>().promise);
+  await renderProject();
+
+  expect(await screen.findByText('Chargement…')).toBeTruthy();
+  expect(screen.getAllByText(/./).map((node) => node.props.children)).toEqual(['‹ Retour', 'Projet', 'Chargement…']);
+  expect(screen.getByRole('header')).toHaveTextContent('Projet');
+});
+
+it.each([
+  { name: 'a refusal stands above it', failure: () => new ApiError(404, { error: 'not_found' }), above: [FAILURE] },
+  { name: 'a read without an answer leaves it as it was', failure: () => new TypeError('Network request failed'), above: [] },
+])('reads a project an earlier read left again: $name', async ({ failure, above }) => {
   const queryClient = createTestQueryClient();
   queryClient.setQueryData(projectKey('villa-cocody'), { project: PROJECT }, { updatedAt: Date.now() - 60_000 });
   const again = deferred<ProjectAnswer>();
@@ -175,11 +205,14 @@ it('shows the failure text above the project an earlier read left', async () => 
   expect(screen.queryByText('Chargement…')).toBeNull();
   await waitFor(() => expect(api.promoteur.project).toHaveBeenCalledTimes(1));
 
-  await act(async () => again.reject(new TypeError('Network request failed')));
+  await act(async () => again.reject(failure()));
+  await waitFor(() => expect(queryClient.getQueryState(projectKey('villa-cocody'))?.status).toBe('error'));
 
-  expect(await screen.findByText(FAILURE)).toBeTruthy();
-  const texts = screen.getAllByText(/./).map((node) => node.props.children);
-  expect(texts.slice(0, 3)).toEqual(['‹ Retour', FAILURE, 'Villa Cocody']);
+  await waitFor(() => {
+    const texts = screen.getAllByText(/./).map((node) => node.props.children);
+    expect(texts.slice(0, 2 + above.length)).toEqual(['‹ Retour', ...above, 'Villa Cocody']);
+  });
+  expect(screen.queryByText(READ_FAILED)).toBeNull();
 });
 
 it("opens rental management with the answer's own slug, not the route's", async () => {

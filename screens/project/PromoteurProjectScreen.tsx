@@ -1,35 +1,48 @@
 import { StyleSheet } from 'react-native';
 
-import { Screen, Text, tokens } from '../../ui';
+import { Heading, Screen, Text, tokens, useSpoken } from '../../ui';
 import { useBackOr } from '../routing/navigation';
 import { projectPageTitle } from './pageTitle';
 import { ReadLineText } from '../parts/ReadLineText';
+import { readLine } from '../readers/readState';
 import { useRouteRead } from '../reads/useScreenRead';
+import { projectFailure } from './failure';
 import { ProjectBody } from './ProjectBody';
 import { useProject } from './queries';
-import { FAILURE_TEXT, gestionTarget } from './view';
+import { FAILURE_TEXT, gestionTarget, NO_TITLE_HEADING } from './view';
 
-// No pull-to-refresh here: going back and opening the project again reads it again.
 export default function PromoteurProjectScreen() {
   const { slug, query, read } = useRouteRead(useProject);
   const project = query.data ?? null;
   const goBack = useBackOr('/');
+  // A refusal or a project the platform does not have stands over any project an earlier read
+  // left; a read without an answer shows what the other screens show, with the way to try again.
+  const refused = read.failed && projectFailure(query.error) === 'refused';
+  const line = refused ? null : readLine(read, project !== null);
+  const refusal = useSpoken(refused ? FAILURE_TEXT : null, 'alert');
 
   return (
     <Screen
       title={projectPageTitle(project?.title)}
       back={{ onPress: goBack }}
+      refresh={read.refresh}
+      pull={read.pull}
       contentContainerStyle={styles.content}
     >
-      <ReadLineText line={read.loading ? 'loading' : null} align="center" style={styles.state} />
-      {/* The failed state stands over any project an earlier read left. */}
-      {read.failed ? (
-        <Text variant="muted" align="center" style={styles.state}>
+      {/* The screen's title while no project is known: the project's own once it is. */}
+      {project === null && (read.loading || read.failed) ? (
+        <Heading level={1} variant="title" style={styles.state} {...read.action}>
+          {NO_TITLE_HEADING}
+        </Heading>
+      ) : null}
+      <ReadLineText line={line} align="center" />
+      {refused ? (
+        <Text variant="muted" align="center" {...refusal}>
           {FAILURE_TEXT}
         </Text>
       ) : null}
       {project !== null ? (
-        <ProjectBody project={project} gestionHref={gestionTarget(project, slug)} />
+        <ProjectBody project={project} gestionHref={gestionTarget(project, slug)} titleAction={read.action} />
       ) : null}
     </Screen>
   );

@@ -3,7 +3,7 @@ import { queryOptions, skipToken, useQuery } from '@tanstack/react-query';
 import { promoteur } from '../../wiring/api';
 import { answerOrNull } from '../readers/answers';
 import { useSessionOpen } from '../reads/sessionOpen';
-import { readAtMount, useRetryOnMount } from '../reads/startRead';
+import { useMountRead } from '../reads/startRead';
 import { readProject } from './view';
 
 // The cache key of a project's read; rental management and the report hold the slug second too.
@@ -19,12 +19,11 @@ export const projectQuery = (slug: string) =>
 
 export function useProject(slug: string | null) {
   const sessionOpen = useSessionOpen();
-  const retryOnMount = useRetryOnMount(projectKey(slug));
+  const mountRead = useMountRead(projectKey(slug));
   return useQuery({
     ...(slug === null ? { queryKey: projectKey(slug), queryFn: skipToken } : projectQuery(slug)),
     select: readProject,
     enabled: sessionOpen,
-    refetchOnMount: readAtMount,
-    retryOnMount,
+    ...mountRead,
   });
 }

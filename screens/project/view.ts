@@ -8,6 +8,8 @@ import { routableSlug } from '../routing/slug';
 import { shownHead } from '../readers/textHead';
 
 export const FAILURE_TEXT = 'Projet introuvable ou accès refusé.';
+/** The screen's title while no project is known (its read runs, or failed). */
+export const NO_TITLE_HEADING = 'Projet';
 export const VEHICLE_PENDING = 'En cours de constitution';
 export const CLOSING_NOTE =
   'Suivi de chantier (photos) et reporting mensuel arrivent dans une prochaine version. En attendant, gérez-les sur le site web.';

@@ -48,7 +48,7 @@ const refreshing = () => list().props.refreshControl.props.refreshing as boolean
 
 beforeEach(() => resetFakeApi(api));
 
-const READ_FAILED = "Le chargement a échoué. Tirez l'écran vers le bas pour réessayer.";
+const READ_FAILED = "Le chargement a échoué. Tirez l'écran vers le bas pour réessayer, ou choisissez l'action «\u00a0Actualiser\u00a0».";
 
 it('shows no total, no count and no empty text during the first read, "Chargement…" under the collections heading', async () => {
   const first = deferred<unknown>();

@@ -39,7 +39,7 @@ export default function ReportingScreen() {
 
   const header = (
     <View style={styles.header}>
-      <Heading level={1} variant="title">
+      <Heading level={1} variant="title" {...read.action}>
         Reporting locatif
       </Heading>
       <FigurePair

@@ -3,7 +3,7 @@ import { queryOptions, skipToken, useQuery } from '@tanstack/react-query';
 import { promoteur } from '../../wiring/api';
 import { answerOrNull } from '../readers/answers';
 import { useSessionOpen } from '../reads/sessionOpen';
-import { readAtMount, useRetryOnMount } from '../reads/startRead';
+import { useMountRead } from '../reads/startRead';
 import { readReport } from './view';
 
 export const reportingKey = (slug: string | null) => ['reporting', slug] as const;
@@ -18,12 +18,11 @@ export const reportingQuery = (slug: string) =>
 
 export function useReporting(slug: string | null) {
   const sessionOpen = useSessionOpen();
-  const retryOnMount = useRetryOnMount(reportingKey(slug));
+  const mountRead = useMountRead(reportingKey(slug));
   return useQuery({
     ...(slug === null ? { queryKey: reportingKey(slug), queryFn: skipToken } : reportingQuery(slug)),
     select: readReport,
     enabled: sessionOpen,
-    refetchOnMount: readAtMount,
-    retryOnMount,
+    ...mountRead,
   });
 }

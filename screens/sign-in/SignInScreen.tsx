@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Edge } from 'react-native-safe-area-context';
 
-import { Button, Heading, Input, Screen, Text, tokens, useFieldOrder, useFocusOnShow } from '../../ui';
+import { Button, Heading, Input, Screen, Text, tokens, useFieldOrder, useFocusOnShow, useSpoken } from '../../ui';
 import type { TextInstance } from 'react-native';
 import { standaloneContent } from '../parts/standaloneContent';
 import { useSingleFlight } from '../writes/useSingleFlight';
@@ -31,6 +31,7 @@ export default function SignInScreen() {
   const once = useSingleFlight();
   const errorFocus = useFocusOnShow<TextInstance>(error);
   const link = useFieldOrder(FIELDS);
+  const errorSpoken = useSpoken(error, 'alert');
 
   const submit = () => {
     setError(null);
@@ -71,7 +72,7 @@ export default function SignInScreen() {
       </View>
 
       {error !== null ? (
-        <Text variant="error" align="center" accessibilityRole="alert" accessibilityLiveRegion="polite" {...errorFocus}>
+        <Text variant="error" align="center" accessibilityRole="alert" {...errorSpoken} {...errorFocus}>
           {error}
         </Text>
       ) : null}

@@ -2,6 +2,7 @@ import { NavigationContext } from 'expo-router/react-navigation';
 import { useContext, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, type TextInstance } from 'react-native';
 
+import { FOCUSABLE_BY_APP, focusElement, pageElement } from '../focus';
 import { Text, type TextProps } from './Text';
 
 export interface HeadingProps extends TextProps {
@@ -12,8 +13,6 @@ export interface HeadingProps extends TextProps {
 }
 
 const MOVES_FOCUS = Platform.OS === 'web';
-// React Native's text props know no tabIndex; react-native-web writes it to the element.
-const FOCUSABLE_BY_APP = { tabIndex: -1 } as object;
 
 /** The element focused in the page, and the main landmark it belongs to. */
 function focusedMain(): Element | null | undefined {
@@ -36,9 +35,9 @@ export function Heading({ level, spokenOnly = false, style, ...rest }: HeadingPr
   useEffect(() => {
     if (!MOVES_FOCUS || level !== 1) return;
     const focusTitle = () => {
-      const element = ref.current as unknown as HTMLElement | null;
+      const element = pageElement(ref.current);
       if (!element || focusedMain() === element.closest('[role="main"], main')) return;
-      element.focus({ preventScroll: true });
+      focusElement(element);
     };
     focusTitle();
     // The screen that comes back on top is shown on the next frame.
@@ -52,7 +51,7 @@ export function Heading({ level, spokenOnly = false, style, ...rest }: HeadingPr
       accessibilityRole="header"
       aria-level={level}
       // Focusable by the app only: a heading is no Tab stop.
-      {...(level === 1 && MOVES_FOCUS ? FOCUSABLE_BY_APP : null)}
+      {...(level === 1 ? FOCUSABLE_BY_APP : null)}
     />
   );
 }

@@ -7,6 +7,7 @@ import { returnKeyProps, type FieldLink } from '../fieldOrder';
 import { NO_BROWSER_RING, useFocusFlag } from '../focus';
 import { useContrastMore } from '../preferences';
 import { tokens } from '../tokens';
+import { useSpoken } from './Spoken';
 import { Text } from './Text';
 
 export interface InputProps extends TextInputProps {
@@ -86,6 +87,7 @@ export function Input({
   const errorId = useId();
   const hasLabel = typeof label === 'string' && label.length > 0;
   const hasError = typeof error === 'string' && error.length > 0;
+  const errorSpoken = useSpoken(hasError ? error : null, 'status');
   const form = variant === 'form';
   // The message that says what is wrong with the field, under it or elsewhere on the screen.
   const describedBy = hasError ? errorId : failure?.id;
@@ -128,7 +130,7 @@ export function Input({
       ) : null}
       {field}
       {hasError ? (
-        <Text variant="small" color="error" accessibilityLiveRegion="polite" nativeID={errorId} id={errorId}>
+        <Text variant="small" color="error" {...errorSpoken} nativeID={errorId} id={errorId}>
           {error}
         </Text>
       ) : null}

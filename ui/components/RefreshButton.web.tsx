@@ -1,30 +1,19 @@
-import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { isHovered } from '../hover';
 import { tokens } from '../tokens';
 import type { RefreshButtonProps } from './RefreshButton';
-import { Spoken } from './Spoken';
 import { Text } from './Text';
 
 export type { RefreshButtonProps } from './RefreshButton';
 
 /** The web's stand-in for pull-to-refresh: a small control that starts the same read. */
 export function RefreshButton({ onPress, busy, label = 'Actualiser' }: RefreshButtonProps) {
-  // Told once the control was pressed: the read it started (or joined) running, then its end.
-  const [asked, setAsked] = useState(false);
-  const status = !asked ? '' : busy ? 'Actualisation…' : 'Actualisation terminée';
+  // The screen tells how the read it started (or joined) went (Screen.tsx).
   return (
     <>
       <Pressable
-        onPress={
-          busy
-            ? undefined
-            : () => {
-                setAsked(true);
-                onPress();
-              }
-        }
+        onPress={busy ? undefined : onPress}
         // Not disabled while busy: a disabled <button> drops the keyboard's focus to the page.
         // The pointer passes through it meanwhile, and a key press finds no handler.
         pointerEvents={busy ? 'none' : 'auto'}
@@ -42,8 +31,6 @@ export function RefreshButton({ onPress, busy, label = 'Actualiser' }: RefreshBu
           {label}
         </Text>
       </Pressable>
-      {/* Told to a screen reader only: the start and the end of a read that the control started or joined. */}
-      <Spoken text={status} />
     </>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import type { ScrollViewInstance, StyleProp, ViewStyle } from 'react-native';
+import type { ScrollViewInstance, ScrollViewProps, StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { isHovered } from '../hover';
@@ -8,6 +8,7 @@ import { installPageRules } from '../pageRules';
 import { tokens } from '../tokens';
 import { PageTitle } from './PageTitle';
 import { RefreshButton } from './RefreshButton';
+import { Spoken } from './Spoken';
 import { Text } from './Text';
 
 export type ScreenBack = {
@@ -21,6 +22,8 @@ export type ScreenRefresh = {
   onRefresh: () => void;
   /** A read of the screen is running. */
   busy: boolean;
+  /** What the last refresh asked for tells: politely while it runs and once answered, a failure at once and drawn. */
+  status?: { spoken: string; failure: string | null };
 };
 
 export interface ScreenProps {
@@ -43,6 +46,8 @@ export interface ScreenProps {
    * « Actualiser » at the top right starts the same read. Phones show nothing more.
    */
   refresh?: ScreenRefresh;
+  /** The scrolling column's pull-to-refresh and the screen reader's way to the same read ("scroll" only). */
+  pull?: Pick<ScrollViewProps, 'refreshControl' | 'accessibilityActions' | 'onAccessibilityAction'>;
   /** The scrolling column goes back to its top whenever this value changes ("scroll" only). */
   scrollTopOn?: string | number;
 }
@@ -82,6 +87,7 @@ export function Screen({
   edges = TOP,
   contentContainerStyle,
   refresh,
+  pull,
   scrollTopOn,
 }: ScreenProps) {
   const scroll = useRef<ScrollViewInstance>(null);
@@ -105,6 +111,7 @@ export function Screen({
           {refreshControl ? <RefreshButton onPress={refreshControl.onRefresh} busy={refreshControl.busy} /> : null}
         </View>
       ) : null}
+      {refresh?.status ? <RefreshTold {...refresh.status} column={column} /> : null}
       {preset === 'fixed' ? (
         column ? (
           <View style={[styles.fill, column]}>{children}</View>
@@ -119,12 +126,34 @@ export function Screen({
             contentContainerStyle={[contentContainerStyle, column]}
             keyboardShouldPersistTaps="handled"
             keyboardDismissMode={KEYBOARD_DISMISS}
+            refreshControl={pull?.refreshControl}
+            accessibilityActions={pull?.accessibilityActions}
+            onAccessibilityAction={pull?.onAccessibilityAction}
           >
             {children}
           </ScrollView>
         </KeyboardAvoidingView>
       )}
     </SafeAreaView>
+  );
+}
+
+/**
+ * How the screen's last refresh went, on every platform (a pull, the web's control, the screen
+ * reader's action): the regions stay in place empty, so each change is told; a failure is drawn
+ * too, over the answer it kept, and told once by its region (the drawn line is no second one).
+ */
+function RefreshTold({ spoken, failure, column }: NonNullable<ScreenRefresh['status']> & { column?: ViewStyle }) {
+  return (
+    <>
+      <Spoken text={spoken} />
+      <Spoken text={failure ?? ''} kind="alert" />
+      {failure !== null ? (
+        <View style={[styles.failure, column]}>
+          <Text variant="error">{failure}</Text>
+        </View>
+      ) : null}
+    </>
   );
 }
 
@@ -154,6 +183,7 @@ const styles = StyleSheet.create({
     paddingRight: tokens.spacing[5],
   },
   hovered: { textDecorationLine: 'underline' },
+  failure: { paddingHorizontal: tokens.spacing[5], paddingBottom: tokens.spacing[2] },
   back: {
     alignSelf: 'flex-start',
     paddingHorizontal: tokens.spacing[5],

@@ -8,7 +8,8 @@ export { Input } from './Input';
 export type { InputProps } from './Input';
 export { COLUMN_WIDTH, Screen, standsInColumn } from './Screen';
 export type { ScreenBack, ScreenProps, ScreenRefresh } from './Screen';
-export { Spoken } from './Spoken';
+export { Spoken, useSpoken } from './Spoken';
+export type { SpokenKind, SpokenProps } from './Spoken';
 export { Text } from './Text';
 export type { TextProps, TextVariant } from './Text';
 // Sparkline stays out of this index until a screen draws one: an index entry would ship it, and
