@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { mkdir, readdir, readFile, rename, rm, stat, utimes, writeFile } from 'node:fs/promises';
+import { cp, mkdir, readdir, readFile, rename, rm, stat, utimes, writeFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 
 import type { ServerOptions, RunningServer } from '../dev-server/server';
@@ -9,8 +9,9 @@ import { buildWebExport, PROJECT_ROOT } from '../dev-server/webExport';
 
 // The API address is baked into the web export, so an export is made for one API port and cached
 // under the hash of the app's sources plus that port. A run reuses an export whose port it can
-// take; otherwise it starts the stand-in on a free port first, holding it, and builds for it.
-// Several runs at once (other terminals, other developers) each end up on an export of their own.
+// take; otherwise it starts the stand-in on a free port first, holding it, and copies an export of
+// the same sources for that port (the address is all that differs), or builds one when there is
+// none. Journeys side by side, and runs at once, each end up on an export of their own.
 
 export const CACHE_DIR = join(PROJECT_ROOT, 'e2e', '.cache', 'web');
 const COMPLETE = '.complete';
@@ -27,7 +28,8 @@ const SOURCE_FILES = [
 ];
 const isTest = (path: string) => /\.test\.[jt]sx?$/.test(path) || path.includes('__tests__');
 const STALE_MS = 60 * 60 * 1000;
-const KEPT_PER_KEY = 4;
+// Above the number of journey files that run side by side (e2e/run.ts), each on an export.
+const KEPT_PER_KEY = 12;
 
 async function filesUnder(dir: string): Promise<string[]> {
   if (!existsSync(dir)) return [];
@@ -88,6 +90,25 @@ async function prune(key: string): Promise<void> {
 export type PreparedStack = { api: RunningServer; webDir: string; built: boolean };
 
 /**
+ * `source` made over for the stand-in at `apiUrl`: exports of the same sources differ only in the
+ * API address, which the bundle holds as a literal. False when it holds none, as a build of
+ * other settings would: then the caller builds.
+ */
+async function copyForAddress(source: Entry, apiUrl: string, into: string): Promise<boolean> {
+  const address = new RegExp(`http://127\\.0\\.0\\.1:${source.port}(?!\\d)`, 'g');
+  await cp(source.dir, into, { recursive: true });
+  let found = false;
+  for (const file of (await filesUnder(into)).filter((path) => /\.(js|html|json)$/.test(path))) {
+    const text = await readFile(file, 'utf8');
+    const made = text.replace(address, apiUrl);
+    if (made === text) continue;
+    found = true;
+    await writeFile(file, made);
+  }
+  return found;
+}
+
+/**
  * The stand-in API running, and a web export built for its address. `E2E_REBUILD=1` forces a
  * fresh export.
  */
@@ -115,8 +136,13 @@ export async function prepareStack(
     const dir = join(CACHE_DIR, `${key}-${api.port}`);
     const building = join(CACHE_DIR, `.building-${key}-${api.port}-${process.pid}`);
     await mkdir(CACHE_DIR, { recursive: true });
-    log(`Building the web export for ${api.url} …`);
-    await buildWebExport({ apiBaseUrl: api.url, outDir: building });
+    const [sibling] = process.env.E2E_REBUILD === '1' ? [] : (await entries()).filter((candidate) => candidate.key === key);
+    const copied = sibling !== undefined && (await copyForAddress(sibling, api.url, building));
+    if (!copied) {
+      await rm(building, { recursive: true, force: true });
+      log(`Building the web export for ${api.url} …`);
+      await buildWebExport({ apiBaseUrl: api.url, outDir: building });
+    }
     await writeFile(join(building, COMPLETE), new Date().toISOString());
     await rm(dir, { recursive: true, force: true });
     await rename(building, dir);
