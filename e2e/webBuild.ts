@@ -61,7 +61,9 @@ async function entries(): Promise<Entry[]> {
     const match = /^([0-9a-f]{16})-(\d+)$/.exec(name);
     const dir = join(CACHE_DIR, name);
     if (!match || !existsSync(join(dir, COMPLETE))) continue;
-    found.push({ dir, key: match[1], port: Number(match[2]), mtimeMs: (await stat(dir)).mtimeMs });
+    // Another run side by side may have just pruned it.
+    const mtimeMs = await stat(dir).then((found) => found.mtimeMs, () => null);
+    if (mtimeMs !== null) found.push({ dir, key: match[1], port: Number(match[2]), mtimeMs });
   }
   return found.sort((a, b) => b.mtimeMs - a.mtimeMs);
 }
@@ -81,7 +83,7 @@ async function prune(key: string): Promise<void> {
   // Builds that were interrupted.
   for (const name of await readdir(CACHE_DIR)) {
     const dir = join(CACHE_DIR, name);
-    if (name.startsWith('.building-') && now - (await stat(dir)).mtimeMs > STALE_MS) {
+    if (name.startsWith('.building-') && now - (await stat(dir).then((found) => found.mtimeMs, () => now)) > STALE_MS) {
       await rm(dir, { recursive: true, force: true });
     }
   }
