@@ -3,6 +3,7 @@
 import type { BrowserContext, Locator, Page, Request, Route } from 'playwright-core';
 
 import type { Journey, PageRequest, ReceivedRequest } from './harness';
+import { pageText } from './harness';
 
 /**
  * Puts `token` into the app's session storage before the app's first load, once: a reload then
@@ -192,3 +193,25 @@ export async function holdNextRequest(
     },
   };
 }
+
+/** The time on the page's clock (Playwright's, once installed), in ms. */
+export const pageTime = (page: Page): Promise<number> => page.evaluate(() => Date.now());
+
+/**
+ * Runs the page's clock ahead, `stepMs` at a time, until `done` holds: each step fires the page's
+ * timers that fell due (a request's time bound, a retry's back-off), then leaves a moment of real
+ * time for what they set off (a request given up, the next one sent). The app's bounds are thus
+ * checked on the page's clock in seconds instead of a minute of waiting. The journey installs the
+ * clock (`j.context.clock.install()`) before the page's first load.
+ */
+export async function fastForwardUntil(page: Page, done: () => Promise<boolean>, limitMs = 120_000, stepMs = 1_000): Promise<void> {
+  const start = await pageTime(page);
+  while (!(await done())) {
+    if ((await pageTime(page)) - start > limitMs) throw new Error(`not done within ${limitMs} ms on the page's clock`);
+    await page.clock.fastForward(stepMs);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Whether the page's visible text holds `text` now. */
+export const showsText = (page: Page, text: string) => async (): Promise<boolean> => (await pageText(page)).includes(text);
