@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
 
 import { FONT_NAMES } from '../ui/fonts';
-import { eventually, GIVES_UP_MS, holdNextRequest, pathOf, plantToken, READ_FAILED, sentByPage } from './cellRunner';
+import { fastForwardUntil, holdNextRequest, pathOf, plantToken, READ_FAILED, sentByPage } from './cellRunner';
 import { assertTexts, journey, pageText, waitForText, type Journey } from './harness';
 
 const PROMOTEUR = '/api/mobile/promoteur';
@@ -198,6 +198,10 @@ const OFFLINE_READS: OfflineRead[] = [
   },
 ];
 
+/** Runs the page's clock ahead through the retries' back-off until the texts hold. */
+const shownAfterRetries = (page: Page, present: string[], absent: string[]) =>
+  fastForwardUntil(page, () => assertTexts(page, present, absent).then(() => true, () => false));
+
 /** Makes the browser report itself offline, as it does when the network goes. */
 async function goOffline(j: Journey): Promise<void> {
   await j.context.setOffline(true);
@@ -206,6 +210,7 @@ async function goOffline(j: Journey): Promise<void> {
 
 for (const read of OFFLINE_READS) {
   journey(`offline, the ${read.screen} read ends in its failed state instead of waiting`, async (j) => {
+    await j.context.clock.install();
     await plantToken(j, 'validee@tovira.test');
     const hold = await holdNextRequest(j.page, read.apiPath);
     const restored = j.page.waitForResponse((response) => pathOf(response.url()) === '/api/users/me');
@@ -217,7 +222,7 @@ for (const read of OFFLINE_READS) {
     await goOffline(j);
     await first.abort('internetdisconnected');
 
-    await eventually(() => assertTexts(j.page, read.failed, read.gone), GIVES_UP_MS);
+    await shownAfterRetries(j.page, read.failed, read.gone);
     // The retries were sent, and failed, rather than waiting for the browser to come back online.
     const tries = sentByPage(j.pageRequests, 'GET', read.apiPath);
     assert.ok(tries.length >= 2, `${tries.length} attempt(s) of ${read.apiPath}`);
@@ -225,13 +230,14 @@ for (const read of OFFLINE_READS) {
 }
 
 journey('offline, opening a project from the dashboard shows its failure text', async (j) => {
+  await j.context.clock.install();
   await j.signIn('validee@tovira.test');
   await waitForText(j.page, 'Résidence Les Palmiers');
   await goOffline(j);
 
   await j.page.getByText('Résidence Les Palmiers').click();
 
-  await eventually(() => assertTexts(j.page, ['‹ Retour', 'Projet introuvable ou accès refusé.'], ['Financement']), GIVES_UP_MS);
+  await shownAfterRetries(j.page, ['‹ Retour', 'Projet introuvable ou accès refusé.'], ['Financement']);
   assert.equal(await j.page.getByText('Projet introuvable ou accès refusé.').count(), 1);
 }, { timeout: 60_000 });
 
