@@ -10,12 +10,12 @@ import { join, relative, resolve } from 'node:path';
 import { PROJECT_ROOT } from '../dev-server/webExport';
 import { prepareStack } from './webBuild';
 
-// Files side by side: `E2E_CONCURRENCY`, else a quarter of the machine's cores. Each file has a
+// Files side by side: `E2E_CONCURRENCY`, else a third of the machine's cores. Each file has a
 // Chromium of its own, and journeys that slow the page's CPU or time its start need room.
 function concurrency(setting: string | undefined, cores: number): number {
   const asked = Number(setting);
   if (setting !== undefined && Number.isInteger(asked) && asked >= 1) return asked;
-  return Math.max(1, Math.floor(cores / 4));
+  return Math.max(1, Math.floor(cores / 3));
 }
 
 async function main(): Promise<number> {
