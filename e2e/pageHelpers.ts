@@ -3,7 +3,7 @@
 import type { BrowserContext, Locator, Page, Request, Route } from 'playwright-core';
 
 import type { Journey, PageRequest, ReceivedRequest } from './harness';
-import { pageText } from './harness';
+import { assertTexts, pageText } from './harness';
 
 /**
  * Puts `token` into the app's session storage before the app's first load, once: a reload then
@@ -215,3 +215,7 @@ export async function fastForwardUntil(page: Page, done: () => Promise<boolean>,
 
 /** Whether the page's visible text holds `text` now. */
 export const showsText = (page: Page, text: string) => async (): Promise<boolean> => (await pageText(page)).includes(text);
+
+/** Runs the page's clock ahead (a retry's back-off, a bound) until `present` show and none of `absent` does. */
+export const fastForwardUntilTexts = (page: Page, present: string[], absent: string[] = []): Promise<void> =>
+  fastForwardUntil(page, () => assertTexts(page, present, absent).then(() => true, () => false));

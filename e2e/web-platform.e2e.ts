@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
 
 import { FONT_NAMES } from '../ui/fonts';
-import { fastForwardUntil, holdNextRequest, pathOf, plantToken, READ_FAILED, sentByPage } from './cellRunner';
+import { fastForwardUntilTexts, holdNextRequest, pathOf, plantToken, READ_FAILED, sentByPage } from './cellRunner';
 import { assertTexts, journey, pageText, waitForText, type Journey } from './harness';
 
 const PROMOTEUR = '/api/mobile/promoteur';
@@ -198,10 +198,6 @@ const OFFLINE_READS: OfflineRead[] = [
   },
 ];
 
-/** Runs the page's clock ahead through the retries' back-off until the texts hold. */
-const shownAfterRetries = (page: Page, present: string[], absent: string[]) =>
-  fastForwardUntil(page, () => assertTexts(page, present, absent).then(() => true, () => false));
-
 /** Makes the browser report itself offline, as it does when the network goes. */
 async function goOffline(j: Journey): Promise<void> {
   await j.context.setOffline(true);
@@ -222,7 +218,7 @@ for (const read of OFFLINE_READS) {
     await goOffline(j);
     await first.abort('internetdisconnected');
 
-    await shownAfterRetries(j.page, read.failed, read.gone);
+    await fastForwardUntilTexts(j.page, read.failed, read.gone);
     // The retries were sent, and failed, rather than waiting for the browser to come back online.
     const tries = sentByPage(j.pageRequests, 'GET', read.apiPath);
     assert.ok(tries.length >= 2, `${tries.length} attempt(s) of ${read.apiPath}`);
@@ -237,7 +233,7 @@ journey('offline, opening a project from the dashboard shows its failure text', 
 
   await j.page.getByText('Résidence Les Palmiers').click();
 
-  await shownAfterRetries(j.page, ['‹ Retour', 'Projet introuvable ou accès refusé.'], ['Financement']);
+  await fastForwardUntilTexts(j.page, ['‹ Retour', 'Projet introuvable ou accès refusé.'], ['Financement']);
   assert.equal(await j.page.getByText('Projet introuvable ou accès refusé.').count(), 1);
 }, { timeout: 60_000 });
 
