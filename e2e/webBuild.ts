@@ -148,6 +148,12 @@ export async function prepareStack(
     await writeFile(join(building, COMPLETE), new Date().toISOString());
     await rm(dir, { recursive: true, force: true });
     await rename(building, dir);
+    // A fresh export asked for replaces the others of these sources, which copies start from.
+    if (process.env.E2E_REBUILD === '1') {
+      for (const other of (await entries()).filter((entry) => entry.key === key && entry.dir !== dir)) {
+        await rm(other.dir, { recursive: true, force: true });
+      }
+    }
     await prune(key);
     return { api, webDir: dir, built: true };
   } catch (failure) {
