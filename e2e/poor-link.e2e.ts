@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { seedReport } from './scaleData';
-import { eventually, fastForwardUntil, pageTime, plantToken, sentByPage, showsText } from './cellRunner';
+import { eventually, fastForwardUntil, pageTime, plantToken, sentByPage, showsText } from './pageHelpers';
 import { harness, journey, waitForText, type Journey } from './harness';
 
 const PROMOTEUR = '/api/mobile/promoteur';

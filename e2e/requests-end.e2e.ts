@@ -3,7 +3,7 @@
 // where trying again can help, and nothing is sent while nobody is signed in.
 import assert from 'node:assert/strict';
 
-import { fastForwardUntil, nextFailure, pageTime, plantToken, showsText, storedToken } from './cellRunner';
+import { fastForwardUntil, nextFailure, pageTime, plantToken, showsText, storedToken } from './pageHelpers';
 import { assertTexts, fillSignIn, journey, waitForText } from './harness';
 
 const PROJECTS = '/api/mobile/promoteur/projects';

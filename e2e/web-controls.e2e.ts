@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page, Route } from 'playwright-core';
 
 import { tokens } from '../ui/tokens';
-import { eventually, fastForwardUntilTexts, holdNextRequest, plantToken, READ_FAILED, rgb, sentByPage } from './cellRunner';
+import { eventually, fastForwardUntilTexts, holdNextRequest, plantToken, READ_FAILED, rgb, sentByPage } from './pageHelpers';
 import { assertTexts, journey, waitForText, type Journey } from './harness';
 
 const PROMOTEUR = '/api/mobile/promoteur';

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
 
 import { FONT_NAMES } from '../ui/fonts';
-import { fastForwardUntilTexts, holdNextRequest, pathOf, plantToken, READ_FAILED, sentByPage } from './cellRunner';
+import { fastForwardUntilTexts, holdNextRequest, pathOf, plantToken, READ_FAILED, sentByPage } from './pageHelpers';
 import { assertTexts, journey, pageText, waitForText, type Journey } from './harness';
 
 const PROMOTEUR = '/api/mobile/promoteur';
