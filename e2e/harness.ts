@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -237,7 +237,9 @@ export async function runJourney(
   } catch (error) {
     failure = error;
     await mkdir(FAILURES_DIR, { recursive: true });
-    const file = join(FAILURES_DIR, `${name.replace(/[^\w-]+/g, '_').slice(0, 80)}.png`);
+    // Named for the test file too: files run side by side, and two may name a journey alike.
+    const shot = `${basename(process.argv[1] ?? 'journey', '.e2e.ts')}--${name}`;
+    const file = join(FAILURES_DIR, `${shot.replace(/[^\w-]+/g, '_').slice(0, 100)}.png`);
     await current.page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
   } finally {
     await current.context.close();

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { seedReport } from './scaleData';
-import { eventually, plantToken, sentByPage } from './cellRunner';
+import { eventually, fastForwardUntil, pageTime, plantToken, sentByPage, showsText } from './pageHelpers';
 import { harness, journey, waitForText, type Journey } from './harness';
 
 const PROMOTEUR = '/api/mobile/promoteur';
@@ -93,14 +93,16 @@ journey(
   'a lease the platform recorded after the app stopped waiting says it may be recorded, and the list read again shows it, with one POST',
   async (j) => {
     const { page, control } = j;
+    // The write's bound runs on the page's clock, run ahead; the late answer keeps real time.
+    await j.context.clock.install();
     await openLeaseForm(j);
     // Recorded at once, answered at 25 s: past the write's 20 s.
     await control.addFault({ method: 'POST', path: LEASES, kind: 'late', delayMs: 25_000, times: 1 });
-    const started = Date.now();
+    const started = await pageTime(page);
     await page.getByRole('button', { name: 'Créer le bail', exact: true }).click();
 
-    await waitForText(page, UNCERTAIN, 30_000);
-    assert.ok(Date.now() - started < 24_000, 'the write waited for its late answer');
+    await fastForwardUntil(page, showsText(page, UNCERTAIN));
+    assert.ok((await pageTime(page)) - started < 24_000, 'the write waited for its late answer');
     // The summary read again shows the lease recorded, while the form keeps its texts.
     await waitForText(page, 'Baux (3)', 10_000);
     await waitForText(page, 'Pharmacie du Port');
@@ -118,6 +120,7 @@ journey(
   async (j) => {
     const { page, control } = j;
     const DASHBOARD = `${PROMOTEUR}/dashboard`;
+    await j.context.clock.install();
     await plantToken(j, 'validee@tovira.test');
     await page.goto('/');
     await waitForText(page, 'Résidence Almadies');
@@ -141,7 +144,7 @@ journey(
     const readsBefore = sentByPage(j.pageRequests, 'GET', DASHBOARD).length;
     await page.getByRole('button', { name: 'Soumettre le projet', exact: true }).click();
 
-    await waitForText(page, UNCERTAIN, 30_000);
+    await fastForwardUntil(page, showsText(page, UNCERTAIN));
     assert.equal(new URL(page.url()).pathname, '/nouveau-projet');
     assert.equal(await page.getByLabel('Durée (années)', { exact: true }).inputValue(), '5');
     // The list behind the form is read again at once, before the promoteur goes back to it.

@@ -3,7 +3,7 @@
 // where trying again can help, and nothing is sent while nobody is signed in.
 import assert from 'node:assert/strict';
 
-import { nextFailure, plantToken, READ_FAILED, storedToken } from './cellRunner';
+import { fastForwardUntil, nextFailure, pageTime, plantToken, READ_FAILED, showsText, storedToken } from './pageHelpers';
 import { assertTexts, fillSignIn, journey, waitForText } from './harness';
 
 const PROJECTS = '/api/mobile/promoteur/projects';
@@ -59,29 +59,32 @@ journey(
   'a read whose answer never comes ends in its failure state within a minute, retries included',
   async (j) => {
     const { page, control } = j;
+    // The bounds and the retries' back-off run on the page's clock, run ahead.
+    await j.context.clock.install();
     await j.signIn('validee@tovira.test');
     await control.addFault({ method: 'GET', path: `${PROJECTS}/residence-almadies`, kind: 'hang' });
 
-    const started = Date.now();
+    const started = await pageTime(page);
     await page.getByText('Résidence Almadies').click();
     await waitForText(page, 'Chargement…');
     // No answer is no proof that the project is missing: the failed read is told as such.
-    await waitForText(page, READ_FAILED, 65_000);
+    await fastForwardUntil(page, showsText(page, READ_FAILED));
     await assertTexts(page, [], [NOT_FOUND]);
-    const took = Date.now() - started;
+    const took = (await pageTime(page)) - started;
     assert.ok(took < 60_000, `the failure took ${took} ms`);
     // The library's retries are kept for an answer that never came.
     const reads = (await j.apiRequests()).filter((request) => request.path === `${PROJECTS}/residence-almadies`);
     assert.equal(reads.length, 4);
     await control.clearFaults();
   },
-  { timeout: 120_000 },
+  { timeout: 60_000 },
 );
 
 journey(
   'a write whose answer never comes fails within 30 s, the form still open with its texts',
   async (j) => {
     const { page, control } = j;
+    await j.context.clock.install();
     await j.signIn('validee@tovira.test');
     await page.goto('/projet/immeuble-le-plateau/gestion');
     await waitForText(page, 'Voir le reporting détaillé ›');
@@ -91,11 +94,11 @@ journey(
     await page.getByLabel('Libellé', { exact: true }).fill('facture électricité');
     await page.getByLabel('Montant (FCFA)', { exact: true }).fill('45000');
     await page.getByLabel('Date (AAAA-MM-JJ)', { exact: true }).fill('2026-01-10');
-    const started = Date.now();
+    const started = await pageTime(page);
     await page.getByRole('button', { name: 'Enregistrer la charge' }).click();
     // It left and got no answer: it may have been recorded.
-    await waitForText(page, "L'envoi est resté sans réponse et a peut-être été enregistré. Vérifiez avant de réessayer.", 35_000);
-    const took = Date.now() - started;
+    await fastForwardUntil(page, showsText(page, "L'envoi est resté sans réponse et a peut-être été enregistré. Vérifiez avant de réessayer."));
+    const took = (await pageTime(page)) - started;
     assert.ok(took < 30_000, `the failure took ${took} ms`);
 
     assert.equal(await page.getByLabel('Libellé', { exact: true }).inputValue(), 'facture électricité');
@@ -105,7 +108,7 @@ journey(
     assert.equal(writes.length, 1, 'a write is not sent again by itself');
     await control.clearFaults();
   },
-  { timeout: 90_000 },
+  { timeout: 60_000 },
 );
 
 for (const link of ['/projet/residence-almadies', '/projet/immeuble-le-plateau/gestion', '/projet/immeuble-le-plateau/reporting', '/account']) {

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page, Route } from 'playwright-core';
 
 import { tokens } from '../ui/tokens';
-import { eventually, GIVES_UP_MS, holdNextRequest, plantToken, READ_FAILED, rgb, sentByPage } from './cellRunner';
+import { eventually, fastForwardUntilTexts, holdNextRequest, plantToken, READ_FAILED, rgb, sentByPage } from './pageHelpers';
 import { assertTexts, journey, waitForText, type Journey } from './harness';
 
 const PROMOTEUR = '/api/mobile/promoteur';
@@ -137,12 +137,16 @@ const FAILED_FIRST_READS: FailedFirstRead[] = [
 
 for (const read of FAILED_FIRST_READS) {
   journey(`a failed first read of the ${read.screen} is tried again with « Actualiser »`, async (j) => {
+    // The retries' back-off runs on the page's clock, run ahead.
+    await j.context.clock.install();
     await plantToken(j, 'validee@tovira.test');
     await j.control.addFault({ method: 'GET', path: read.apiPath, kind: 'json', status: read.status, error: 'server_error' });
     await j.goto(read.path);
-    await eventually(() => assertTexts(j.page, read.failed, ['Chargement…', read.recovered, ...read.told]), GIVES_UP_MS);
-    // Given up: no retry of the query cache is left to bring the screen back by itself.
-    await j.page.waitForTimeout(1_500);
+    await fastForwardUntilTexts(j.page, read.failed, ['Chargement…', read.recovered, ...read.told]);
+    // Given up: no retry of the query cache is left to bring the screen back by itself, however
+    // long the page waits.
+    await j.page.clock.fastForward(30_000);
+    await j.page.waitForTimeout(500);
     const tries = reads(j, read.apiPath);
     await assertTexts(j.page, [], [read.recovered]);
 

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
 
 import { FONT_NAMES } from '../ui/fonts';
-import { eventually, GIVES_UP_MS, holdNextRequest, pathOf, plantToken, READ_FAILED, sentByPage } from './cellRunner';
+import { fastForwardUntilTexts, holdNextRequest, pathOf, plantToken, READ_FAILED, sentByPage } from './pageHelpers';
 import { assertTexts, journey, pageText, waitForText, type Journey } from './harness';
 
 const PROMOTEUR = '/api/mobile/promoteur';
@@ -207,6 +207,7 @@ async function goOffline(j: Journey): Promise<void> {
 
 for (const read of OFFLINE_READS) {
   journey(`offline, the ${read.screen} read ends in its failed state instead of waiting`, async (j) => {
+    await j.context.clock.install();
     await plantToken(j, 'validee@tovira.test');
     const hold = await holdNextRequest(j.page, read.apiPath);
     const restored = j.page.waitForResponse((response) => pathOf(response.url()) === '/api/users/me');
@@ -218,7 +219,7 @@ for (const read of OFFLINE_READS) {
     await goOffline(j);
     await first.abort('internetdisconnected');
 
-    await eventually(() => assertTexts(j.page, read.failed, read.gone), GIVES_UP_MS);
+    await fastForwardUntilTexts(j.page, read.failed, read.gone);
     // The retries were sent, and failed, rather than waiting for the browser to come back online.
     const tries = sentByPage(j.pageRequests, 'GET', read.apiPath);
     assert.ok(tries.length >= 2, `${tries.length} attempt(s) of ${read.apiPath}`);
@@ -226,13 +227,14 @@ for (const read of OFFLINE_READS) {
 }
 
 journey('offline, opening a project from the dashboard shows its failure text', async (j) => {
+  await j.context.clock.install();
   await j.signIn('validee@tovira.test');
   await waitForText(j.page, 'Résidence Les Palmiers');
   await goOffline(j);
 
   await j.page.getByText('Résidence Les Palmiers').click();
 
-  await eventually(() => assertTexts(j.page, ['‹ Retour', READ_FAILED], ['Financement', 'Projet introuvable ou accès refusé.']), GIVES_UP_MS);
+  await fastForwardUntilTexts(j.page, ['‹ Retour', READ_FAILED], ['Financement', 'Projet introuvable ou accès refusé.']);
   assert.equal(await j.page.getByText(READ_FAILED).count(), 1);
 }, { timeout: 60_000 });
 

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { mkdir, readdir, readFile, rename, rm, stat, utimes, writeFile } from 'node:fs/promises';
+import { cp, mkdir, readdir, readFile, rename, rm, stat, utimes, writeFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 
 import type { ServerOptions, RunningServer } from '../dev-server/server';
@@ -9,8 +9,9 @@ import { buildWebExport, PROJECT_ROOT } from '../dev-server/webExport';
 
 // The API address is baked into the web export, so an export is made for one API port and cached
 // under the hash of the app's sources plus that port. A run reuses an export whose port it can
-// take; otherwise it starts the stand-in on a free port first, holding it, and builds for it.
-// Several runs at once (other terminals, other developers) each end up on an export of their own.
+// take; otherwise it starts the stand-in on a free port first, holding it, and copies an export of
+// the same sources for that port (the address is all that differs), or builds one when there is
+// none. Journeys side by side, and runs at once, each end up on an export of their own.
 
 export const CACHE_DIR = join(PROJECT_ROOT, 'e2e', '.cache', 'web');
 const COMPLETE = '.complete';
@@ -27,7 +28,8 @@ const SOURCE_FILES = [
 ];
 const isTest = (path: string) => /\.test\.[jt]sx?$/.test(path) || path.includes('__tests__');
 const STALE_MS = 60 * 60 * 1000;
-const KEPT_PER_KEY = 4;
+// Above the number of journey files that run side by side (e2e/run.ts), each on an export.
+const KEPT_PER_KEY = 12;
 
 async function filesUnder(dir: string): Promise<string[]> {
   if (!existsSync(dir)) return [];
@@ -59,7 +61,9 @@ async function entries(): Promise<Entry[]> {
     const match = /^([0-9a-f]{16})-(\d+)$/.exec(name);
     const dir = join(CACHE_DIR, name);
     if (!match || !existsSync(join(dir, COMPLETE))) continue;
-    found.push({ dir, key: match[1], port: Number(match[2]), mtimeMs: (await stat(dir)).mtimeMs });
+    // Another run side by side may have just pruned it.
+    const mtimeMs = await stat(dir).then((found) => found.mtimeMs, () => null);
+    if (mtimeMs !== null) found.push({ dir, key: match[1], port: Number(match[2]), mtimeMs });
   }
   return found.sort((a, b) => b.mtimeMs - a.mtimeMs);
 }
@@ -79,13 +83,32 @@ async function prune(key: string): Promise<void> {
   // Builds that were interrupted.
   for (const name of await readdir(CACHE_DIR)) {
     const dir = join(CACHE_DIR, name);
-    if (name.startsWith('.building-') && now - (await stat(dir)).mtimeMs > STALE_MS) {
+    if (name.startsWith('.building-') && now - (await stat(dir).then((found) => found.mtimeMs, () => now)) > STALE_MS) {
       await rm(dir, { recursive: true, force: true });
     }
   }
 }
 
 export type PreparedStack = { api: RunningServer; webDir: string; built: boolean };
+
+/**
+ * `source` made over for the stand-in at `apiUrl`: exports of the same sources differ only in the
+ * API address, which the bundle holds as a literal. False when it holds none, as a build of
+ * other settings would: then the caller builds.
+ */
+async function copyForAddress(source: Entry, apiUrl: string, into: string): Promise<boolean> {
+  const address = new RegExp(`http://127\\.0\\.0\\.1:${source.port}(?!\\d)`, 'g');
+  await cp(source.dir, into, { recursive: true });
+  let found = false;
+  for (const file of (await filesUnder(into)).filter((path) => /\.(js|html|json)$/.test(path))) {
+    const text = await readFile(file, 'utf8');
+    const made = text.replace(address, apiUrl);
+    if (made === text) continue;
+    found = true;
+    await writeFile(file, made);
+  }
+  return found;
+}
 
 /**
  * The stand-in API running, and a web export built for its address. `E2E_REBUILD=1` forces a
@@ -115,11 +138,22 @@ export async function prepareStack(
     const dir = join(CACHE_DIR, `${key}-${api.port}`);
     const building = join(CACHE_DIR, `.building-${key}-${api.port}-${process.pid}`);
     await mkdir(CACHE_DIR, { recursive: true });
-    log(`Building the web export for ${api.url} …`);
-    await buildWebExport({ apiBaseUrl: api.url, outDir: building });
+    const [sibling] = process.env.E2E_REBUILD === '1' ? [] : (await entries()).filter((candidate) => candidate.key === key);
+    const copied = sibling !== undefined && (await copyForAddress(sibling, api.url, building));
+    if (!copied) {
+      await rm(building, { recursive: true, force: true });
+      log(`Building the web export for ${api.url} …`);
+      await buildWebExport({ apiBaseUrl: api.url, outDir: building });
+    }
     await writeFile(join(building, COMPLETE), new Date().toISOString());
     await rm(dir, { recursive: true, force: true });
     await rename(building, dir);
+    // A fresh export asked for replaces the others of these sources, which copies start from.
+    if (process.env.E2E_REBUILD === '1') {
+      for (const other of (await entries()).filter((entry) => entry.key === key && entry.dir !== dir)) {
+        await rm(other.dir, { recursive: true, force: true });
+      }
+    }
     await prune(key);
     return { api, webDir: dir, built: true };
   } catch (failure) {
