@@ -70,7 +70,7 @@ async function enterIn(page: Page, locator: Locator) {
 journey('Enter in a field of the profile moves to the next field, and in the last one stays', async (j) => {
   const { page } = j;
   await j.signIn('validee@tovira.test');
-  await page.getByRole('tab', { name: /Profil/ }).click();
+  await page.getByRole('link', { name: /^Profil$/ }).click();
   await waitForText(page, 'Profil promoteur');
 
   assert.deepEqual(await enterIn(page, field(page, 'Prénom')), { name: 'Nom', field: true });

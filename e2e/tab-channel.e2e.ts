@@ -77,7 +77,7 @@ journey('a page of the origin hears no token it could use but the hand-over, and
 
   // « Se déconnecter » in the twin ends both tabs, and its message names no token.
   await twin.getByText('‹ Retour').click();
-  await twin.getByRole('tab', { name: /Profil/ }).click();
+  await twin.getByRole('link', { name: /^Profil$/ }).click();
   await twin.getByRole('button', { name: 'Se déconnecter', exact: true }).click();
   await waitForText(twin, 'Connectez-vous');
   await waitForText(page, 'Connectez-vous');
