@@ -67,7 +67,7 @@ const receivedKiB = (transfers: readonly Transfer[]) =>
 
 /** The sign-in screen's first load through a gzip host: all bytes received, by kind of resource, beside the skeleton's page. */
 export function signInLoadFigures(
-  { transfers }: { transfers: readonly Transfer[] },
+  { transfers, workerCopy = [] }: { transfers: readonly Transfer[]; workerCopy?: readonly Transfer[] },
   skeleton: { transfers: readonly Transfer[] },
   budgets: Budgets,
 ): Figure[] {
@@ -95,6 +95,14 @@ export function signInLoadFigures(
       digits: 3,
       limit: atMost(budgets.signInFirstLoadRatioMax),
       note: `${against(floor, 'KiB', 1)} in ${skeleton.transfers.length} requests`,
+    },
+    {
+      // After the page's load, off the first screen's path: the files a start without the host needs.
+      name: "the service worker's copy of the export after the first load",
+      value: receivedKiB(workerCopy),
+      unit: 'KiB',
+      digits: 1,
+      note: `${workerCopy.length} requests, the hashed script from the HTTP cache`,
     },
   ];
 }

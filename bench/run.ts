@@ -108,7 +108,7 @@ async function main(): Promise<number> {
       signInLoadFigures({ transfers: [] }, { transfers: [] }, budgets),
       async () => {
         const load = await measureSignInLoad(running.browser, webDir);
-        let floorLoad: SignInLoad = { transfers: [] };
+        let floorLoad: SignInLoad = { transfers: [], workerCopy: [] };
         if (skeletonWeb) floorLoad = await measureSignInLoad(running.browser, skeletonWeb, SKELETON_MARKER);
         return signInLoadFigures(load, floorLoad, budgets);
       },
