@@ -12,6 +12,7 @@ const valid = {
   storedSessionLongestTaskRatioMax: 0.7,
   slowLinkSignInRatioMax: 1.05,
   slowLinkProjectsRatioMax: 1.1,
+  slowLinkFirstLoadOverLimitMax: 1.1,
   startupSlopeMax: 1.2,
   startupRequestsWithToken: 2,
   startupRequestsWithoutToken: 0,

@@ -1,7 +1,8 @@
 import type { Budgets } from './budgets';
 import { holds } from './figures';
 import type { PageScore } from './lighthouse';
-import { bundleFigures, firstScreenFigures, idleFigures, lighthouseFigures, signInLoadFigures, startupFigures, type FirstScreens } from './results';
+import { physicalLimitMs } from './linkLimit';
+import { bundleFigures, firstScreenFigures, idleFigures, lighthouseFigures, linkLimitFigures, signInLoadFigures, startupFigures, type FirstScreens } from './results';
 import type { StartupResult } from './startup';
 
 // The verdicts are read against fixed limits (the goals the bench is held to), not against
@@ -18,6 +19,7 @@ const budgets: Budgets = {
   storedSessionLongestTaskRatioMax: 0.7,
   slowLinkSignInRatioMax: 1.05,
   slowLinkProjectsRatioMax: 1.1,
+  slowLinkFirstLoadOverLimitMax: 1.05,
   startupSlopeMax: 1.2,
   startupRequestsWithToken: 2,
   startupRequestsWithoutToken: 0,
@@ -207,5 +209,26 @@ describe('before the first screen', () => {
     const found = verdicts(over);
     expect(found.map((figure) => figure.value)).toEqual(values);
     expect(found.map((figure) => figure.held)).toEqual(held);
+  });
+});
+
+describe('the first load against the link\'s limit', () => {
+  const link = { latencyMs: 150, downBitsPerS: 1_600_000 };
+  it.each([
+    // 381 KiB: 1.95 s of transfer and two round trips.
+    { name: 'a page of 381 KiB', bytes: 381 * 1024, limitMs: 1950.72 + 300 },
+    { name: 'nothing but the round trips', bytes: 0, limitMs: 300 },
+  ])('$name', ({ bytes, limitMs }) => {
+    expect(physicalLimitMs(bytes, link)).toBeCloseTo(limitMs, 1);
+  });
+
+  const load = (shownMs: number) => ({ shownMs, bytes: 381 * 1024, limitMs: 2250 });
+  it.each([
+    { name: 'drawn within 5 % of the limit', shown: [2300, 2350, 2360], holds: true },
+    { name: 'drawn a round trip after the limit', shown: [2400, 2420, 2600], holds: false },
+    { name: 'never measured', shown: [], holds: false },
+  ])('judges the median ratio: $name', ({ shown, holds: expected }) => {
+    const [figure] = linkLimitFigures(shown.map(load), [load(2500)], budgets);
+    expect(holds(figure)).toBe(expected);
   });
 });

@@ -7,6 +7,7 @@ import { CPU_SLOWDOWN, SLOW_LINK } from './firstScreen';
 import type { PageScore } from './lighthouse';
 import type { Rest } from './idle';
 import type { ScaleResult } from './scale';
+import type { LinkLoad } from './linkLimit';
 import type { Transfer } from './signInLoad';
 import type { StartupResult } from './startup';
 import { ADDED_LATENCY_MS, DASHBOARD_PATH, isRestorePair, ME_PATH } from './startup';
@@ -358,6 +359,28 @@ export function scaleFigures(result: ScaleResult, budgets: Budgets): Figure[] {
       unit: '',
       digits: 2,
       limit: atMost(budgets.scaleRatioMax),
+    },
+  ];
+}
+
+/**
+ * The sign-in's cold load on the slow link with no CPU slowdown over the link's own limit for the
+ * bytes received (median of the runs' ratios), the skeleton's beside it for context.
+ */
+export function linkLimitFigures(app: readonly LinkLoad[], skeleton: readonly LinkLoad[], budgets: Budgets): Figure[] {
+  const ratios = (loads: readonly LinkLoad[]) => loads.map((load) => load.shownMs / load.limitMs);
+  const floor = median(ratios(skeleton));
+  return [
+    {
+      name: 'slow link, no CPU slowdown: sign-in drawn in its faces over the link\'s limit',
+      value: median(ratios(app)),
+      unit: '',
+      digits: 3,
+      limit: atMost(budgets.slowLinkFirstLoadOverLimitMax),
+      note:
+        app.length === 0
+          ? 'not measured'
+          : `drawn at ${Math.round(median(app.map((load) => load.shownMs)))} ms (${roundList(app.map((load) => load.shownMs))}), limit ${Math.round(median(app.map((load) => load.limitMs)))} ms for ${(median(app.map((load) => load.bytes)) / 1024).toFixed(1)} KiB at ${SLOW_LINK.downBitsPerS / 1_000_000} Mbit/s and two round trips of ${SLOW_LINK.latencyMs} ms; skeleton ${Number.isFinite(floor) ? floor.toFixed(3) : 'not measured'}`,
     },
   ];
 }

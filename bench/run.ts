@@ -22,6 +22,7 @@ import {
   bundleFigures,
   firstLoadFigures,
   firstScreenFigures,
+  linkLimitFigures,
   idleFigures,
   LIGHTHOUSE_SCREENS,
   lighthouseFigures,
@@ -31,6 +32,7 @@ import {
 } from './results';
 import { measureScale, SCALE_CASES } from './scale';
 import type { SignInLoad } from './signInLoad';
+import { measureLinkLoads } from './linkLimit';
 import { measureSignInLoad } from './signInLoad';
 import { buildSkeletonExports, prepareSkeleton } from './skeleton';
 import { FIRST_PROJECT, measureStartup, SIGN_IN_MARKER, STARTUP_ACCOUNT } from './startup';
@@ -113,6 +115,14 @@ async function main(): Promise<number> {
         return signInLoadFigures(load, floorLoad, budgets);
       },
     );
+
+    await part('first load on the slow link against its limit', linkLimitFigures([], [], budgets), async () => {
+      const loads = await measureLinkLoads(running.browser, [
+        { name: 'signIn', webDir, marker: SIGN_IN_MARKER },
+        ...(skeletonWeb ? [{ name: 'skeleton', webDir: skeletonWeb, marker: SKELETON_MARKER }] : []),
+      ]);
+      return linkLimitFigures(loads.get('signIn') ?? [], loads.get('skeleton') ?? [], budgets);
+    });
 
     await part('lighthouse, mobile profile, every screen', lighthouseFigures({}, budgets), async () => {
       await running.control.reset();
