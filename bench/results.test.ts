@@ -147,7 +147,7 @@ describe('sizes against the skeleton', () => {
 });
 
 describe('lighthouse', () => {
-  const page = (score: number, lcpMs = 2000): PageScore => ({ score, lcpMs, scores: [score], lcps: [lcpMs] });
+  const page = (score: number, lcpMs = 2000): PageScore => ({ score, lcpMs, tbtMs: 120, scores: [score], lcps: [lcpMs], tbts: [120] });
   const verdicts = (scores: Parameters<typeof lighthouseFigures>[0]) =>
     Object.fromEntries(
       lighthouseFigures(scores, budgets)
@@ -193,6 +193,9 @@ describe('before the first screen', () => {
     signInMs: [3100, 3150, 3120],
     projectsMs: [3300, 3290, 3310],
     skeletonMs: [3000, 3010, 2990],
+    signInLcpMs: [3050, 3100, 3080],
+    projectsLcpMs: [3250, 3240, 3260],
+    skeletonLcpMs: [2950, 2960, 2940],
   };
   const verdicts = (over: Partial<FirstScreens>) =>
     firstScreenFigures({ ...runs, ...over }, budgets)
@@ -209,6 +212,15 @@ describe('before the first screen', () => {
     const found = verdicts(over);
     expect(found.map((figure) => figure.value)).toEqual(values);
     expect(found.map((figure) => figure.held)).toEqual(held);
+  });
+
+  it('prints a round slowed otherwise apart and unjudged, its names told from the judged round', () => {
+    const judged = firstScreenFigures(runs, budgets);
+    const beside = firstScreenFigures({ ...runs, signInMs: [9000] }, budgets, { cpu: 'CPU confined', prefix: 'confined: ', judged: false });
+    expect(beside.every((figure) => figure.limit === undefined && figure.name.startsWith('confined: '))).toBe(true);
+    const judgedNames = new Set(judged.map((figure) => figure.name));
+    expect(beside.filter((figure) => judgedNames.has(figure.name))).toEqual([]);
+    expect(beside.find((figure) => figure.name === 'confined: slow link, sign-in usable')?.value).toBe(9000);
   });
 });
 

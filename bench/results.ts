@@ -130,7 +130,8 @@ export function lighthouseFigures(scores: Partial<Record<LighthouseScreen | 'ske
   const nan = Number.NaN;
   const skeleton = scores.skeleton;
   const skeletonScore = skeleton?.score ?? nan;
-  const runs = (score?: PageScore) => (score ? `runs ${listed(score.scores)}` : undefined);
+  // Total blocking time beside each score: the score moves with Lighthouse's two-valued paint, the blocking time does not.
+  const runs = (score?: PageScore) => (score ? `runs ${listed(score.scores)}; total blocking time ${Math.round(score.tbtMs)} ms (${listed(score.tbts)})` : undefined);
   const figures: Figure[] = [
     { name: 'lighthouse score, skeleton page', value: skeletonScore, unit: '', digits: 0, note: runs(skeleton) },
     {
@@ -175,20 +176,47 @@ export type FirstScreens = {
   signInMs: number[];
   projectsMs: number[];
   skeletonMs: number[];
+  /** The browser's own largest contentful paint of the same slow-link loads. */
+  signInLcpMs: number[];
+  projectsLcpMs: number[];
+  skeletonLcpMs: number[];
 };
 
+const largestPaint = (runs: readonly number[]) => `largest paint ${Math.round(median(runs))} ms (${roundList(runs)})`;
+
+/** How the CPU was slowed for a round of first screens, as its figures name it. */
+export type Slowdown = {
+  /** Put in the names, e.g. `4× CPU`. */
+  cpu: string;
+  /** Before every name, so that rounds slowed differently print apart. */
+  prefix: string;
+  /** Whether the budgets judge this round; the other rounds print beside it. */
+  judged: boolean;
+};
+
+export const DEVTOOLS_SLOWDOWN: Slowdown = { cpu: `${CPU_SLOWDOWN}× CPU`, prefix: '', judged: true };
+
 /** Where a promoteur waits before the first screen, each figure beside the skeleton's in the same run. */
-export function firstScreenFigures(runs: FirstScreens, budgets: Budgets): Figure[] {
+export function firstScreenFigures(runs: FirstScreens, budgets: Budgets, slowdown: Slowdown = DEVTOOLS_SLOWDOWN): Figure[] {
+  const figures = slowFirstScreenFigures(runs, budgets, slowdown.cpu);
+  return figures.map(({ limit, ...figure }) => ({
+    ...figure,
+    name: `${slowdown.prefix}${figure.name}`,
+    ...(slowdown.judged && limit !== undefined ? { limit } : {}),
+  }));
+}
+
+function slowFirstScreenFigures(runs: FirstScreens, budgets: Budgets, cpu: string): Figure[] {
   const task = median(runs.longestTaskMs);
   const storedTask = median(runs.storedLongestTaskMs);
   const skeletonTask = median(runs.skeletonLongestTaskMs);
   const skeletonDraw = median(runs.skeletonMs);
   const signIn = median(runs.signInMs);
   const projects = median(runs.projectsMs);
-  const link = `${SLOW_LINK.downBitsPerS / 1_000_000} Mbit/s, ${SLOW_LINK.latencyMs} ms, ${CPU_SLOWDOWN}× CPU`;
+  const link = `${SLOW_LINK.downBitsPerS / 1_000_000} Mbit/s, ${SLOW_LINK.latencyMs} ms, ${cpu}`;
   return [
     {
-      name: `longest task before the sign-in, ${CPU_SLOWDOWN}× CPU, median`,
+      name: `longest task before the sign-in, ${cpu}, median`,
       value: task,
       unit: 'ms',
       digits: 0,
@@ -203,7 +231,7 @@ export function firstScreenFigures(runs: FirstScreens, budgets: Budgets): Figure
       note: against(skeletonTask, 'ms', 0),
     },
     {
-      name: `longest task before a stored session's projects, ${CPU_SLOWDOWN}× CPU, median`,
+      name: `longest task before a stored session's projects, ${cpu}, median`,
       value: storedTask,
       unit: 'ms',
       digits: 0,
@@ -217,22 +245,36 @@ export function firstScreenFigures(runs: FirstScreens, budgets: Budgets): Figure
       limit: atMost(budgets.storedSessionLongestTaskRatioMax),
       note: against(skeletonTask, 'ms', 0),
     },
-    { name: `slow link (${link}), skeleton's first screen drawn`, value: skeletonDraw, unit: 'ms', digits: 0, note: `runs ${roundList(runs.skeletonMs)}` },
-    { name: 'slow link, sign-in usable', value: signIn, unit: 'ms', digits: 0, note: `runs ${roundList(runs.signInMs)}` },
+    {
+      name: `slow link (${link}), skeleton's first screen drawn`,
+      value: skeletonDraw,
+      unit: 'ms',
+      digits: 0,
+      note: `runs ${roundList(runs.skeletonMs)}; ${largestPaint(runs.skeletonLcpMs)}`,
+    },
+    { name: 'slow link, sign-in usable', value: signIn, unit: 'ms', digits: 0, note: `runs ${roundList(runs.signInMs)}; ${largestPaint(runs.signInLcpMs)}` },
     {
       name: "slow link, sign-in usable over the skeleton's first draw",
       value: ratio(signIn, skeletonDraw),
       unit: '',
       digits: 2,
       limit: atMost(budgets.slowLinkSignInRatioMax),
+      note: `largest paint over the skeleton's ${ratio(median(runs.signInLcpMs), median(runs.skeletonLcpMs)).toFixed(2)}`,
     },
-    { name: "slow link, a stored session's projects drawn", value: projects, unit: 'ms', digits: 0, note: `runs ${roundList(runs.projectsMs)}` },
+    {
+      name: "slow link, a stored session's projects drawn",
+      value: projects,
+      unit: 'ms',
+      digits: 0,
+      note: `runs ${roundList(runs.projectsMs)}; ${largestPaint(runs.projectsLcpMs)}`,
+    },
     {
       name: "slow link, projects drawn over the skeleton's first draw",
       value: ratio(projects, skeletonDraw),
       unit: '',
       digits: 2,
       limit: atMost(budgets.slowLinkProjectsRatioMax),
+      note: `largest paint over the skeleton's ${ratio(median(runs.projectsLcpMs), median(runs.skeletonLcpMs)).toFixed(2)}`,
     },
   ];
 }
