@@ -2,7 +2,17 @@ import type { Budgets } from './budgets';
 import { holds } from './figures';
 import type { PageScore } from './lighthouse';
 import { physicalLimitMs } from './linkLimit';
-import { bundleFigures, firstScreenFigures, idleFigures, lighthouseFigures, linkLimitFigures, signInLoadFigures, startupFigures, type FirstScreens } from './results';
+import {
+  bundleFigures,
+  firstScreenFigures,
+  idleFigures,
+  lighthouseFigures,
+  linkLimitFigures,
+  repeatVisitFigures,
+  signInLoadFigures,
+  startupFigures,
+  type FirstScreens,
+} from './results';
 import type { StartupResult } from './startup';
 
 // The verdicts are read against fixed limits (the goals the bench is held to), not against
@@ -242,5 +252,17 @@ describe('the first load against the link\'s limit', () => {
   ])('judges the median ratio: $name', ({ shown, holds: expected }) => {
     const [figure] = linkLimitFigures(shown.map(load), [load(2500)], budgets);
     expect(holds(figure)).toBe(expected);
+  });
+});
+
+describe('the repeat visit', () => {
+  const without = (name: string, visits: { withHostMs: number; withoutHostMs: number }[]) =>
+    repeatVisitFigures({ [name]: visits }).find((figure) => figure.name.includes('without the host') && figure.name.includes(name === 'skeleton' ? 'skeleton' : 'sign-in'));
+  it.each([
+    { name: 'a page opened every time without its host', target: 'signIn', visits: [{ withHostMs: 120, withoutHostMs: 110 }, { withHostMs: 130, withoutHostMs: 115 }], value: 112.5 },
+    // A skeleton without a worker shows the browser's error page: no figure, rather than a fast one.
+    { name: 'a page that did not open once', target: 'skeleton', visits: [{ withHostMs: 300, withoutHostMs: Number.NaN }, { withHostMs: 310, withoutHostMs: 290 }], value: Number.NaN },
+  ])('$name', ({ target, visits, value }) => {
+    expect(without(target, visits)?.value).toBe(value);
   });
 });

@@ -8,6 +8,7 @@ import type { PageScore } from './lighthouse';
 import type { Rest } from './idle';
 import type { ScaleResult } from './scale';
 import type { LinkLoad } from './linkLimit';
+import type { RepeatVisit } from './repeatVisit';
 import type { Transfer } from './signInLoad';
 import type { StartupResult } from './startup';
 import { ADDED_LATENCY_MS, DASHBOARD_PATH, isRestorePair, ME_PATH } from './startup';
@@ -425,4 +426,29 @@ export function linkLimitFigures(app: readonly LinkLoad[], skeleton: readonly Li
           : `drawn at ${Math.round(median(app.map((load) => load.shownMs)))} ms (${roundList(app.map((load) => load.shownMs))}), limit ${Math.round(median(app.map((load) => load.limitMs)))} ms for ${(median(app.map((load) => load.bytes)) / 1024).toFixed(1)} KiB at ${SLOW_LINK.downBitsPerS / 1_000_000} Mbit/s and two round trips of ${SLOW_LINK.latencyMs} ms; skeleton ${Number.isFinite(floor) ? floor.toFixed(3) : 'not measured'}`,
     },
   ];
+}
+
+/**
+ * A page opened again on the slow link after one visit, with its host and with its host gone, for
+ * the sign-in, a stored session's projects and the skeleton; shown for context (no budget: a page
+ * that does not open without its host prints "not measured").
+ */
+export function repeatVisitFigures(visits: Partial<Record<'signIn' | 'projects' | 'skeleton', readonly RepeatVisit[]>>): Figure[] {
+  const labels = { signIn: 'sign-in usable', projects: "a stored session's projects drawn", skeleton: "skeleton's first screen drawn" } as const;
+  return (['signIn', 'projects', 'skeleton'] as const).flatMap((name) => {
+    const runs = visits[name] ?? [];
+    const withHost = runs.map((visit) => visit.withHostMs);
+    const withoutHost = runs.map((visit) => visit.withoutHostMs);
+    const opened = withoutHost.filter(Number.isFinite);
+    return [
+      { name: `slow link, repeat visit with the host, ${labels[name]}`, value: median(withHost), unit: 'ms', digits: 0, note: `runs ${roundList(withHost)}` },
+      {
+        name: `slow link, repeat visit without the host, ${labels[name]}`,
+        value: opened.length === runs.length ? median(withoutHost) : Number.NaN,
+        unit: 'ms',
+        digits: 0,
+        note: `opened in ${opened.length} of ${runs.length} runs${opened.length > 0 ? `: ${roundList(opened)}` : ''}`,
+      },
+    ];
+  });
 }

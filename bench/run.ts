@@ -26,6 +26,7 @@ import {
   firstLoadFigures,
   firstScreenFigures,
   linkLimitFigures,
+  repeatVisitFigures,
   idleFigures,
   LIGHTHOUSE_SCREENS,
   lighthouseFigures,
@@ -36,6 +37,7 @@ import {
 import { measureScale, SCALE_CASES } from './scale';
 import type { SignInLoad } from './signInLoad';
 import { measureLinkLoads } from './linkLimit';
+import { measureRepeatVisits } from './repeatVisit';
 import { measureSignInLoad } from './signInLoad';
 import { buildSkeletonExports, prepareSkeleton } from './skeleton';
 import { FIRST_PROJECT, measureStartup, SIGN_IN_MARKER, STARTUP_ACCOUNT } from './startup';
@@ -217,6 +219,17 @@ async function main(): Promise<number> {
         }
       });
     }
+
+    await part('a repeat visit on the slow link, with and without the host', [], async () => {
+      await running.control.reset();
+      const token = await running.control.issueToken(STARTUP_ACCOUNT);
+      const visits = await measureRepeatVisits(running.browser, [
+        { name: 'signIn', webDir, marker: SIGN_IN_MARKER, hasWorker: true },
+        { name: 'projects', webDir, marker: FIRST_PROJECT, token, hasWorker: true },
+        ...(skeletonWeb ? [{ name: 'skeleton', webDir: skeletonWeb, marker: SKELETON_MARKER, hasWorker: false }] : []),
+      ]);
+      return repeatVisitFigures(Object.fromEntries(visits));
+    });
 
     await part('what loads before the first screen', [], async () => {
       const load = await measureFirstLoad(running, webScripts(webDir));
