@@ -9,7 +9,7 @@ const valid = {
   dashboardLcpMsMax: 3000,
   projectLcpMsMax: 2600,
   longestTaskRatioMax: 0.7,
-  storedSessionLongestTaskRatioMax: 0.7,
+  storedSessionLongestTaskRatioMax: 1.0,
   slowLinkSignInRatioMax: 1.05,
   slowLinkProjectsRatioMax: 1.1,
   slowLinkFirstLoadOverLimitMax: 1.1,
