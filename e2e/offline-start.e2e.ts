@@ -1,8 +1,12 @@
 import assert from 'node:assert/strict';
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { startStaticServer } from '../dev-server/staticServer';
+import { writeServiceWorker } from '../scripts/web/serviceWorker';
 import { harness, journey, waitForText } from './harness';
 
 // The export's service worker keeps the page's own files, so a page visited once starts with its
@@ -87,4 +91,62 @@ journey("a restored tab draws its screens with its host gone, every read answere
   assert.ok(received.includes('GET /api/users/me'), `the restore's user read did not reach the platform: ${received.join(', ')}`);
   const cached = await cachedUrls(j.page);
   assert.deepEqual(cached.filter((url) => url.startsWith(j.apiUrl)), []);
+});
+
+journey('a new export takes over at the next start, never while a page of the old one is open', async (j) => {
+  // A copy of the export served on an origin of its own, so that it can be released again.
+  const root = await mkdtemp(join(tmpdir(), 'next-export-'));
+  await cp((await harness()).web.root, root, { recursive: true });
+  const host = await startStaticServer({ root });
+  const releaseOf = (page: Page) => page.evaluate(() => document.querySelector('meta[name="release"]')?.getAttribute('content') ?? 'first');
+  // The browser's own account of the workers' versions: the newest one's state.
+  const cdp = await j.context.newCDPSession(j.page);
+  const versions = new Map<string, string>();
+  cdp.on('ServiceWorker.workerVersionUpdated', ({ versions: updated }) => {
+    for (const version of updated) versions.set(version.versionId, version.status);
+  });
+  await cdp.send('ServiceWorker.enable');
+  const newest = () => versions.get([...versions.keys()].sort((a, b) => Number(b) - Number(a))[0]);
+  const newestBecomes = async (status: string) => {
+    for (const started = Date.now(); versions.size < 2 || newest() !== status; ) {
+      assert.ok(Date.now() - started < 10_000, `the new worker is ${newest()}, not ${status}`);
+      await new Promise((done) => setTimeout(done, 50));
+    }
+  };
+  try {
+    const first = await j.context.newPage();
+    await first.goto(`${host.url}/`);
+    await waitForText(first, 'Se connecter');
+    await workerActive(first);
+    // Opened again, the page is the worker's: its files come from the first export's precache.
+    assert.ok((await first.reload())?.fromServiceWorker());
+    await waitForText(first, 'Se connecter');
+
+    // The next export: another page, and its worker written over it.
+    const page = join(root, 'index.html');
+    await writeFile(page, (await readFile(page, 'utf8')).replace('<head>', '<head><meta name="release" content="second" />'));
+    await writeServiceWorker(root);
+
+    // The open page's check for a new worker (the browser's own at a navigation) finds it: it
+    // installs and waits, and a reload of the page is still the first export's.
+    await first.evaluate(async () => {
+      await (await navigator.serviceWorker.getRegistration())?.update();
+    });
+    await newestBecomes('installed');
+    await first.reload();
+    await waitForText(first, 'Se connecter');
+    assert.equal(await releaseOf(first), 'first');
+
+    // Once no page of the old export is open the new worker takes over, and the next start is the new export's.
+    await first.close();
+    await newestBecomes('activated');
+    const next = await j.context.newPage();
+    await next.goto(`${host.url}/`);
+    await waitForText(next, 'Se connecter');
+    assert.equal(await releaseOf(next), 'second');
+    await next.close();
+  } finally {
+    await host.close();
+    await rm(root, { recursive: true, force: true });
+  }
 });
