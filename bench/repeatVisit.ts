@@ -26,8 +26,12 @@ async function openAgain(context: Awaited<ReturnType<typeof openVisit>>['context
   const page = await context.newPage();
   try {
     await onSlowLink(page);
-    await page.goto(path).catch(() => undefined);
-    return await firstShown(page, marker, 20_000).catch(() => Number.NaN);
+    // A page that no host and no worker answers shows the browser's error page.
+    const answered = await page.goto(path).then(
+      () => true,
+      () => false,
+    );
+    return answered ? await firstShown(page, marker, 20_000).catch(() => Number.NaN) : Number.NaN;
   } finally {
     await page.close();
   }
