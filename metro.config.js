@@ -1,7 +1,5 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { withEagerCompile } = require('./scripts/metro/eagerCompile');
-
 // Production tree shaking: exports no module imports are dropped from the export, every build
 // that goes through this config alike (web and Android, the tests' build, the demo's and CI's).
 // Expo reads these settings when it bundles, after loading this file; development is unaffected.
@@ -13,8 +11,5 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
-
-// The web bundle compiled as it downloads (scripts/metro/eagerCompile.js).
-config.serializer.customSerializer = withEagerCompile(config.serializer.customSerializer);
 
 module.exports = config;

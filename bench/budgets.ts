@@ -25,6 +25,11 @@ export type Budgets = {
   slowLinkSignInRatioMax: number;
   /** On the slow link: a stored session's projects drawn, over the skeleton's first draw. */
   slowLinkProjectsRatioMax: number;
+  /**
+   * On the slow link with no CPU slowdown: the sign-in drawn in its faces, over the link's own limit
+   * for the bytes it received (their transfer at the link's rate and two round trips).
+   */
+  slowLinkFirstLoadOverLimitMax: number;
   /** (t400 − t0) / 400 for start-up with a stored token. */
   startupSlopeMax: number;
   /** API requests from navigation to the dashboard's projects, with a valid stored token. */
@@ -49,6 +54,7 @@ const KEYS = [
   'storedSessionLongestTaskRatioMax',
   'slowLinkSignInRatioMax',
   'slowLinkProjectsRatioMax',
+  'slowLinkFirstLoadOverLimitMax',
   'startupSlopeMax',
   'startupRequestsWithToken',
   'startupRequestsWithoutToken',

@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { promisify } from 'node:util';
 
 import { PROJECT_ROOT } from '../dev-server/webExport';
+import { writeServiceWorker } from '../scripts/web/serviceWorker';
 
 export type ExportRun = {
   platform: 'web' | 'android';
@@ -82,7 +83,8 @@ export type Exports = { webDir: string; androidDir: string; remove: () => Promis
 
 /**
  * The web export (with source maps, for the load analysis; its API address is the stand-in's, which
- * the browser measurements talk to) and the Android export, built side by side.
+ * the browser measurements talk to; its service worker written as for a release) and the Android
+ * export, built side by side.
  */
 export async function buildExports(apiBaseUrl: string): Promise<Exports> {
   const root = await mkdtemp(join(tmpdir(), 'bench-exports-'));
@@ -91,7 +93,9 @@ export async function buildExports(apiBaseUrl: string): Promise<Exports> {
   const remove = () => rm(root, { recursive: true, force: true });
   try {
     await Promise.all([
-      expoExport({ platform: 'web', outDir: webDir, env: { ...process.env, API_BASE_URL: apiBaseUrl }, extraArgs: ['--source-maps'] }),
+      expoExport({ platform: 'web', outDir: webDir, env: { ...process.env, API_BASE_URL: apiBaseUrl }, extraArgs: ['--source-maps'] }).then(() =>
+        writeServiceWorker(webDir),
+      ),
       expoExport({ platform: 'android', outDir: androidDir, env: process.env }),
     ]);
   } catch (failure) {

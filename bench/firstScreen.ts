@@ -21,24 +21,34 @@ export type FirstScreenTarget = {
 export type FirstScreenRuns = {
   /** ms from navigation to the marker on screen, slow link and slower CPU. */
   slowLinkMs: number[];
+  /** The browser's own largest contentful paint of the same loads, ms from navigation. */
+  slowLinkLcpMs: number[];
   /** The longest task that started before the marker showed, slower CPU on a fast link. */
   longestTaskMs: number[];
 };
 
-type WithLongTasks = { __longTasks: { start: number; duration: number }[] };
+type WithLongTasks = { __longTasks: { start: number; duration: number }[]; __largestPaint: number };
 
-// Installed before the page's first script, so the task that evaluates it is seen too.
+// Installed before the page's first script, so the task that evaluates it is seen too. The largest
+// paint is the browser's own figure beside the page's marker: what the eye sees, not what the page says.
 function watchLongTasks(): void {
   const page = window as unknown as WithLongTasks;
   page.__longTasks = [];
+  page.__largestPaint = Number.NaN;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) page.__longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) page.__largestPaint = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
 }
 
-async function throttle(page: Page, slowLink: boolean): Promise<void> {
+// A paint's entry is delivered a frame or two after the paint; the marker is seen in that frame.
+const PAINT_ENTRY_WAIT_MS = 300;
+
+async function throttle(page: Page, slowLink: boolean, cpuSlowdown: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (cpuSlowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   if (!slowLink) return;
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {
@@ -50,16 +60,20 @@ async function throttle(page: Page, slowLink: boolean): Promise<void> {
 }
 
 /** One cold load: when the marker showed and the longest task that started before it (0 when none passed 50 ms). */
-async function coldLoad(browser: Browser, host: StaticServer, target: FirstScreenTarget, slowLink: boolean) {
+async function coldLoad(browser: Browser, host: StaticServer, target: FirstScreenTarget, slowLink: boolean, cpuSlowdown: number) {
   const { context, page } = await openVisit({ browser, web: host }, { token: target.token, markers: [target.marker] });
   try {
     await context.addInitScript({ content: `(${watchLongTasks.toString()})();` });
-    await throttle(page, slowLink);
+    await throttle(page, slowLink, cpuSlowdown);
     await page.goto(target.path ?? '/');
     const shownMs = await firstShown(page, target.marker, 60_000);
-    const tasks = await page.evaluate(() => (window as unknown as WithLongTasks).__longTasks);
+    await page.waitForTimeout(PAINT_ENTRY_WAIT_MS);
+    const { tasks, largestPaintMs } = await page.evaluate(() => {
+      const watched = window as unknown as WithLongTasks;
+      return { tasks: watched.__longTasks, largestPaintMs: watched.__largestPaint };
+    });
     const longestTaskMs = tasks.filter((task) => task.start < shownMs).reduce((most, task) => Math.max(most, task.duration), 0);
-    return { shownMs, longestTaskMs };
+    return { shownMs, longestTaskMs, largestPaintMs };
   } finally {
     await context.close();
   }
@@ -73,11 +87,20 @@ async function coldLoad(browser: Browser, host: StaticServer, target: FirstScree
 export async function measureFirstScreens(
   browser: Browser,
   targets: readonly FirstScreenTarget[],
-  { slowLink, longTasks }: { slowLink: readonly string[]; longTasks: readonly string[] },
+  {
+    slowLink,
+    longTasks,
+    cpuSlowdown = CPU_SLOWDOWN,
+  }: {
+    slowLink: readonly string[];
+    longTasks: readonly string[];
+    /** DevTools' slowdown of the main thread; 1 for a browser slowed otherwise (a CPU cgroup). */
+    cpuSlowdown?: number;
+  },
   runs = 9,
 ): Promise<Map<string, FirstScreenRuns>> {
   const hosts = new Map<string, StaticServer>();
-  const results = new Map<string, FirstScreenRuns>(targets.map((target) => [target.name, { slowLinkMs: [], longestTaskMs: [] }]));
+  const results = new Map<string, FirstScreenRuns>(targets.map((target) => [target.name, { slowLinkMs: [], slowLinkLcpMs: [], longestTaskMs: [] }]));
   try {
     for (const target of targets) if (!hosts.has(target.webDir)) hosts.set(target.webDir, await startStaticServer({ root: target.webDir, gzip: true }));
     for (let round = -1; round < runs; round += 1) {
@@ -85,12 +108,15 @@ export async function measureFirstScreens(
         const host = hosts.get(target.webDir)!;
         const result = results.get(target.name)!;
         if (longTasks.includes(target.name)) {
-          const { longestTaskMs } = await coldLoad(browser, host, target, false);
+          const { longestTaskMs } = await coldLoad(browser, host, target, false, cpuSlowdown);
           if (round >= 0) result.longestTaskMs.push(longestTaskMs);
         }
         if (slowLink.includes(target.name)) {
-          const { shownMs } = await coldLoad(browser, host, target, true);
-          if (round >= 0) result.slowLinkMs.push(shownMs);
+          const { shownMs, largestPaintMs } = await coldLoad(browser, host, target, true, cpuSlowdown);
+          if (round >= 0) {
+            result.slowLinkMs.push(shownMs);
+            result.slowLinkLcpMs.push(largestPaintMs);
+          }
         }
       }
     }

@@ -19,8 +19,11 @@ export type PageScore = {
   score: number;
   /** Largest contentful paint in ms, median of the runs. */
   lcpMs: number;
+  /** Total blocking time in ms, median of the runs: steadier than the score, which the paint moves. */
+  tbtMs: number;
   scores: number[];
   lcps: number[];
+  tbts: number[];
 };
 
 export type LighthouseTarget = { name: string; webDir: string; path?: string; sessionStorage?: Record<string, string> };
@@ -70,7 +73,7 @@ export async function measureLighthouse(targets: readonly LighthouseTarget[]): P
     }),
   );
   const chrome = await launchChrome();
-  const runs = new Map<string, { scores: number[]; lcps: number[] }>(targets.map((target) => [target.name, { scores: [], lcps: [] }]));
+  const runs = new Map<string, PageRuns>(targets.map((target) => [target.name, { scores: [], lcps: [], tbts: [] }]));
   try {
     for (let round = 0; round < LIGHTHOUSE_RUNS; round += 1) {
       for (const { target, host } of hosts) {
@@ -83,11 +86,13 @@ export async function measureLighthouse(targets: readonly LighthouseTarget[]): P
         const lhr = result?.lhr;
         const score = lhr?.categories.performance?.score;
         const lcp = lhr?.audits['largest-contentful-paint']?.numericValue;
-        if (typeof score !== 'number' || typeof lcp !== 'number') {
+        const tbt = lhr?.audits['total-blocking-time']?.numericValue;
+        if (typeof score !== 'number' || typeof lcp !== 'number' || typeof tbt !== 'number') {
           throw new Error(`Lighthouse gave no performance score for ${target.name}: ${lhr?.runtimeError?.message ?? 'no result'}`);
         }
         runs.get(target.name)?.scores.push(Math.round(score * 100));
         runs.get(target.name)?.lcps.push(lcp);
+        runs.get(target.name)?.tbts.push(tbt);
       }
     }
   } finally {
@@ -100,7 +105,9 @@ export async function measureLighthouse(targets: readonly LighthouseTarget[]): P
   return new Map([...runs].map(([name, pageRuns]) => [name, pageScore(pageRuns)]));
 }
 
+export type PageRuns = { scores: number[]; lcps: number[]; tbts: number[] };
+
 /** A page's medians beside its runs. */
-export function pageScore({ scores, lcps }: { scores: number[]; lcps: number[] }): PageScore {
-  return { score: median(scores), lcpMs: median(lcps), scores, lcps };
+export function pageScore({ scores, lcps, tbts }: PageRuns): PageScore {
+  return { score: median(scores), lcpMs: median(lcps), tbtMs: median(tbts), scores, lcps, tbts };
 }

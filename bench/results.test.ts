@@ -1,7 +1,18 @@
 import type { Budgets } from './budgets';
 import { holds } from './figures';
 import type { PageScore } from './lighthouse';
-import { bundleFigures, firstScreenFigures, idleFigures, lighthouseFigures, signInLoadFigures, startupFigures, type FirstScreens } from './results';
+import { physicalLimitMs } from './linkLimit';
+import {
+  bundleFigures,
+  firstScreenFigures,
+  idleFigures,
+  lighthouseFigures,
+  linkLimitFigures,
+  repeatVisitFigures,
+  signInLoadFigures,
+  startupFigures,
+  type FirstScreens,
+} from './results';
 import type { StartupResult } from './startup';
 
 // The verdicts are read against fixed limits (the goals the bench is held to), not against
@@ -18,6 +29,7 @@ const budgets: Budgets = {
   storedSessionLongestTaskRatioMax: 0.7,
   slowLinkSignInRatioMax: 1.05,
   slowLinkProjectsRatioMax: 1.1,
+  slowLinkFirstLoadOverLimitMax: 1.05,
   startupSlopeMax: 1.2,
   startupRequestsWithToken: 2,
   startupRequestsWithoutToken: 0,
@@ -145,7 +157,7 @@ describe('sizes against the skeleton', () => {
 });
 
 describe('lighthouse', () => {
-  const page = (score: number, lcpMs = 2000): PageScore => ({ score, lcpMs, scores: [score], lcps: [lcpMs] });
+  const page = (score: number, lcpMs = 2000): PageScore => ({ score, lcpMs, tbtMs: 120, scores: [score], lcps: [lcpMs], tbts: [120] });
   const verdicts = (scores: Parameters<typeof lighthouseFigures>[0]) =>
     Object.fromEntries(
       lighthouseFigures(scores, budgets)
@@ -191,6 +203,9 @@ describe('before the first screen', () => {
     signInMs: [3100, 3150, 3120],
     projectsMs: [3300, 3290, 3310],
     skeletonMs: [3000, 3010, 2990],
+    signInLcpMs: [3050, 3100, 3080],
+    projectsLcpMs: [3250, 3240, 3260],
+    skeletonLcpMs: [2950, 2960, 2940],
   };
   const verdicts = (over: Partial<FirstScreens>) =>
     firstScreenFigures({ ...runs, ...over }, budgets)
@@ -207,5 +222,47 @@ describe('before the first screen', () => {
     const found = verdicts(over);
     expect(found.map((figure) => figure.value)).toEqual(values);
     expect(found.map((figure) => figure.held)).toEqual(held);
+  });
+
+  it('prints a round slowed otherwise apart and unjudged, its names told from the judged round', () => {
+    const judged = firstScreenFigures(runs, budgets);
+    const beside = firstScreenFigures({ ...runs, signInMs: [9000] }, budgets, { cpu: 'CPU confined', prefix: 'confined: ', judged: false });
+    expect(beside.every((figure) => figure.limit === undefined && figure.name.startsWith('confined: '))).toBe(true);
+    const judgedNames = new Set(judged.map((figure) => figure.name));
+    expect(beside.filter((figure) => judgedNames.has(figure.name))).toEqual([]);
+    expect(beside.find((figure) => figure.name === 'confined: slow link, sign-in usable')?.value).toBe(9000);
+  });
+});
+
+describe('the first load against the link\'s limit', () => {
+  const link = { latencyMs: 150, downBitsPerS: 1_600_000 };
+  it.each([
+    // 381 KiB: 1.95 s of transfer and two round trips.
+    { name: 'a page of 381 KiB', bytes: 381 * 1024, limitMs: 1950.72 + 300 },
+    { name: 'nothing but the round trips', bytes: 0, limitMs: 300 },
+  ])('$name', ({ bytes, limitMs }) => {
+    expect(physicalLimitMs(bytes, link)).toBeCloseTo(limitMs, 1);
+  });
+
+  const load = (shownMs: number) => ({ shownMs, bytes: 381 * 1024, limitMs: 2250 });
+  it.each([
+    { name: 'drawn within 5 % of the limit', shown: [2300, 2350, 2360], holds: true },
+    { name: 'drawn a round trip after the limit', shown: [2400, 2420, 2600], holds: false },
+    { name: 'never measured', shown: [], holds: false },
+  ])('judges the median ratio: $name', ({ shown, holds: expected }) => {
+    const [figure] = linkLimitFigures(shown.map(load), [load(2500)], budgets);
+    expect(holds(figure)).toBe(expected);
+  });
+});
+
+describe('the repeat visit', () => {
+  const without = (name: string, visits: { withHostMs: number; withoutHostMs: number }[]) =>
+    repeatVisitFigures({ [name]: visits }).find((figure) => figure.name.includes('without the host') && figure.name.includes(name === 'skeleton' ? 'skeleton' : 'sign-in'));
+  it.each([
+    { name: 'a page opened every time without its host', target: 'signIn', visits: [{ withHostMs: 120, withoutHostMs: 110 }, { withHostMs: 130, withoutHostMs: 115 }], value: 112.5 },
+    // A skeleton without a worker shows the browser's error page: no figure, rather than a fast one.
+    { name: 'a page that did not open once', target: 'skeleton', visits: [{ withHostMs: 300, withoutHostMs: Number.NaN }, { withHostMs: 310, withoutHostMs: 290 }], value: Number.NaN },
+  ])('$name', ({ target, visits, value }) => {
+    expect(without(target, visits)?.value).toBe(value);
   });
 });

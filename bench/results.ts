@@ -7,6 +7,8 @@ import { CPU_SLOWDOWN, SLOW_LINK } from './firstScreen';
 import type { PageScore } from './lighthouse';
 import type { Rest } from './idle';
 import type { ScaleResult } from './scale';
+import type { LinkLoad } from './linkLimit';
+import type { RepeatVisit } from './repeatVisit';
 import type { Transfer } from './signInLoad';
 import type { StartupResult } from './startup';
 import { ADDED_LATENCY_MS, DASHBOARD_PATH, isRestorePair, ME_PATH } from './startup';
@@ -67,7 +69,7 @@ const receivedKiB = (transfers: readonly Transfer[]) =>
 
 /** The sign-in screen's first load through a gzip host: all bytes received, by kind of resource, beside the skeleton's page. */
 export function signInLoadFigures(
-  { transfers }: { transfers: readonly Transfer[] },
+  { transfers, workerCopy = [] }: { transfers: readonly Transfer[]; workerCopy?: readonly Transfer[] },
   skeleton: { transfers: readonly Transfer[] },
   budgets: Budgets,
 ): Figure[] {
@@ -96,6 +98,14 @@ export function signInLoadFigures(
       limit: atMost(budgets.signInFirstLoadRatioMax),
       note: `${against(floor, 'KiB', 1)} in ${skeleton.transfers.length} requests`,
     },
+    {
+      // After the page's load, off the first screen's path: the files a start without the host needs.
+      name: "the service worker's copy of the export after the first load",
+      value: receivedKiB(workerCopy),
+      unit: 'KiB',
+      digits: 1,
+      note: `${workerCopy.length} requests, the hashed script from the HTTP cache`,
+    },
   ];
 }
 
@@ -121,7 +131,8 @@ export function lighthouseFigures(scores: Partial<Record<LighthouseScreen | 'ske
   const nan = Number.NaN;
   const skeleton = scores.skeleton;
   const skeletonScore = skeleton?.score ?? nan;
-  const runs = (score?: PageScore) => (score ? `runs ${listed(score.scores)}` : undefined);
+  // Total blocking time beside each score: the score moves with Lighthouse's two-valued paint, the blocking time does not.
+  const runs = (score?: PageScore) => (score ? `runs ${listed(score.scores)}; total blocking time ${Math.round(score.tbtMs)} ms (${listed(score.tbts)})` : undefined);
   const figures: Figure[] = [
     { name: 'lighthouse score, skeleton page', value: skeletonScore, unit: '', digits: 0, note: runs(skeleton) },
     {
@@ -166,20 +177,47 @@ export type FirstScreens = {
   signInMs: number[];
   projectsMs: number[];
   skeletonMs: number[];
+  /** The browser's own largest contentful paint of the same slow-link loads. */
+  signInLcpMs: number[];
+  projectsLcpMs: number[];
+  skeletonLcpMs: number[];
 };
 
+const largestPaint = (runs: readonly number[]) => `largest paint ${Math.round(median(runs))} ms (${roundList(runs)})`;
+
+/** How the CPU was slowed for a round of first screens, as its figures name it. */
+export type Slowdown = {
+  /** Put in the names, e.g. `4× CPU`. */
+  cpu: string;
+  /** Before every name, so that rounds slowed differently print apart. */
+  prefix: string;
+  /** Whether the budgets judge this round; the other rounds print beside it. */
+  judged: boolean;
+};
+
+export const DEVTOOLS_SLOWDOWN: Slowdown = { cpu: `${CPU_SLOWDOWN}× CPU`, prefix: '', judged: true };
+
 /** Where a promoteur waits before the first screen, each figure beside the skeleton's in the same run. */
-export function firstScreenFigures(runs: FirstScreens, budgets: Budgets): Figure[] {
+export function firstScreenFigures(runs: FirstScreens, budgets: Budgets, slowdown: Slowdown = DEVTOOLS_SLOWDOWN): Figure[] {
+  const figures = slowFirstScreenFigures(runs, budgets, slowdown.cpu);
+  return figures.map(({ limit, ...figure }) => ({
+    ...figure,
+    name: `${slowdown.prefix}${figure.name}`,
+    ...(slowdown.judged && limit !== undefined ? { limit } : {}),
+  }));
+}
+
+function slowFirstScreenFigures(runs: FirstScreens, budgets: Budgets, cpu: string): Figure[] {
   const task = median(runs.longestTaskMs);
   const storedTask = median(runs.storedLongestTaskMs);
   const skeletonTask = median(runs.skeletonLongestTaskMs);
   const skeletonDraw = median(runs.skeletonMs);
   const signIn = median(runs.signInMs);
   const projects = median(runs.projectsMs);
-  const link = `${SLOW_LINK.downBitsPerS / 1_000_000} Mbit/s, ${SLOW_LINK.latencyMs} ms, ${CPU_SLOWDOWN}× CPU`;
+  const link = `${SLOW_LINK.downBitsPerS / 1_000_000} Mbit/s, ${SLOW_LINK.latencyMs} ms, ${cpu}`;
   return [
     {
-      name: `longest task before the sign-in, ${CPU_SLOWDOWN}× CPU, median`,
+      name: `longest task before the sign-in, ${cpu}, median`,
       value: task,
       unit: 'ms',
       digits: 0,
@@ -194,7 +232,7 @@ export function firstScreenFigures(runs: FirstScreens, budgets: Budgets): Figure
       note: against(skeletonTask, 'ms', 0),
     },
     {
-      name: `longest task before a stored session's projects, ${CPU_SLOWDOWN}× CPU, median`,
+      name: `longest task before a stored session's projects, ${cpu}, median`,
       value: storedTask,
       unit: 'ms',
       digits: 0,
@@ -208,22 +246,36 @@ export function firstScreenFigures(runs: FirstScreens, budgets: Budgets): Figure
       limit: atMost(budgets.storedSessionLongestTaskRatioMax),
       note: against(skeletonTask, 'ms', 0),
     },
-    { name: `slow link (${link}), skeleton's first screen drawn`, value: skeletonDraw, unit: 'ms', digits: 0, note: `runs ${roundList(runs.skeletonMs)}` },
-    { name: 'slow link, sign-in usable', value: signIn, unit: 'ms', digits: 0, note: `runs ${roundList(runs.signInMs)}` },
+    {
+      name: `slow link (${link}), skeleton's first screen drawn`,
+      value: skeletonDraw,
+      unit: 'ms',
+      digits: 0,
+      note: `runs ${roundList(runs.skeletonMs)}; ${largestPaint(runs.skeletonLcpMs)}`,
+    },
+    { name: 'slow link, sign-in usable', value: signIn, unit: 'ms', digits: 0, note: `runs ${roundList(runs.signInMs)}; ${largestPaint(runs.signInLcpMs)}` },
     {
       name: "slow link, sign-in usable over the skeleton's first draw",
       value: ratio(signIn, skeletonDraw),
       unit: '',
       digits: 2,
       limit: atMost(budgets.slowLinkSignInRatioMax),
+      note: `largest paint over the skeleton's ${ratio(median(runs.signInLcpMs), median(runs.skeletonLcpMs)).toFixed(2)}`,
     },
-    { name: "slow link, a stored session's projects drawn", value: projects, unit: 'ms', digits: 0, note: `runs ${roundList(runs.projectsMs)}` },
+    {
+      name: "slow link, a stored session's projects drawn",
+      value: projects,
+      unit: 'ms',
+      digits: 0,
+      note: `runs ${roundList(runs.projectsMs)}; ${largestPaint(runs.projectsLcpMs)}`,
+    },
     {
       name: "slow link, projects drawn over the skeleton's first draw",
       value: ratio(projects, skeletonDraw),
       unit: '',
       digits: 2,
       limit: atMost(budgets.slowLinkProjectsRatioMax),
+      note: `largest paint over the skeleton's ${ratio(median(runs.projectsLcpMs), median(runs.skeletonLcpMs)).toFixed(2)}`,
     },
   ];
 }
@@ -352,4 +404,51 @@ export function scaleFigures(result: ScaleResult, budgets: Budgets): Figure[] {
       limit: atMost(budgets.scaleRatioMax),
     },
   ];
+}
+
+/**
+ * The sign-in's cold load on the slow link with no CPU slowdown over the link's own limit for the
+ * bytes received (median of the runs' ratios), the skeleton's beside it for context.
+ */
+export function linkLimitFigures(app: readonly LinkLoad[], skeleton: readonly LinkLoad[], budgets: Budgets): Figure[] {
+  const ratios = (loads: readonly LinkLoad[]) => loads.map((load) => load.shownMs / load.limitMs);
+  const floor = median(ratios(skeleton));
+  return [
+    {
+      name: 'slow link, no CPU slowdown: sign-in drawn in its faces over the link\'s limit',
+      value: median(ratios(app)),
+      unit: '',
+      digits: 3,
+      limit: atMost(budgets.slowLinkFirstLoadOverLimitMax),
+      note:
+        app.length === 0
+          ? 'not measured'
+          : `drawn at ${Math.round(median(app.map((load) => load.shownMs)))} ms (${roundList(app.map((load) => load.shownMs))}), limit ${Math.round(median(app.map((load) => load.limitMs)))} ms for ${(median(app.map((load) => load.bytes)) / 1024).toFixed(1)} KiB at ${SLOW_LINK.downBitsPerS / 1_000_000} Mbit/s and two round trips of ${SLOW_LINK.latencyMs} ms; skeleton ${Number.isFinite(floor) ? floor.toFixed(3) : 'not measured'}`,
+    },
+  ];
+}
+
+/**
+ * A page opened again on the slow link after one visit, with its host and with its host gone, for
+ * the sign-in, a stored session's projects and the skeleton; shown for context (no budget: a page
+ * that does not open without its host prints "not measured").
+ */
+export function repeatVisitFigures(visits: Partial<Record<'signIn' | 'projects' | 'skeleton', readonly RepeatVisit[]>>): Figure[] {
+  const labels = { signIn: 'sign-in usable', projects: "a stored session's projects drawn", skeleton: "skeleton's first screen drawn" } as const;
+  return (['signIn', 'projects', 'skeleton'] as const).flatMap((name) => {
+    const runs = visits[name] ?? [];
+    const withHost = runs.map((visit) => visit.withHostMs);
+    const withoutHost = runs.map((visit) => visit.withoutHostMs);
+    const opened = withoutHost.filter(Number.isFinite);
+    return [
+      { name: `slow link, repeat visit with the host, ${labels[name]}`, value: median(withHost), unit: 'ms', digits: 0, note: `runs ${roundList(withHost)}` },
+      {
+        name: `slow link, repeat visit without the host, ${labels[name]}`,
+        value: opened.length === runs.length ? median(withoutHost) : Number.NaN,
+        unit: 'ms',
+        digits: 0,
+        note: `opened in ${opened.length} of ${runs.length} runs${opened.length > 0 ? `: ${roundList(opened)}` : ''}`,
+      },
+    ];
+  });
 }

@@ -3,6 +3,8 @@
 // prints one line per figure and a closing count, and exits non-zero when a budget is broken.
 import { join } from 'node:path';
 
+import type { Browser } from 'playwright-core';
+
 import { PROJECT_ROOT } from '../dev-server/webExport';
 import { androidBundleMB, androidExportKiB, androidReleaseMB, filesUnder, webGzipKB, webScripts } from './bundleSize';
 import type { Stack } from './browser';
@@ -14,14 +16,17 @@ import { buildExports } from './exports';
 import type { Figure } from './figures';
 import { atMost, exactly, figureLine, summary } from './figures';
 import { measureFirstLoad } from './firstLoad';
-import { measureFirstScreens } from './firstScreen';
+import { confinementUnavailable, CPU_SHARE, launchConfinedChromium } from './cpuShare';
+import { CPU_SLOWDOWN, measureFirstScreens, type FirstScreenRuns } from './firstScreen';
 import { measureIdle, REST_MS } from './idle';
 import { measureLighthouse, pageScore } from './lighthouse';
-import type { BundleSizes } from './results';
+import type { BundleSizes, FirstScreens, Slowdown } from './results';
 import {
   bundleFigures,
   firstLoadFigures,
   firstScreenFigures,
+  linkLimitFigures,
+  repeatVisitFigures,
   idleFigures,
   LIGHTHOUSE_SCREENS,
   lighthouseFigures,
@@ -31,6 +36,8 @@ import {
 } from './results';
 import { measureScale, SCALE_CASES } from './scale';
 import type { SignInLoad } from './signInLoad';
+import { measureLinkLoads } from './linkLimit';
+import { measureRepeatVisits } from './repeatVisit';
 import { measureSignInLoad } from './signInLoad';
 import { buildSkeletonExports, prepareSkeleton } from './skeleton';
 import { FIRST_PROJECT, measureStartup, SIGN_IN_MARKER, STARTUP_ACCOUNT } from './startup';
@@ -40,6 +47,8 @@ const figures: Figure[] = [];
 // The text the skeleton's first route draws.
 const SKELETON_MARKER = 'Accueil';
 const log = (text: string) => process.stderr.write(`${text}\n`);
+// Loads of each kind with the CPU confined: each takes a few times longer than under DevTools' slowdown.
+const CONFINED_RUNS = 5;
 // A rented project of the start-up account: its detail, rental management and report all read.
 const READ_SLUG = 'immeuble-le-plateau';
 // The faces the Android project embeds (expo-font's config plugin): shipped, though not in the export.
@@ -108,11 +117,19 @@ async function main(): Promise<number> {
       signInLoadFigures({ transfers: [] }, { transfers: [] }, budgets),
       async () => {
         const load = await measureSignInLoad(running.browser, webDir);
-        let floorLoad: SignInLoad = { transfers: [] };
+        let floorLoad: SignInLoad = { transfers: [], workerCopy: [] };
         if (skeletonWeb) floorLoad = await measureSignInLoad(running.browser, skeletonWeb, SKELETON_MARKER);
         return signInLoadFigures(load, floorLoad, budgets);
       },
     );
+
+    await part('first load on the slow link against its limit', linkLimitFigures([], [], budgets), async () => {
+      const loads = await measureLinkLoads(running.browser, [
+        { name: 'signIn', webDir, marker: SIGN_IN_MARKER },
+        ...(skeletonWeb ? [{ name: 'skeleton', webDir: skeletonWeb, marker: SKELETON_MARKER }] : []),
+      ]);
+      return linkLimitFigures(loads.get('signIn') ?? [], loads.get('skeleton') ?? [], budgets);
+    });
 
     await part('lighthouse, mobile profile, every screen', lighthouseFigures({}, budgets), async () => {
       await running.control.reset();
@@ -128,7 +145,7 @@ async function main(): Promise<number> {
             { name: 'report', webDir, path: `/projet/${READ_SLUG}/reporting`, sessionStorage: session },
             ...(skeletonWeb ? [{ name: 'skeleton', webDir: skeletonWeb }] : []),
           ]);
-          return new Map([...scores].map(([name, { scores: all, lcps }]) => [name, { scores: all, lcps }]));
+          return new Map([...scores].map(([name, { scores: all, lcps, tbts }]) => [name, { scores: all, lcps, tbts }]));
         },
         (runs) => {
           const measured = names.flatMap((name) => {
@@ -141,36 +158,77 @@ async function main(): Promise<number> {
       );
     });
 
-    const noFirstScreens = { longestTaskMs: [], storedLongestTaskMs: [], skeletonLongestTaskMs: [], signInMs: [], projectsMs: [], skeletonMs: [] };
+    const noFirstScreens: FirstScreens = {
+      longestTaskMs: [],
+      storedLongestTaskMs: [],
+      skeletonLongestTaskMs: [],
+      signInMs: [],
+      projectsMs: [],
+      skeletonMs: [],
+      signInLcpMs: [],
+      projectsLcpMs: [],
+      skeletonLcpMs: [],
+    };
+    const firstScreensOf = (runs: Map<string, FirstScreenRuns>): FirstScreens => {
+      const of = (name: string) => runs.get(name) ?? { slowLinkMs: [], slowLinkLcpMs: [], longestTaskMs: [] };
+      return {
+        longestTaskMs: of('signIn').longestTaskMs,
+        storedLongestTaskMs: of('projects').longestTaskMs,
+        skeletonLongestTaskMs: of('skeleton').longestTaskMs,
+        signInMs: of('signIn').slowLinkMs,
+        projectsMs: of('projects').slowLinkMs,
+        skeletonMs: of('skeleton').slowLinkMs,
+        signInLcpMs: of('signIn').slowLinkLcpMs,
+        projectsLcpMs: of('projects').slowLinkLcpMs,
+        skeletonLcpMs: of('skeleton').slowLinkLcpMs,
+      };
+    };
+    const firstScreenRuns = async (browser: Browser, cpuSlowdown: number, runs?: number) =>
+      measureFirstScreens(
+        browser,
+        [
+          { name: 'signIn', webDir, marker: SIGN_IN_MARKER },
+          { name: 'projects', webDir, marker: FIRST_PROJECT, token: await running.control.issueToken(STARTUP_ACCOUNT) },
+          ...(skeletonWeb ? [{ name: 'skeleton', webDir: skeletonWeb, marker: SKELETON_MARKER }] : []),
+        ],
+        { longTasks: ['signIn', 'projects', 'skeleton'], slowLink: ['signIn', 'projects', 'skeleton'], cpuSlowdown },
+        runs,
+      );
     await part('before the first screen: 4× slower CPU, slow link', firstScreenFigures(noFirstScreens, budgets), async () => {
       await running.control.reset();
       return judgedWithConfirmation(
-        async () =>
-          measureFirstScreens(
-            running.browser,
-            [
-              { name: 'signIn', webDir, marker: SIGN_IN_MARKER },
-              { name: 'projects', webDir, marker: FIRST_PROJECT, token: await running.control.issueToken(STARTUP_ACCOUNT) },
-              ...(skeletonWeb ? [{ name: 'skeleton', webDir: skeletonWeb, marker: SKELETON_MARKER }] : []),
-            ],
-            { longTasks: ['signIn', 'projects', 'skeleton'], slowLink: ['signIn', 'projects', 'skeleton'] },
-          ),
-        (runs) => {
-          const of = (name: string) => runs.get(name) ?? { slowLinkMs: [], longestTaskMs: [] };
-          return firstScreenFigures(
-            {
-              longestTaskMs: of('signIn').longestTaskMs,
-              storedLongestTaskMs: of('projects').longestTaskMs,
-              skeletonLongestTaskMs: of('skeleton').longestTaskMs,
-              signInMs: of('signIn').slowLinkMs,
-              projectsMs: of('projects').slowLinkMs,
-              skeletonMs: of('skeleton').slowLinkMs,
-            },
-            budgets,
-          );
-        },
+        () => firstScreenRuns(running.browser, CPU_SLOWDOWN),
+        (runs) => firstScreenFigures(firstScreensOf(runs), budgets),
         log,
       );
+    });
+
+    // The same starts with every thread of the browser slowed, beside DevTools' main-thread slowdown.
+    const confined: Slowdown = { cpu: `CPU confined to ${CPU_SHARE} of a core (cgroup, every thread)`, prefix: 'confined: ', judged: false };
+    const unavailable = confinementUnavailable();
+    if (unavailable !== undefined) {
+      log(`· before the first screen with the CPU confined: not measured, ${unavailable} (DevTools' slowdown only above).`);
+    } else {
+      await part('before the first screen: every thread confined to a CPU share, slow link', [], async () => {
+        await running.control.reset();
+        const slow = await launchConfinedChromium();
+        try {
+          return firstScreenFigures(firstScreensOf(await firstScreenRuns(slow.browser, 1, CONFINED_RUNS)), budgets, confined);
+        } finally {
+          await slow.close();
+        }
+      });
+    }
+
+    await part('a repeat visit on the slow link, with and without the host', [], async () => {
+      await running.control.reset();
+      const token = await running.control.issueToken(STARTUP_ACCOUNT);
+      const visits = await measureRepeatVisits(running.browser, [
+        { name: 'signIn', webDir, marker: SIGN_IN_MARKER, hasWorker: true },
+        { name: 'projects', webDir, marker: FIRST_PROJECT, token, hasWorker: true },
+        ...(skeletonWeb ? [{ name: 'skeleton', webDir: skeletonWeb, marker: SKELETON_MARKER, hasWorker: false }] : []),
+      ]);
+      return repeatVisitFigures(Object.fromEntries(visits));
     });
 
     await part('what loads before the first screen', [], async () => {

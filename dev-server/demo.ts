@@ -56,7 +56,7 @@ async function main(): Promise<void> {
     );
     console.log(`Building the web export for ${api.url} …`);
     await buildWebExport({ apiBaseUrl: api.url, outDir });
-    web = await onPreferredPort(webPort, (port) => startStaticServer({ root: outDir, port }));
+    web = await onPreferredPort(webPort, (port) => startStaticServer({ root: outDir, port, cacheControl: 'release' }));
     webOrigin = web.url;
 
     console.log('');

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
-import { fileUnder, gzipWanted, startStaticServer } from './staticServer';
+import { fileUnder, gzipWanted, releaseCacheControl, startStaticServer } from './staticServer';
 
 describe('fileUnder', () => {
   it.each([
@@ -64,6 +64,21 @@ describe('gzipWanted', () => {
     { name: 'a host that does not compress', gzip: false, file: 'a.js', accept: 'gzip', wanted: false },
   ])('$name', ({ gzip, file, accept, wanted }) => {
     expect(gzipWanted(gzip, file, accept)).toBe(wanted);
+  });
+});
+
+describe('releaseCacheControl', () => {
+  it.each([
+    { name: 'the page', path: '/index.html', isPage: false, header: 'no-store' },
+    { name: 'a deep link answered with the page', path: '/index.html', isPage: true, header: 'no-store' },
+    { name: 'the service worker, revalidated so that a new export is found', path: '/sw.js', isPage: false, header: 'no-cache' },
+    { name: 'a hashed script', path: '/_expo/static/js/web/index-c19ae219014df6d0b8ea670deb8edbd9.js', isPage: false, header: 'public, max-age=31536000, immutable' },
+    { name: 'a hashed asset', path: '/assets/node_modules/expo-router/assets/file.19eeb73b9593a38f8e9f418337fc7d10.png', isPage: false, header: 'public, max-age=31536000, immutable' },
+    { name: 'a face, named alike in every release', path: '/fonts/Inter_400Regular.woff2', isPage: false, header: 'no-cache' },
+    { name: 'the manifest', path: '/manifest.webmanifest', isPage: false, header: 'no-cache' },
+    { name: 'a worker script elsewhere is not the worker', path: '/fonts/sw.js', isPage: false, header: 'no-cache' },
+  ])('$name', ({ path, isPage, header }) => {
+    expect(releaseCacheControl(path, isPage)).toBe(header);
   });
 });
 

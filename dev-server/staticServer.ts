@@ -2,8 +2,10 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, resolve, sep } from 'node:path';
+import { extname, join, relative, resolve, sep } from 'node:path';
 import { createGzip } from 'node:zlib';
+
+import { WORKER_FILE } from '../scripts/web/serviceWorker';
 
 // Serves a web export with a single-page fallback: every path that names no file gets
 // index.html, so deep links such as /projet/<slug> load the app (expo serve answers 404).
@@ -44,7 +46,21 @@ export function gzipWanted(gzip: boolean, file: string, acceptEncoding: string |
   });
 }
 
-export type StaticServer = { url: string; port: number; close: () => Promise<void> };
+// The headers the README's hosting notes give a host of the web export. The page (and every
+// address answered with it) is never stored, so that a new release is taken at once; the service
+// worker is revalidated at every check, so that a new export's worker is found; files whose names
+// carry their content's hash never change; the rest keep their names across releases.
+const HASHED = /^\/(_expo\/static|assets)\//;
+
+/** Cache-Control of a released export's file (its path from the export's root), or of the page. */
+export function releaseCacheControl(path: string, isPage: boolean): string {
+  if (isPage || path === '/index.html') return 'no-store';
+  if (path === `/${WORKER_FILE}`) return 'no-cache';
+  if (HASHED.test(path)) return 'public, max-age=31536000, immutable';
+  return 'no-cache';
+}
+
+export type StaticServer = { url: string; port: number; root: string; close: () => Promise<void> };
 
 /** The file a URL path names inside root, or undefined for a path that leaves it or is unreadable. */
 export function fileUnder(root: string, urlPath: string): string | undefined {
@@ -83,9 +99,10 @@ export async function startStaticServer({
   gzip?: boolean;
   /**
    * The Cache-Control header of every answer; null: none, as most static hosts send (a journey
-   * about pages kept by the browser's back/forward cache needs that). Default no-store.
+   * about pages kept by the browser's back/forward cache needs that); 'release': each file's as
+   * the README's hosting notes give them (`releaseCacheControl`). Default no-store.
    */
-  cacheControl?: string | null;
+  cacheControl?: string | null | 'release';
 }): Promise<StaticServer> {
   const index = join(resolve(root), 'index.html');
   const server = createServer((request, response) => {
@@ -95,11 +112,14 @@ export async function startStaticServer({
         return;
       }
       const candidate = fileUnder(root, request.url ?? '/');
-      const file = (await isFile(candidate)) ? (candidate as string) : index;
+      const found = await isFile(candidate);
+      const file = found ? (candidate as string) : index;
       const compressed = gzipWanted(gzip, file, request.headers['accept-encoding']);
+      const fromRoot = `/${relative(resolve(root), file).split(sep).join('/')}`;
+      const caching = cacheControl === 'release' ? releaseCacheControl(fromRoot, !found) : cacheControl;
       response.writeHead(200, {
         'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-        ...(cacheControl !== null ? { 'Cache-Control': cacheControl } : {}),
+        ...(caching !== null ? { 'Cache-Control': caching } : {}),
         ...(gzip ? { Vary: 'Accept-Encoding' } : {}),
         ...(compressed ? { 'Content-Encoding': 'gzip' } : {}),
       });
@@ -120,6 +140,7 @@ export async function startStaticServer({
   return {
     url: `http://${host}:${actual}`,
     port: actual,
+    root,
     close: () =>
       new Promise<void>((done) => {
         server.closeAllConnections();

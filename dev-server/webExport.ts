@@ -3,6 +3,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { writeServiceWorker } from '../scripts/web/serviceWorker';
+
 export const PROJECT_ROOT = resolve(__dirname, '..');
 
 export type WebExportOptions = {
@@ -14,7 +16,8 @@ export type WebExportOptions = {
 };
 
 /**
- * `expo export --platform web` with API_BASE_URL set. Metro's transform cache does not see
+ * `expo export --platform web` with API_BASE_URL set, then the export's service worker written
+ * over its files. Metro's transform cache does not see
  * that setting, so a shared cache could hand back a bundle made for another address: each
  * build gets a cache of its own, removed afterwards.
  */
@@ -39,6 +42,7 @@ export async function buildWebExport({ apiBaseUrl, outDir, onOutput }: WebExport
       child.once('close', done);
     });
     if (code !== 0) throw new Error(`The web export failed (exit ${code}):\n${output.join('').slice(-4000)}`);
+    await writeServiceWorker(outDir);
   } finally {
     await rm(cacheDir, { recursive: true, force: true });
   }

@@ -58,9 +58,10 @@ export type JourneyOptions = {
 
 type Stack = { browser: Browser; api: RunningServer; web: StaticServer; control: ControlClient };
 
-// The browser's own line for every answer with status >= 400 or without answer; journeys cause
-// those on purpose, and they are not the page's doing.
-const NETWORK_LINE = /^Failed to load resource: /;
+// The browser's own line for every answer with status >= 400 or without answer, and for the
+// service worker's script when the network goes as the page registers it; journeys cause those on
+// purpose, and they are not the page's doing.
+const NETWORK_LINE = /^(Failed to load resource: |An unknown error occurred when fetching the script\.$)/;
 const FAILURES_DIR = join(PROJECT_ROOT, 'e2e', '.cache', 'failures');
 
 /** The window of every journey unless it resizes it. */

@@ -57,19 +57,6 @@ journey('the page is in French and loads its five faces as small WOFF2 files', a
   for (const { name, bytes } of sizes) assert.ok(bytes > 5_000 && bytes < 40_000, `${name}: ${bytes} bytes`);
 });
 
-// Chromium compiles a script with this first line on a background thread as it downloads,
-// instead of on the page's main thread at each function's first call (scripts/metro/eagerCompile.js).
-journey("the page's script asks to be compiled as it downloads", async (j) => {
-  await j.goto('/');
-  await waitForText(j.page, 'Se connecter');
-  const sources = await j.page.evaluate(() => Array.from(document.scripts, (script) => script.src).filter((src) => src !== ''));
-  assert.ok(sources.length > 0, 'the page loads no script of its own');
-  for (const source of sources) {
-    const text = await (await fetch(source)).text();
-    assert.ok(text.startsWith('//# allFunctionsCalledOnLoad\n'), `${source} begins ${JSON.stringify(text.slice(0, 60))}`);
-  }
-});
-
 type GlyphCheck = { family: string; tofu: string[]; blank: string[]; width: number };
 
 /**

@@ -15,8 +15,9 @@ import { buildWebExport, PROJECT_ROOT } from '../dev-server/webExport';
 
 export const CACHE_DIR = join(PROJECT_ROOT, 'e2e', '.cache', 'web');
 const COMPLETE = '.complete';
-// scripts/babel and scripts/metro are the build's own steps, which babel.config.js and metro.config.js take.
-const SOURCE_DIRS = ['routes', 'screens', 'shell', 'lib', 'session', 'stores', 'wiring', 'api', 'ui', 'assets', 'public', 'patches', 'scripts/babel', 'scripts/metro'];
+// scripts/babel is the build's own step, which babel.config.js takes; scripts/web writes the
+// export's service worker.
+const SOURCE_DIRS = ['routes', 'screens', 'shell', 'lib', 'session', 'stores', 'wiring', 'api', 'ui', 'assets', 'public', 'patches', 'scripts/babel', 'scripts/web'];
 const SOURCE_FILES = [
   'app.config.ts',
   'app.json',

@@ -57,11 +57,12 @@ describe("the web page's font block", () => {
     expect(withFontFaces(page, fontFaceBlock())).toBe(page);
   });
 
-  // A preload would share a slow link with the script: the app's entry fetches the faces instead.
-  it('declares both parts of each face and preloads none', () => {
-    const preloads = [...page.matchAll(/<link rel="preload"[^>]*>/g)];
+  // The first parts come down with the script; the second parts only for a page that shows their letters.
+  it('declares both parts of each face and preloads the first parts only, as fonts fetched without credentials', () => {
+    const preloads = [...page.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin \/>/g)].map((match) => match[1]);
     const declared = [...page.matchAll(/@font-face \{ font-family: "([^"]+)"; src: url\("([^"]+)"\)/g)].map((match) => `${match[1]} ${match[2]}`);
-    expect(preloads).toEqual([]);
+    expect(preloads).toEqual(FONT_FILES.map(({ name }) => `/fonts/${name}.woff2`));
+    expect(page).not.toMatch(/<link rel="preload"[^>]*-more\.woff2/);
     expect(declared).toEqual(FONT_FILES.flatMap(({ name }) => [`${name} /fonts/${name}.woff2`, `${name} /fonts/${name}-more.woff2`]));
   });
 

@@ -57,7 +57,7 @@ export function subsetFace(original: Buffer, output: FaceOutput): Promise<Buffer
 export const FACES_BEGIN = '<!-- Font faces: begin.';
 export const FACES_END = '<!-- Font faces: end. -->';
 
-/** The page's font block: both parts of every face declared with their ranges. */
+/** The page's font block: the first part of every face preloaded, both parts declared with their ranges. */
 export function fontFaceBlock(indent = '    '): string {
   const first = unicodeRange(pointsOf('web'));
   const more = unicodeRange(pointsOf('web-more'));
@@ -66,10 +66,11 @@ export function fontFaceBlock(indent = '    '): string {
   const lines = [
     `${FACES_BEGIN} Written by \`npm run fonts\` from scripts/fontFiles.ts. Each of the five faces of ui/fonts.ts`,
     '     comes in two WOFF2 parts: the first, with French and every character of the app\'s own texts, is',
-    '     fetched as soon as the app\'s script runs, not preloaded, so that on a slow link the script has the',
-    '     link to itself (shell/fonts.web.ts); the second is fetched only by a page that shows one of its',
-    '     characters. The app draws its first screen once the first parts have loaded, and "block" keeps',
-    '     any text drawn earlier invisible rather than in a fallback face. -->',
+    '     preloaded, so that it comes down with the script instead of a round trip after the script has run;',
+    '     the second is fetched only by a page that shows one of its characters. The app draws its first',
+    '     screen once the first parts have loaded, and "block" keeps any text drawn earlier invisible rather',
+    '     than in a fallback face. -->',
+    ...FONT_FILES.map(({ name }) => `<link rel="preload" href="${webAddress(name, 'web')}" as="font" type="font/woff2" crossorigin />`),
     '<style id="font-faces">',
     ...FONT_FILES.flatMap(({ name }) => [`  ${face(name, 'web', first)}`, `  ${face(name, 'web-more', more)}`]),
     '</style>',

@@ -3,10 +3,10 @@ import { useEffect, useState } from 'react';
 import { FONT_NAMES } from '../ui/fonts';
 
 // On the web the page itself declares the five faces (public/index.html) and no font-loading
-// runtime ships; the browser's own FontFaceSet fetches each first part and says when it is ready.
-// The fetch starts when the app's script starts (index.ts), not from a preload in the page: on a
-// slow link a preload shares the link with the script, which then arrives later, while fetched
-// after it the faces come down while the script is still being evaluated.
+// runtime ships; the browser's own FontFaceSet says when each first part is ready. The page
+// preloads the first parts, so they come down with the script; asked for only once the script
+// ran, they waited a round trip and their transfer after it. The entry still asks for them
+// (index.ts), which takes the preloaded files.
 
 /** Every face loaded, or failed: a face that cannot load must not hold the app (the system font draws). */
 export function loadFaces(fonts: Pick<FontFaceSet, 'load'>, families: readonly string[]): Promise<void> {
