@@ -31,7 +31,8 @@ module.exports = {
       testMatch: [
         '<rootDir>/{ui,routes,screens,shell}/**/*.test.tsx',
         '<rootDir>/lib/platform/push.test.ts',
-        '<rootDir>/wiring/{requestBounds,offline}.test.ts',
+        '<rootDir>/session/requestBounds.test.ts',
+        '<rootDir>/wiring/offline.test.ts',
         '<rootDir>/shell/{startup,querySources}.test.ts',
       ],
     },

@@ -1,8 +1,7 @@
-import { isSendableToken, type User } from '../api';
-import { session } from '../wiring/sessionRequests';
+import { isSendableToken, mayRetry, READ_RETRIES, type User } from '../api';
+import { session } from './requests';
 import { sessionMark } from '../lib/platform/sessionMark';
 import { secureStorage } from '../lib/platform/tokenStorage';
-import { mayRetry, READ_RETRIES } from '../shell/retryRule';
 import { allows, holds, type Session } from './phases';
 import { newMark } from './proof';
 import { refuses, renewToken } from './renewal';

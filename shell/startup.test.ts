@@ -4,7 +4,7 @@ import { LAUNCH_URL_WAIT_MS } from './openingPath';
 
 jest.mock('../wiring/api', () => jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeApiModule());
 // The session's own requests are the same fake operations.
-jest.mock('../wiring/sessionRequests', () => jest.requireMock('../wiring/api'));
+jest.mock('../session/requests', () => jest.requireMock('../wiring/api'));
 jest.mock('../lib/platform/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
 jest.mock('expo-linking', () => ({
   ...jest.requireActual<typeof import('expo-linking')>('expo-linking'),
@@ -75,6 +75,21 @@ describe('the start of a session', () => {
     await flush();
 
     expect(startup.queryClient.getQueryCache().getAll()).toEqual([]);
+  });
+
+  it('hands each opened session\'s push registration the client\'s registration call and the session\'s signal', async () => {
+    const { api, secureStore, startup } = freshProcess();
+    const push = jest.requireMock<{ registerForPush: jest.Mock }>('../lib/platform/push');
+    secureStore.__entries.set(TOKEN_KEY, 'tok');
+    api.users.getMe.mockResolvedValue({ email: 'ada@exemple.ci' });
+    api.promoteur.dashboard.mockResolvedValue({ projects: [] });
+
+    startup.startSession();
+    await flush();
+    await flush();
+
+    expect(push.registerForPush).toHaveBeenCalledTimes(1);
+    expect(push.registerForPush).toHaveBeenCalledWith(api.users.registerPushToken, expect.objectContaining({ aborted: false }));
   });
 });
 

@@ -8,6 +8,7 @@ import { projectQuery } from '../screens/project/queries';
 import { reportingQuery } from '../screens/reporting/queries';
 import { markStartRead } from '../screens/reads/startRead';
 import { useAuthStore } from '../session/store';
+import { users } from '../wiring/api';
 import { registerPushPerSession } from './pushSession';
 import { createQueryClient } from './queryClient';
 import { dropCacheOnSignOut } from './sessionCache';
@@ -79,7 +80,7 @@ export function startSession(): void {
   if (started) return;
   started = true;
   dropCacheOnSignOut(queryClient);
-  registerPushPerSession(registerForPush);
+  registerPushPerSession((signal) => registerForPush(users.registerPushToken, signal));
   const opening = openingPath();
   const sendAt = (path: string | undefined) => {
     // A restore that ended signed out while the path was awaited (a phone's link) has nothing to read for.
