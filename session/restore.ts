@@ -22,7 +22,7 @@ export type RestoreDesk = {
 export const retryDelayMs = (attempt: number): number => 1_000 * 2 ** attempt;
 
 // An empty 2xx answer yields no value: that counts as "no user". The screens read the user's
-// members one by one (screens/readers/user.ts), so nothing trusts this type past the store.
+// members one by one (answers/user.ts), so nothing trusts this type past the store.
 export const asUser = (answer: unknown): User | null => (answer ?? null) as User | null;
 
 type UserRead = { user: User | null } | { refused: true } | { unanswered: true };

@@ -8,8 +8,8 @@ import { renderScreenRouter, renderWithProviders } from '../test/render';
 import { Button, Input, Screen, TOUCH_TARGET } from '../ui';
 import { ReportLink } from '../screens/gestion/ReportLink';
 import { Toggles } from '../screens/gestion/Toggles';
-import { Chip } from '../screens/parts/Chip';
-import { FigurePair } from '../screens/parts/FigurePair';
+import { Chip } from '../parts/Chip';
+import { FigurePair } from '../parts/FigurePair';
 
 // What a finger can hit of a control: the least extent its style gives it (a fixed or a minimum
 // size; text may make it larger, never smaller) and the hit slop around it.

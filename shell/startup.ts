@@ -6,7 +6,7 @@ import { dashboardQuery } from '../screens/dashboard/queries';
 import { gestionQuery } from '../screens/gestion/queries';
 import { projectQuery } from '../screens/project/queries';
 import { reportingQuery } from '../screens/reporting/queries';
-import { markStartRead } from '../screens/reads/startRead';
+import { markStartRead } from '../reads/mountRead';
 import { useAuthStore } from '../session/store';
 import { users } from '../wiring/api';
 import { registerPushPerSession } from './pushSession';
@@ -24,7 +24,7 @@ const startRead = <K extends QueryKey>(options: FetchQueryOptions<unknown, Error
   queryKey: options.queryKey,
   // Joins the screen's read when it mounted first, and keeps an answer already there; a failure
   // is the screen's to show (a pull, or « Actualiser » on the web, reads again).
-  // Only the first mount of its screen takes it (screens/reads/startRead.ts).
+  // Only the first mount of its screen takes it (reads/mountRead.ts).
   send: (client) => {
     markStartRead(client, options.queryKey);
     return client.ensureQueryData(options).then(

@@ -1,9 +1,9 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { promoteur } from '../../wiring/api';
-import { answerOrNull } from '../readers/answers';
-import { useSessionOpen } from '../reads/sessionOpen';
-import { useMountRead } from '../reads/startRead';
+import { answerOrNull } from '../../answers/answers';
+import { useSessionOpen } from '../../reads/sessionOpen';
+import { useMountRead } from '../../reads/mountRead';
 import { readDashboard } from './view';
 
 export const dashboardKey = () => ['promoteur-dashboard'] as const;

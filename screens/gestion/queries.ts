@@ -2,9 +2,9 @@ import { queryOptions, skipToken, useMutation, useQuery, useQueryClient } from '
 
 import { promoteur } from '../../wiring/api';
 import { sortWriteFailure } from '../../lib/text/writeFailure';
-import { answerOrNull } from '../readers/answers';
-import { useSessionOpen } from '../reads/sessionOpen';
-import { useMountRead } from '../reads/startRead';
+import { answerOrNull } from '../../answers/answers';
+import { useSessionOpen } from '../../reads/sessionOpen';
+import { useMountRead } from '../../reads/mountRead';
 import { readGestion } from './view';
 import {
   buildCollectionRequest,

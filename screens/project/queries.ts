@@ -1,9 +1,9 @@
 import { queryOptions, skipToken, useQuery } from '@tanstack/react-query';
 
 import { promoteur } from '../../wiring/api';
-import { answerOrNull } from '../readers/answers';
-import { useSessionOpen } from '../reads/sessionOpen';
-import { useMountRead } from '../reads/startRead';
+import { answerOrNull } from '../../answers/answers';
+import { useSessionOpen } from '../../reads/sessionOpen';
+import { useMountRead } from '../../reads/mountRead';
 import { readProject } from './view';
 
 // The cache key of a project's read; rental management and the report hold the slug second too.
