@@ -2,7 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // api/ and ui/ are libraries of their own: they must never reach into the app.
-const appFolders = ['lib', 'session', 'stores', 'wiring', 'routes', 'screens', 'shell', 'test'];
+const appFolders = ['lib', 'session', 'wiring', 'stores', 'navigation', 'answers', 'forms', 'reads', 'parts', 'screens', 'shell', 'routes', 'test'];
 const importPatterns = (folders) =>
   folders.flatMap((folder) => [
     `../${folder}`,
@@ -15,7 +15,7 @@ const importPatterns = (folders) =>
 const appImportPatterns = importPatterns(appFolders);
 
 // The app's rooms from the top down; below the last come ui/ and api/.
-const rooms = ['routes', 'shell', 'screens', 'stores', 'wiring', 'session', 'lib'];
+const rooms = ['routes', 'shell', 'screens', 'parts', 'reads', 'forms', 'answers', 'navigation', 'stores', 'wiring', 'session', 'lib'];
 const roomsAbove = (folder) => (folder === 'test' ? [] : [...rooms.slice(0, rooms.indexOf(folder)), 'test']);
 const roomsBelow = (folder) => [...rooms.slice(rooms.indexOf(folder) + 1), 'ui', 'api'].map((room) => `${room}/`).join(', ');
 
