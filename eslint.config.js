@@ -2,15 +2,22 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // api/ and ui/ are libraries of their own: they must never reach into the app.
-const appFolders = ['lib', 'session', 'stores', 'wiring', 'routes', 'screens', 'shell', 'test'];
-const appImportPatterns = appFolders.flatMap((folder) => [
-  `../${folder}`,
-  `../${folder}/*`,
-  `../../${folder}`,
-  `../../${folder}/*`,
-  `../../../${folder}/*`,
-  `@/${folder}/*`,
-]);
+const appFolders = ['lib', 'session', 'wiring', 'stores', 'navigation', 'answers', 'forms', 'reads', 'parts', 'screens', 'shell', 'routes', 'test'];
+const importPatterns = (folders) =>
+  folders.flatMap((folder) => [
+    `../${folder}`,
+    `../${folder}/*`,
+    `../../${folder}`,
+    `../../${folder}/*`,
+    `../../../${folder}/*`,
+    `@/${folder}/*`,
+  ]);
+const appImportPatterns = importPatterns(appFolders);
+
+// The app's rooms from the top down; below the last come ui/ and api/.
+const rooms = ['routes', 'shell', 'screens', 'parts', 'reads', 'forms', 'answers', 'navigation', 'stores', 'wiring', 'session', 'lib'];
+const roomsAbove = (folder) => (folder === 'test' ? [] : [...rooms.slice(0, rooms.indexOf(folder)), 'test']);
+const roomsBelow = (folder) => [...rooms.slice(rooms.indexOf(folder) + 1), 'ui', 'api'].map((room) => `${room}/`).join(', ');
 
 module.exports = defineConfig([
   expoConfig,
@@ -40,15 +47,19 @@ module.exports = defineConfig([
       ],
     },
   },
-  {
-    // Every text field of the app is the kit's Input, so focus, ring and error looks live in one place.
-    files: appFolders.map((folder) => `${folder}/**/*.{ts,tsx}`),
+  // Each room of the app imports only the rooms below it; the test helpers serve tests alone.
+  // Every text field of the app is the kit's Input, so focus, ring and error looks live in one place.
+  ...appFolders.map((folder) => ({
+    files: [`${folder}/**/*.{ts,tsx}`],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'react-native', importNames: ['TextInput'], message: "Draw text fields with the kit's Input." }] },
+        {
+          paths: [{ name: 'react-native', importNames: ['TextInput'], message: "Draw text fields with the kit's Input." }],
+          patterns: roomsAbove(folder).length === 0 ? [] : [{ group: importPatterns(roomsAbove(folder)), message: `${folder}/ imports only the rooms below it (${roomsBelow(folder)}).` }],
+        },
       ],
     },
-  },
+  })),
 ]);

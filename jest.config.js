@@ -20,7 +20,7 @@ module.exports = {
       ...appProject,
       displayName: 'app',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/{lib,session,stores,wiring,ui,routes,screens,shell,test}/**/*.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/{lib,session,wiring,stores,navigation,answers,forms,reads,parts,ui,routes,screens,shell,test}/**/*.test.{ts,tsx}'],
     },
     {
       ...appProject,
@@ -29,9 +29,10 @@ module.exports = {
       // Pure logic does not depend on the platform: only what draws or asks the system runs twice
       // (the session's start asks a phone for the link that launched the app).
       testMatch: [
-        '<rootDir>/{ui,routes,screens,shell}/**/*.test.tsx',
+        '<rootDir>/{ui,navigation,forms,reads,parts,routes,screens,shell}/**/*.test.tsx',
         '<rootDir>/lib/platform/push.test.ts',
-        '<rootDir>/wiring/{requestBounds,offline}.test.ts',
+        '<rootDir>/session/requestBounds.test.ts',
+        '<rootDir>/wiring/offline.test.ts',
         '<rootDir>/shell/{startup,querySources}.test.ts',
       ],
     },

@@ -12,6 +12,7 @@ export {
   UnreadableAnswerError,
 } from './error';
 export { InFlightRequests } from './signals';
+export { mayRetry, READ_RETRIES, retryRead } from './retryRule';
 export { isSegmentText, segment } from './path';
 export { authApi } from './groups/auth';
 export type { AuthApi } from './groups/auth';

@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import type { AxeResults, RunOptions } from 'axe-core';
 import type { Page } from 'playwright-core';
 
-import { pathOf } from './cellRunner';
+import { pathOf } from './pageHelpers';
 import { DEMO_PASSWORD, journey, waitForText, type Journey } from './harness';
 
 const AXE_SOURCE = require.resolve('axe-core');

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { eventually, plantToken, sentByPage, storedToken } from './cellRunner';
+import { eventually, plantToken, sentByPage, storedToken } from './pageHelpers';
 import { assertTexts, fillSignIn, journey, keepPagesInBackForwardCache, waitForText, type Journey } from './harness';
 
 keepPagesInBackForwardCache();

@@ -6,7 +6,8 @@ import { before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { eventually, failures, plantToken, requestEnded, runWave, Tally, type Cell } from './cellRunner';
+import { eventually, plantToken, requestEnded } from './pageHelpers';
+import { failures, runWave, Tally, type Cell } from './cellRunner';
 import { domText, harness, pageText, registerHarness, waitForText } from './harness';
 
 registerHarness();

@@ -5,9 +5,6 @@
 import type { FaultSpec, Journey } from './harness';
 import { runJourney } from './harness';
 
-// The page helpers the journeys import from here since before they had a file of their own.
-export * from './pageHelpers';
-
 export type Cell = {
   name: string;
   /** Installed once every journey of the wave is set up; cleared after every one has acted. */

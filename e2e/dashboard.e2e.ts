@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { tokens } from '../ui/tokens';
-import { READ_FAILED } from './cellRunner';
+import { READ_FAILED } from './pageHelpers';
 import type { Journey } from './harness';
 import { assertTexts, journey, waitForText } from './harness';
 

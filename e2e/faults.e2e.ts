@@ -6,26 +6,8 @@ import { after, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import {
-  eventually,
-  failures,
-  GIVES_UP_MS,
-  plantToken,
-  pressTwiceAtOnce,
-  READ_FAILED,
-  receivedWith,
-  requestEnded,
-  rgb,
-  runAlone,
-  runWave,
-  sentByPage,
-  storedToken,
-  Tally,
-  watchRequests,
-  nextFailure,
-  withoutHttpCache,
-  type Cell,
-} from './cellRunner';
+import { eventually, GIVES_UP_MS, plantToken, pressTwiceAtOnce, READ_FAILED, receivedWith, requestEnded, rgb, sentByPage, storedToken, watchRequests, nextFailure, withoutHttpCache } from './pageHelpers';
+import { failures, runAlone, runWave, Tally, type Cell } from './cellRunner';
 import { tokens } from '../ui/tokens';
 import { assertTexts, fillSignIn, harness, pageText, registerHarness, waitForText, type FaultSpec, type Journey } from './harness';
 

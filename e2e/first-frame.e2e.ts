@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 
 import { FONT_NAMES } from '../ui/fonts';
-import { plantToken } from './cellRunner';
+import { plantToken } from './pageHelpers';
 import { journey, waitForText, type Journey } from './harness';
 
 type FirstText = { at: number; texts: { text: string; family: string; loaded: boolean }[] };

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { eventually, sentByPage } from './cellRunner';
+import { eventually, sentByPage } from './pageHelpers';
 import { journey, waitForText, type Journey } from './harness';
 
 const DASHBOARD = '/api/mobile/promoteur/dashboard';

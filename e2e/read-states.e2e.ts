@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { eventually, GIVES_UP_MS, plantToken, READ_FAILED, sentByPage } from './cellRunner';
+import { eventually, GIVES_UP_MS, plantToken, READ_FAILED, sentByPage } from './pageHelpers';
 import { assertTexts, journey, waitForText, type FaultSpec, type Journey } from './harness';
 
 const PROMOTEUR = '/api/mobile/promoteur';

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { eventually, plantToken } from './cellRunner';
+import { eventually, plantToken } from './pageHelpers';
 import { journey, waitForText } from './harness';
 
 const PLATEAU = '/api/mobile/promoteur/projects/immeuble-le-plateau';

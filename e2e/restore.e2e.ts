@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { plantStoredToken, storedToken } from './cellRunner';
+import { plantStoredToken, storedToken } from './pageHelpers';
 import { assertTexts, journey, waitForText } from './harness';
 
 journey('a reload keeps the promoteur signed in with the stored token, without a new sign-in', async (j) => {

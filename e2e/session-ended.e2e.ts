@@ -3,7 +3,7 @@
 // session ends and the sign-in screen shows.
 import assert from 'node:assert/strict';
 
-import { requestEnded, storedToken } from './cellRunner';
+import { requestEnded, storedToken } from './pageHelpers';
 import { assertTexts, fillSignIn, journey, waitForText, type Journey } from './harness';
 
 /** The API requests the page made from index `from` on that carried `token`. */

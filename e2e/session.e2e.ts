@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { holdNextRequest, pathOf, plantStoredToken, plantToken, storedToken } from './cellRunner';
+import { holdNextRequest, pathOf, plantStoredToken, plantToken, storedToken } from './pageHelpers';
 import { assertTexts, fillSignIn, journey, pageText, waitForText, type Journey } from './harness';
 
 const A = 'validee@tovira.test'; // Aminata Koné

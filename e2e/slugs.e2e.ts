@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 
 import { segment } from '../api/path';
-import { eventually, plantToken } from './cellRunner';
+import { eventually, plantToken } from './pageHelpers';
 import { journey, waitForText, type Journey } from './harness';
 
 const PROMOTEUR = '/api/mobile/promoteur';

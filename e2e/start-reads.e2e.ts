@@ -3,7 +3,7 @@
 // read is sent twice on the way to the drawn screen.
 import assert from 'node:assert/strict';
 
-import { plantStoredToken } from './cellRunner';
+import { plantStoredToken } from './pageHelpers';
 import { journey, waitForText } from './harness';
 
 const SLUG = 'immeuble-le-plateau';

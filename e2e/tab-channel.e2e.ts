@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { storedToken } from './cellRunner';
+import { storedToken } from './pageHelpers';
 import { assertTexts, journey, waitForText, type Journey } from './harness';
 
 const CHANNEL = 'tovira-session';

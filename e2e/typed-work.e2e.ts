@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { eventually, sentByPage } from './cellRunner';
+import { eventually, sentByPage } from './pageHelpers';
 import { fillSignIn, journey, waitForText, type Journey } from './harness';
 
 const EMAIL = 'validee@tovira.test';

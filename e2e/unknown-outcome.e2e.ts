@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { eventually, plantToken } from './cellRunner';
+import { eventually, plantToken } from './pageHelpers';
 import { journey, waitForText, type FaultSpec, type Journey } from './harness';
 
 const PROMOTEUR = '/api/mobile/promoteur';

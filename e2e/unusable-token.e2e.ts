@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { plantStoredToken, requestEnded, storedToken } from './cellRunner';
+import { plantStoredToken, requestEnded, storedToken } from './pageHelpers';
 import { assertTexts, fillSignIn, journey, waitForText } from './harness';
 
 const NETWORK = 'Erreur réseau. Réessayez.';

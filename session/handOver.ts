@@ -1,4 +1,4 @@
-import { confirmUser } from '../wiring/sessionRequests';
+import { confirmUser } from './requests';
 import type { TabMessage } from './tabMessages';
 import { tabs } from './tabRelay';
 import { secureStorage } from '../lib/platform/tokenStorage';

@@ -1,5 +1,5 @@
 import { isApiError, isSendableToken } from '../api';
-import { session } from '../wiring/sessionRequests';
+import { session } from './requests';
 import { tabs } from './tabRelay';
 import { secureStorage } from '../lib/platform/tokenStorage';
 import { currentToken, holds, type Session } from './phases';

@@ -1,8 +1,7 @@
-import { isSendableToken, type User } from '../api';
-import { session } from '../wiring/sessionRequests';
+import { isSendableToken, mayRetry, READ_RETRIES, type User } from '../api';
+import { session } from './requests';
 import { sessionMark } from '../lib/platform/sessionMark';
 import { secureStorage } from '../lib/platform/tokenStorage';
-import { mayRetry, READ_RETRIES } from '../shell/retryRule';
 import { allows, holds, type Session } from './phases';
 import { newMark } from './proof';
 import { refuses, renewToken } from './renewal';
@@ -23,7 +22,7 @@ export type RestoreDesk = {
 export const retryDelayMs = (attempt: number): number => 1_000 * 2 ** attempt;
 
 // An empty 2xx answer yields no value: that counts as "no user". The screens read the user's
-// members one by one (screens/readers/user.ts), so nothing trusts this type past the store.
+// members one by one (answers/user.ts), so nothing trusts this type past the store.
 export const asUser = (answer: unknown): User | null => (answer ?? null) as User | null;
 
 type UserRead = { user: User | null } | { refused: true } | { unanswered: true };

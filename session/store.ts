@@ -3,7 +3,7 @@ import { create } from 'zustand';
 import { isSendableToken, type User } from '../api';
 import { sessionMark } from '../lib/platform/sessionMark';
 import { secureStorage } from '../lib/platform/tokenStorage';
-import { endRequests, session } from '../wiring/sessionRequests';
+import { endRequests, session } from './requests';
 import type { Desk } from './desk';
 import { listenToTabs, tellSignedOut } from './handOver';
 import { newMark } from './proof';

@@ -2,7 +2,7 @@ import { Tabs } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { useWindowDimensions } from 'react-native';
 
-import { useSessionOpen } from '../screens/reads/sessionOpen';
+import { useSessionOpen } from '../reads/sessionOpen';
 import { COLUMN_WIDTH, standsInColumn, tokens } from '../ui';
 import { TabLinks } from './TabLinks';
 

@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { retryRead } from '../api';
 import { connectQuerySources } from './querySources';
-import { retryRead } from './retryRule';
 
 // The library's network and foreground are process-wide, like the cache: a phone tells them from
 // the moment the cache's module loads.
@@ -14,7 +14,7 @@ connectQuerySources();
  * With 'always' they are sent whatever the browser or the phone reports, and fail as they would.
  *
  * Reads keep the library's retries and back-off for failures that may pass, not for answers
- * in 400–499 (`retryRule.ts`); writes keep its default of no retry.
+ * in 400–499 (`api/retryRule.ts`); writes keep its default of no retry.
  *
  * That mode also turns the library's refetch on reconnection off, so it is set back to the
  * library's own default: stale reads of the screens on show are read again when the connection

@@ -13,7 +13,7 @@ import { startReadAt } from './startup';
 
 jest.mock('../wiring/api', () => jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeApiModule());
 // The session's own requests are the same fake operations.
-jest.mock('../wiring/sessionRequests', () => jest.requireMock('../wiring/api'));
+jest.mock('../session/requests', () => jest.requireMock('../wiring/api'));
 jest.mock('../lib/platform/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
 const api = jest.requireMock('../wiring/api') as FakeApi;
 

@@ -4,7 +4,7 @@ import { LAUNCH_URL_WAIT_MS } from './openingPath';
 
 jest.mock('../wiring/api', () => jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeApiModule());
 // The session's own requests are the same fake operations.
-jest.mock('../wiring/sessionRequests', () => jest.requireMock('../wiring/api'));
+jest.mock('../session/requests', () => jest.requireMock('../wiring/api'));
 jest.mock('../lib/platform/push', () => ({ registerForPush: jest.fn(async () => undefined) }));
 jest.mock('expo-linking', () => ({
   ...jest.requireActual<typeof import('expo-linking')>('expo-linking'),
@@ -76,6 +76,21 @@ describe('the start of a session', () => {
 
     expect(startup.queryClient.getQueryCache().getAll()).toEqual([]);
   });
+
+  it('hands each opened session\'s push registration the client\'s registration call and the session\'s signal', async () => {
+    const { api, secureStore, startup } = freshProcess();
+    const push = jest.requireMock<{ registerForPush: jest.Mock }>('../lib/platform/push');
+    secureStore.__entries.set(TOKEN_KEY, 'tok');
+    api.users.getMe.mockResolvedValue({ email: 'ada@exemple.ci' });
+    api.promoteur.dashboard.mockResolvedValue({ projects: [] });
+
+    startup.startSession();
+    await flush();
+    await flush();
+
+    expect(push.registerForPush).toHaveBeenCalledTimes(1);
+    expect(push.registerForPush).toHaveBeenCalledWith(api.users.registerPushToken, expect.objectContaining({ aborted: false }));
+  });
 });
 
 // The read sent at start is the one of the screen the path names, under that screen's key; the
@@ -85,6 +100,9 @@ it.each([
   { name: 'a project', path: '/projet/villa-azur', key: ['promoteur-project', 'villa-azur'] },
   { name: 'its rental management', path: '/projet/villa-azur/gestion', key: ['gestion', 'villa-azur'] },
   { name: 'its report', path: '/projet/villa-azur/reporting', key: ['reporting', 'villa-azur'] },
+  { name: 'a project page with a trailing slash, the same page', path: '/projet/villa-azur/gestion/', key: ['gestion', 'villa-azur'] },
+  { name: 'a project with a trailing slash', path: '/projet/villa-azur/', key: ['promoteur-project', 'villa-azur'] },
+  { name: 'two trailing slashes', path: '/projet/villa-azur//', key: null },
   { name: 'an encoded slug', path: '/projet/a%2541%C3%A9', key: ['promoteur-project', 'a%41é'] },
   { name: 'a slug that does not decode', path: '/projet/%E0%A4%A', key: null },
   { name: 'a dot-segment slug', path: '/projet/%2E%2E/gestion', key: null },

@@ -1,13 +1,11 @@
-import type { FetchQueryOptions, QueryClient, QueryKey } from '@tanstack/react-query';
-
-import { isSegmentText } from '../api/path';
 import { registerForPush } from '../lib/platform/push';
-import { dashboardQuery } from '../screens/dashboard/queries';
-import { gestionQuery } from '../screens/gestion/queries';
-import { projectQuery } from '../screens/project/queries';
-import { reportingQuery } from '../screens/reporting/queries';
-import { markStartRead } from '../screens/reads/startRead';
+import type { StartRead } from '../reads/declareRead';
+import { dashboardRead } from '../screens/dashboard/queries';
+import { gestionRead } from '../screens/gestion/queries';
+import { projectRead } from '../screens/project/queries';
+import { reportingRead } from '../screens/reporting/queries';
 import { useAuthStore } from '../session/store';
+import { users } from '../wiring/api';
 import { registerPushPerSession } from './pushSession';
 import { createQueryClient } from './queryClient';
 import { dropCacheOnSignOut } from './sessionCache';
@@ -16,50 +14,20 @@ import { openingPath } from './openingPath';
 /** The one query cache of the process. */
 export const queryClient = createQueryClient();
 
-/** A screen's read sent at start: its cache key, and the read into the cache under it. */
-export type StartRead = { queryKey: QueryKey; send: (client: QueryClient) => Promise<void> };
-
-const startRead = <K extends QueryKey>(options: FetchQueryOptions<unknown, Error, unknown, K>): StartRead => ({
-  queryKey: options.queryKey,
-  // Joins the screen's read when it mounted first, and keeps an answer already there; a failure
-  // is the screen's to show (a pull, or « Actualiser » on the web, reads again).
-  // Only the first mount of its screen takes it (screens/reads/startRead.ts).
-  send: (client) => {
-    markStartRead(client, options.queryKey);
-    return client.ensureQueryData(options).then(
-      () => undefined,
-      () => undefined,
-    );
-  },
-});
-
-const PROJECT_PAGES = new Map<string, (slug: string) => StartRead>([
-  ['', (slug) => startRead(projectQuery(slug))],
-  ['gestion', (slug) => startRead(gestionQuery(slug))],
-  ['reporting', (slug) => startRead(reportingQuery(slug))],
-]);
-
-// The router reads a path segment decoded once; a segment that does not decode is no slug.
-function slugOf(segment: string): string | null {
-  try {
-    const slug = decodeURIComponent(segment);
-    return isSegmentText(slug) ? slug : null;
-  } catch {
-    return null;
-  }
-}
+// The screens' reads; each says itself whether it leaves at start and for which route.
+const SCREEN_READS = [dashboardRead, projectRead, gestionRead, reportingRead];
 
 /**
  * The read of the screen the app opens on at `path` (the router's path, segments encoded as in an
  * address), or null for a screen that reads nothing at start.
  */
 export function startReadAt(path: string | undefined): StartRead | null {
-  if (path === '/') return startRead(dashboardQuery());
-  const [, first, segment, page = '', ...rest] = (path ?? '').split('/');
-  if (first !== 'projet' || segment === undefined || rest.length > 0) return null;
-  const slug = slugOf(segment);
-  const read = PROJECT_PAGES.get(page);
-  return slug === null || read === undefined ? null : read(slug);
+  if (path === undefined) return null;
+  for (const read of SCREEN_READS) {
+    const start = read.startReadAt(path);
+    if (start !== null) return start;
+  }
+  return null;
 }
 
 let started = false;
@@ -79,7 +47,7 @@ export function startSession(): void {
   if (started) return;
   started = true;
   dropCacheOnSignOut(queryClient);
-  registerPushPerSession(registerForPush);
+  registerPushPerSession((signal) => registerForPush(users.registerPushToken, signal));
   const opening = openingPath();
   const sendAt = (path: string | undefined) => {
     // A restore that ended signed out while the path was awaited (a phone's link) has nothing to read for.

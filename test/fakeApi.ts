@@ -1,9 +1,9 @@
 /**
  * Stand-in for wiring/api in screen tests, so a screen is driven through the same three groups
- * the app uses, and the session through the same operations (its own requests are a module of
- * their own, mocked with the same object). Use as:
+ * the app uses, and the session through the same operations (its own requests, session/requests,
+ * are a module of their own, mocked with the same object). Use as:
  *   jest.mock('../../wiring/api', () => jest.requireActual('../../test/fakeApi').fakeApiModule());
- *   jest.mock('../../wiring/sessionRequests', () => jest.requireMock('../../wiring/api'));
+ *   jest.mock('../../session/requests', () => jest.requireMock('../../wiring/api'));
  *   const api = jest.requireMock('../../wiring/api') as FakeApi;
  */
 export function fakeApiModule() {

@@ -1,9 +1,7 @@
 import { ApiClient, promoteurApi, usersApi } from '../api';
-import { useAuthStore } from '../session/store';
-import { readToken, sharedHooks } from './sessionRequests';
 import { API_BASE_URL } from '../lib/platform/config';
-
-export { auth, confirmUser, endRequests, session } from './sessionRequests';
+import { readToken, sharedHooks } from '../session/requests';
+import { useAuthStore } from '../session/store';
 
 // The screens' client, handed the session's renewal: a 401 renews the session once and repeats
 // the request with the new token. Every endpoint it serves needs a bearer, so with no token

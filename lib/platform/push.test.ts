@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { FakeApi } from '../../test/fakeApi';
+import type { PushTokenRequest } from '../../api';
 import { registerForPush } from './push';
 
 type Extra = { eas?: { projectId?: unknown } };
@@ -23,9 +23,9 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(),
   getExpoPushTokenAsync: jest.fn(),
 }));
-jest.mock('../../wiring/api', () => jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule());
 
-const api = jest.requireMock('../../wiring/api') as FakeApi;
+// The platform's registration call, handed in as the app's start hands in its client's.
+const registerPushToken = jest.fn<Promise<unknown>, [PushTokenRequest]>();
 const config = (jest.requireMock('expo-constants') as { default: { expoConfig: { extra: Extra } } }).default;
 const getPermissions = Notifications.getPermissionsAsync as jest.Mock;
 const requestPermissions = Notifications.requestPermissionsAsync as jest.Mock;
@@ -46,16 +46,16 @@ beforeEach(() => {
   requestPermissions.mockReset().mockResolvedValue(GRANTED);
   getPushToken.mockReset().mockResolvedValue({ type: 'expo', data: DEVICE_TOKEN });
   setChannel.mockReset().mockResolvedValue({ id: 'default' });
-  api.users.registerPushToken.mockReset().mockResolvedValue(undefined);
+  registerPushToken.mockReset().mockResolvedValue(undefined);
 });
 
 it('registers the device token with the project id when permission is already granted, without asking', async () => {
-  await registerForPush();
+  await registerForPush(registerPushToken);
 
   expect(requestPermissions).not.toHaveBeenCalled();
   expect(getPushToken).toHaveBeenCalledWith({ projectId: 'proj-1' });
-  expect(api.users.registerPushToken).toHaveBeenCalledTimes(1);
-  expect(api.users.registerPushToken).toHaveBeenCalledWith({
+  expect(registerPushToken).toHaveBeenCalledTimes(1);
+  expect(registerPushToken).toHaveBeenCalledWith({
     expoToken: DEVICE_TOKEN,
     platform: 'android',
     appId: 'promoteur',
@@ -77,50 +77,50 @@ if (Platform.OS === 'android') {
     it('creates the default channel before asking for the permission', async () => {
       getPermissions.mockResolvedValue(UNDETERMINED);
 
-      await registerForPush();
+      await registerForPush(registerPushToken);
 
       expect(setChannel).toHaveBeenCalledWith('default', expect.objectContaining({ name: 'Notifications' }));
       expect(setChannel.mock.invocationCallOrder[0]).toBeLessThan(getPermissions.mock.invocationCallOrder[0]);
       expect(setChannel.mock.invocationCallOrder[0]).toBeLessThan(requestPermissions.mock.invocationCallOrder[0]);
-      expect(api.users.registerPushToken).toHaveBeenCalledTimes(1);
+      expect(registerPushToken).toHaveBeenCalledTimes(1);
     });
 
     it('asks nothing and sends nothing when the channel cannot be created', async () => {
       setChannel.mockRejectedValue(new Error('notification manager unavailable'));
 
-      await expect(registerForPush()).resolves.toBeUndefined();
+      await expect(registerForPush(registerPushToken)).resolves.toBeUndefined();
 
       expect(getPermissions).not.toHaveBeenCalled();
       expect(requestPermissions).not.toHaveBeenCalled();
-      expect(api.users.registerPushToken).not.toHaveBeenCalled();
+      expect(registerPushToken).not.toHaveBeenCalled();
     });
   });
 } else {
   it('creates no Android channel on another platform', async () => {
-    await registerForPush();
+    await registerForPush(registerPushToken);
 
     expect(setChannel).not.toHaveBeenCalled();
-    expect(api.users.registerPushToken).toHaveBeenCalledTimes(1);
+    expect(registerPushToken).toHaveBeenCalledTimes(1);
   });
 }
 
 it('asks for the permission when it is not granted yet and goes on when the user grants it', async () => {
   getPermissions.mockResolvedValue(UNDETERMINED);
 
-  await registerForPush();
+  await registerForPush(registerPushToken);
 
   expect(requestPermissions).toHaveBeenCalledTimes(1);
-  expect(api.users.registerPushToken).toHaveBeenCalledTimes(1);
+  expect(registerPushToken).toHaveBeenCalledTimes(1);
 });
 
 it('waits for the registration request to complete', async () => {
   let answered = false;
-  api.users.registerPushToken.mockImplementation(async () => {
+  registerPushToken.mockImplementation(async () => {
     await Promise.resolve();
     answered = true;
   });
 
-  await registerForPush();
+  await registerForPush(registerPushToken);
 
   expect(answered).toBe(true);
 });
@@ -135,11 +135,11 @@ it.each([
   config.expoConfig.extra = extra;
   getPermissions.mockResolvedValue(UNDETERMINED);
 
-  await registerForPush();
+  await registerForPush(registerPushToken);
 
   expect(requestPermissions).not.toHaveBeenCalled();
   expect(getPushToken).not.toHaveBeenCalled();
-  expect(api.users.registerPushToken).not.toHaveBeenCalled();
+  expect(registerPushToken).not.toHaveBeenCalled();
 });
 
 type QuietCase = { name: string; arrange: () => void; tokenAsked: boolean };
@@ -201,20 +201,20 @@ const quietCases: QuietCase[] = [
 it.each(quietCases)('sends no registration $name', async ({ arrange, tokenAsked }) => {
   arrange();
 
-  await expect(registerForPush()).resolves.toBeUndefined();
+  await expect(registerForPush(registerPushToken)).resolves.toBeUndefined();
 
   expect(getPushToken).toHaveBeenCalledTimes(tokenAsked ? 1 : 0);
-  expect(api.users.registerPushToken).not.toHaveBeenCalled();
+  expect(registerPushToken).not.toHaveBeenCalled();
 });
 
 it.each([
   { name: 'an ApiError answer', failure: Object.assign(new Error('http_500'), { name: 'ApiError', status: 500 }) },
   { name: 'no network', failure: new TypeError('Network request failed') },
 ])('swallows a failing registration request ($name)', async ({ failure }) => {
-  api.users.registerPushToken.mockRejectedValue(failure);
+  registerPushToken.mockRejectedValue(failure);
 
-  await expect(registerForPush()).resolves.toBeUndefined();
-  expect(api.users.registerPushToken).toHaveBeenCalledTimes(1);
+  await expect(registerForPush(registerPushToken)).resolves.toBeUndefined();
+  expect(registerPushToken).toHaveBeenCalledTimes(1);
 });
 
 // The session that started the registration ends (a sign-out, another sign-in) while it waits
@@ -239,16 +239,16 @@ describe('a registration whose session ends', () => {
       return answer;
     });
 
-    await expect(registerForPush(session.signal)).resolves.toBeUndefined();
+    await expect(registerForPush(registerPushToken, session.signal)).resolves.toBeUndefined();
 
-    expect(api.users.registerPushToken).not.toHaveBeenCalled();
+    expect(registerPushToken).not.toHaveBeenCalled();
     const later = [setChannel, getPermissions, requestPermissions, getPushToken];
     for (const step of later.slice(later.indexOf(during) + 1)) expect(step).not.toHaveBeenCalled();
   });
 
   it('a session that goes on registers as before', async () => {
-    await registerForPush(new AbortController().signal);
+    await registerForPush(registerPushToken, new AbortController().signal);
 
-    expect(api.users.registerPushToken).toHaveBeenCalledTimes(1);
+    expect(registerPushToken).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,7 +2,7 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { users } from '../../wiring/api';
+import type { PushTokenRequest } from '../../api';
 import { easProjectId } from './config';
 // Loaded with this module, at start: pushes that arrive while the app is open are shown.
 import './foregroundNotifications';
@@ -20,11 +20,15 @@ const DEFAULT_CHANNEL: Notifications.NotificationChannelInput = {
  * Registers this device's push token with the platform. Started in the background after
  * every successful load of the user; every failure is silent by design.
  *
- * `session` aborts when the session that started it ends (a sign-out, another sign-in): from
+ * `send` is the platform's registration call, handed in by whoever starts this, so that this
+ * device code knows no client. `session` aborts when the session that started it ends (a sign-out, another sign-in): from
  * then on nothing is asked or sent, so the registration can never go out with no token or with
  * the next promoteur's. A request already on its way is aborted with the session's others.
  */
-export async function registerForPush(session?: AbortSignal): Promise<void> {
+/** The platform's call that records a device's push token. */
+export type SendPushToken = (registration: PushTokenRequest) => Promise<unknown>;
+
+export async function registerForPush(send: SendPushToken, session?: AbortSignal): Promise<void> {
   const ended = () => session?.aborted === true;
   try {
     if (!Device.isDevice) return;
@@ -45,7 +49,7 @@ export async function registerForPush(session?: AbortSignal): Promise<void> {
     const { data } = await Notifications.getExpoPushTokenAsync({ projectId });
 
     if (typeof data !== 'string' || data === '' || ended()) return;
-    await users.registerPushToken({ expoToken: data, platform: 'android', appId: 'promoteur' });
+    await send({ expoToken: data, platform: 'android', appId: 'promoteur' });
   } catch {
     // Silent: nothing is shown, logged, retried or reported.
   }

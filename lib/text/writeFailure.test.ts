@@ -1,5 +1,4 @@
-import { AnswerWithoutValueError, ApiClient, ApiError, MissingTokenError, NetworkError, RequestTimeoutError } from '../../api';
-import { mayRetry } from '../../shell/retryRule';
+import { AnswerWithoutValueError, ApiClient, ApiError, mayRetry, MissingTokenError, NetworkError, RequestTimeoutError } from '../../api';
 import { NETWORK_FAILURE_TEXT, UNCERTAIN_WRITE_TEXT, sortWriteFailure, writeFailureText } from './writeFailure';
 
 const named = (name: string) => Object.assign(new Error('Aborted'), { name });

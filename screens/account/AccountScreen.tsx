@@ -6,9 +6,9 @@ import { publicSiteLink } from '../../lib/platform/openUrl';
 import { useAuthStore } from '../../session/store';
 import { discardDrafts } from '../../stores/drafts';
 import { Button, Card, Heading, Input, Screen, Spoken, Text, tokens, useFieldOrder, useFocusOnShow, useSpoken, type InputProps } from '../../ui';
-import { useDraft } from '../writes/useDraft';
-import { useSingleFlight } from '../writes/useSingleFlight';
-import { readUser, useSignedInUser, type ProfileTexts } from '../readers/user';
+import { useDraft } from '../../forms/useDraft';
+import { useSingleFlight } from '../../forms/useSingleFlight';
+import { readUser, useSignedInUser, type ProfileTexts } from '../../answers/user';
 import { profileTexts, type ProfileEdits } from './profileForm';
 import { useSaveProfile } from './queries';
 

@@ -10,7 +10,7 @@ jest.mock('../../wiring/api', () =>
   jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
 );
 // The session's own requests are the same fake operations.
-jest.mock('../../wiring/sessionRequests', () => jest.requireMock('../../wiring/api'));
+jest.mock('../../session/requests', () => jest.requireMock('../../wiring/api'));
 
 it('shows the version the app was built as at the bottom of the profile, after the sign-out', async () => {
   useAuthStore.setState({ user: { email: 'awa@promo.ci', firstName: 'Awa' }, loading: false });

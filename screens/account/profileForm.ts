@@ -1,4 +1,4 @@
-import type { ProfileTexts } from '../readers/user';
+import type { ProfileTexts } from '../../answers/user';
 
 const MEMBERS = ['firstName', 'lastName', 'phone'] as const satisfies readonly (keyof ProfileTexts)[];
 

@@ -2,7 +2,7 @@ import { useMutation } from '@tanstack/react-query';
 
 import { users } from '../../wiring/api';
 import { useAuthStore } from '../../session/store';
-import type { ProfileTexts } from '../readers/user';
+import type { ProfileTexts } from '../../answers/user';
 import { isUserAnswer } from './view';
 
 /**

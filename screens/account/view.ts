@@ -1,5 +1,5 @@
 import type { User } from '../../api';
-import { isRecord } from '../readers/answers';
+import { isRecord } from '../../answers/answers';
 
 /**
  * A `getMe` answer fit for the store. An empty 2xx body (or one that is not a record) would

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type AccessibilityActionEvent, type AccessibilityActionInfo } from 'react-native';
 
 import { Button, Card, Heading, Text, tokens, type WebLinkProps } from '../../ui';
-import { ReadLineText } from '../parts/ReadLineText';
+import { ReadLineText } from '../../parts/ReadLineText';
 import type { DashboardView } from './view';
 
 type Props = {

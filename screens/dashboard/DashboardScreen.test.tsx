@@ -13,7 +13,7 @@ jest.mock('../../wiring/api', () =>
   jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
 );
 // The session's own requests are the same fake operations.
-jest.mock('../../wiring/sessionRequests', () => jest.requireMock('../../wiring/api'));
+jest.mock('../../session/requests', () => jest.requireMock('../../wiring/api'));
 const api = jest.requireMock('../../wiring/api') as FakeApi;
 
 const NO_DOSSIER_EMPTY = 'Aucun projet pour le moment. Votre dossier DD doit être validé avant de soumettre un projet.';

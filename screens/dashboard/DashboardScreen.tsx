@@ -8,8 +8,8 @@ import { Screen, tokens } from '../../ui';
 import { DashboardHeader } from './DashboardHeader';
 import { ProjectCard } from './ProjectCard';
 import { useDashboard } from './queries';
-import { useScreenRead } from '../reads/useScreenRead';
-import { useSignedInUser } from '../readers/user';
+import { useScreenRead } from '../../reads/useScreenRead';
+import { useSignedInUser } from '../../answers/user';
 import { dashboardView, type ProjectCardView } from './view';
 
 const projectKey = (project: ProjectCardView) => project.key;

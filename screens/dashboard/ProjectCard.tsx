@@ -3,8 +3,8 @@ import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Card, isHovered, Text, tokens } from '../../ui';
-import { projectHref } from '../routing/hrefs';
-import { FUNDRAISING_BAR_NAME, Fundraising } from '../parts/ProgressBar';
+import { projectHref } from '../../navigation/hrefs';
+import { FUNDRAISING_BAR_NAME, Fundraising } from '../../parts/ProgressBar';
 import type { ProjectCardView } from './view';
 
 type Props = {

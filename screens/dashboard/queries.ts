@@ -1,23 +1,20 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
-
 import { promoteur } from '../../wiring/api';
-import { answerOrNull } from '../readers/answers';
-import { useSessionOpen } from '../reads/sessionOpen';
-import { useMountRead } from '../reads/startRead';
+import { answerOrNull } from '../../answers/answers';
+import { declareRead } from '../../reads/declareRead';
 import { readDashboard } from './view';
 
 export const dashboardKey = () => ['promoteur-dashboard'] as const;
 
-// An empty answer body reads as no dossier and no projects.
-const fetchDashboard = ({ signal }: { signal: AbortSignal }) => answerOrNull(promoteur.dashboard({ signal }));
+// The projects read. Read while the restore runs (side by side with its getMe, so start-up waits
+// for one round trip, not two: a restored session sends it at start) and while someone is signed
+// in; a start that ends signed out sends nothing.
+export const dashboardRead = declareRead({
+  route: '/',
+  key: dashboardKey,
+  // An empty answer body reads as no dossier and no projects.
+  fetch: ({ signal }) => answerOrNull(promoteur.dashboard({ signal })),
+  select: readDashboard,
+  sentAtStart: true,
+});
 
-/** The projects read: the screen's, and the one a restored session sends at start (shell/startup.ts). */
-export const dashboardQuery = () => queryOptions({ queryKey: dashboardKey(), queryFn: fetchDashboard });
-
-// Read while the restore runs (side by side with its getMe, so start-up waits for one round
-// trip, not two) and while someone is signed in; a start that ends signed out sends nothing.
-export function useDashboard() {
-  const maySeeDashboard = useSessionOpen();
-  const mountRead = useMountRead(dashboardKey());
-  return useQuery({ ...dashboardQuery(), select: readDashboard, enabled: maySeeDashboard, ...mountRead });
-}
+export const useDashboard = () => dashboardRead.useRead();

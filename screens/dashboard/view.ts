@@ -1,11 +1,11 @@
 import { DD_STATUS_LABEL, PROJECT_STATUS_LABEL, labelOf } from '../../lib/text/labels';
 import { isolate } from '../../lib/text/bidi';
 import type { DdDossier, ProjectSummary, PromoteurDashboard, Unchecked } from '../../api';
-import { amountText, inlineText, numberOrZero, recordsOf, shownText, uncheckedRecord } from '../readers/answers';
-import { readLine, type ReadLine, type ReadState } from '../readers/readState';
-import { fundedShare } from '../readers/fundedShare';
-import { routableSlug } from '../routing/slug';
-import { shownHead } from '../readers/textHead';
+import { amountText, inlineText, numberOrZero, recordsOf, shownText, uncheckedRecord } from '../../answers/answers';
+import { readLine, type ReadLine, type ReadState } from '../../reads/readState';
+import { fundedShare } from '../../answers/fundedShare';
+import { routableSlug } from '../../navigation/slug';
+import { shownHead } from '../../answers/textHead';
 
 /** Colour tokens the dossier's status line may take. */
 export type DdStatusColor = 'textMuted' | 'successDark' | 'error' | 'cta';

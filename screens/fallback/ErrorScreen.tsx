@@ -2,7 +2,7 @@ import type { ErrorBoundaryProps } from 'expo-router';
 import { useState } from 'react';
 
 import { Button, Screen, Heading, Text } from '../../ui';
-import { standaloneContent } from '../parts/standaloneContent';
+import { standaloneContent } from '../../parts/standaloneContent';
 
 /**
  * What a screen that failed to draw shows in its place. « Réessayer » draws it again; the

@@ -2,7 +2,7 @@ import { Link } from 'expo-router';
 
 import { useAuthStore } from '../../session/store';
 import { Button, Screen, Heading, Text } from '../../ui';
-import { standaloneContent } from '../parts/standaloneContent';
+import { standaloneContent } from '../../parts/standaloneContent';
 
 /**
  * An address that names no screen. Signed out, the sign-in gate already leads to the sign-in

@@ -1,10 +1,9 @@
-import { queryOptions, skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { promoteur } from '../../wiring/api';
 import { sortWriteFailure } from '../../lib/text/writeFailure';
-import { answerOrNull } from '../readers/answers';
-import { useSessionOpen } from '../reads/sessionOpen';
-import { useMountRead } from '../reads/startRead';
+import { answerOrNull } from '../../answers/answers';
+import { declareRead } from '../../reads/declareRead';
 import { readGestion } from './view';
 import {
   buildCollectionRequest,
@@ -17,24 +16,17 @@ import {
 
 export const gestionKey = (slug: string | null) => ['gestion', slug] as const;
 
-/** The screen's read, and the one a restored session opened on it sends at start (shell/startup.ts). */
-export const gestionQuery = (slug: string) =>
-  queryOptions({
-    queryKey: gestionKey(slug),
-    // An empty answer body reads like an absent `gestion`.
-    queryFn: ({ signal }) => answerOrNull(promoteur.gestion(slug, { signal })),
-  });
+/** The screen's read; a restored session opened on it sends it at start. */
+export const gestionRead = declareRead({
+  route: '/projet/[slug]/gestion',
+  key: gestionKey,
+  // An empty answer body reads like an absent `gestion`.
+  fetch: ({ signal }, slug) => answerOrNull(promoteur.gestion(slug, { signal })),
+  select: readGestion,
+  sentAtStart: true,
+});
 
-export function useGestion(slug: string | null) {
-  const sessionOpen = useSessionOpen();
-  const mountRead = useMountRead(gestionKey(slug));
-  return useQuery({
-    ...(slug === null ? { queryKey: gestionKey(slug), queryFn: skipToken } : gestionQuery(slug)),
-    select: readGestion,
-    enabled: sessionOpen,
-    ...mountRead,
-  });
-}
+export const useGestion = (slug: string | null) => gestionRead.useRead(slug);
 
 type WriteOptions = {
   /** Told as soon as the write succeeded, before the refetch (the screen closes its form). */

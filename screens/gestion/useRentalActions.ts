@@ -1,8 +1,8 @@
 import { useReducer, useRef, useState } from 'react';
 
 import { sortWriteFailure, writeFailureText } from '../../lib/text/writeFailure';
-import { useDraft } from '../writes/useDraft';
-import { useSingleFlight } from '../writes/useSingleFlight';
+import { useDraft } from '../../forms/useDraft';
+import { useSingleFlight } from '../../forms/useSingleFlight';
 import { INITIAL_RENTAL_FORMS, type FormKind, type RentalForms } from './forms';
 import { useCreateLease, useRecordCollection, useRecordExpense } from './queries';
 

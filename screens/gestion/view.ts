@@ -2,9 +2,9 @@ import { isolate } from '../../lib/text/bidi';
 import { fmtDate } from '../../lib/text/format';
 import { LEASE_STATUS_LABEL, labelOf } from '../../lib/text/labels';
 import type { GestionAnswer, GestionSummary, Lease, Unchecked } from '../../api';
-import { amountText, labelText, recordsOf, rowKey, textOrMissing, uncheckedRecord } from '../readers/answers';
-import { shownHead } from '../readers/textHead';
-import { readLine, type ReadLine, type ReadState } from '../readers/readState';
+import { amountText, labelText, recordsOf, rowKey, textOrMissing, uncheckedRecord } from '../../answers/answers';
+import { shownHead } from '../../answers/textHead';
+import { readLine, type ReadLine, type ReadState } from '../../reads/readState';
 
 export type LeaseRow = { key: string; tenant: string; status: string; line: string };
 

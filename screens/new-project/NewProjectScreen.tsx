@@ -4,11 +4,11 @@ import { Platform, StyleSheet, View, type TextInputInstance, type TextInstance }
 
 import { COUNTRIES, PROPERTY_TYPES } from '../../lib/text/labels';
 import { Button, Card, Heading, Input, Screen, Text, tokens, useFieldOrder, useFocusOnShow, useSpoken } from '../../ui';
-import { ChipRow } from '../parts/ChipRow';
-import { projectHref } from '../routing/hrefs';
-import { useBackOr } from '../routing/navigation';
-import { useDraft } from '../writes/useDraft';
-import { useSingleFlight } from '../writes/useSingleFlight';
+import { ChipRow } from '../../parts/ChipRow';
+import { projectHref } from '../../navigation/hrefs';
+import { useBackOr } from '../../navigation/navigation';
+import { useDraft } from '../../forms/useDraft';
+import { useSingleFlight } from '../../forms/useSingleFlight';
 import {
   FIGURE_MEMBERS,
   INITIAL_NEW_PROJECT_FORM,

@@ -5,8 +5,8 @@
 import { isApiError, type NewProjectRequest } from '../../api';
 import { NETWORK_FAILURE_TEXT, sortWriteFailure, UNCERTAIN_WRITE_TEXT } from '../../lib/text/writeFailure';
 import { numberFromText, optionalText } from '../../lib/text/formText';
-import { memberOf } from '../readers/answers';
-import { routableSlug } from '../routing/slug';
+import { memberOf } from '../../answers/answers';
+import { routableSlug } from '../../navigation/slug';
 
 export type NewProjectForm = {
   title: string;

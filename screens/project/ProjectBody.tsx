@@ -2,7 +2,7 @@ import { Link, type Href } from 'expo-router';
 import { StyleSheet, View, type AccessibilityActionEvent, type AccessibilityActionInfo } from 'react-native';
 
 import { Button, Card, Heading, Text, tokens } from '../../ui';
-import { Fundraising } from '../parts/ProgressBar';
+import { Fundraising } from '../../parts/ProgressBar';
 import { heroColor } from './heroColor';
 import { Row } from './Row';
 import { CLOSING_NOTE, type ProjectView } from './view';

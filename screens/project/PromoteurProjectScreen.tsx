@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 
 import { Heading, Screen, Text, tokens, useSpoken } from '../../ui';
-import { useBackOr } from '../routing/navigation';
+import { useBackOr } from '../../navigation/navigation';
 import { projectPageTitle } from './pageTitle';
-import { ReadLineText } from '../parts/ReadLineText';
-import { readLine } from '../readers/readState';
-import { useRouteRead } from '../reads/useScreenRead';
+import { ReadLineText } from '../../parts/ReadLineText';
+import { readLine } from '../../reads/readState';
+import { useRouteRead } from '../../reads/useScreenRead';
 import { projectFailure } from './failure';
 import { ProjectBody } from './ProjectBody';
 import { useProject } from './queries';

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 
 import { isolate } from '../../lib/text/bidi';
 import { projectKey } from './queries';
-import { textHead } from '../readers/textHead';
+import { textHead } from '../../answers/textHead';
 import { readProject } from './view';
 
 const BRAND = 'Tovira';

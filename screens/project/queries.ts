@@ -1,29 +1,19 @@
-import { queryOptions, skipToken, useQuery } from '@tanstack/react-query';
-
 import { promoteur } from '../../wiring/api';
-import { answerOrNull } from '../readers/answers';
-import { useSessionOpen } from '../reads/sessionOpen';
-import { useMountRead } from '../reads/startRead';
+import { answerOrNull } from '../../answers/answers';
+import { declareRead } from '../../reads/declareRead';
 import { readProject } from './view';
 
 // The cache key of a project's read; rental management and the report hold the slug second too.
 export const projectKey = (slug: string | null) => ['promoteur-project', slug] as const;
 
-/** The screen's read, and the one a restored session opened on it sends at start (shell/startup.ts). */
-export const projectQuery = (slug: string) =>
-  queryOptions({
-    queryKey: projectKey(slug),
-    // An empty answer body reads like an answer without a project.
-    queryFn: ({ signal }) => answerOrNull(promoteur.project(slug, { signal })),
-  });
+/** The screen's read; a restored session opened on it sends it at start. */
+export const projectRead = declareRead({
+  route: '/projet/[slug]',
+  key: projectKey,
+  // An empty answer body reads like an answer without a project.
+  fetch: ({ signal }, slug) => answerOrNull(promoteur.project(slug, { signal })),
+  select: readProject,
+  sentAtStart: true,
+});
 
-export function useProject(slug: string | null) {
-  const sessionOpen = useSessionOpen();
-  const mountRead = useMountRead(projectKey(slug));
-  return useQuery({
-    ...(slug === null ? { queryKey: projectKey(slug), queryFn: skipToken } : projectQuery(slug)),
-    select: readProject,
-    enabled: sessionOpen,
-    ...mountRead,
-  });
-}
+export const useProject = (slug: string | null) => projectRead.useRead(slug);

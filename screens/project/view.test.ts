@@ -1,4 +1,4 @@
-import { slugParam } from '../routing/navigation';
+import { slugParam } from '../../navigation/navigation';
 import type { ProjectDetail } from '../../api';
 import {
   VEHICLE_PENDING,

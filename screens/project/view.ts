@@ -1,11 +1,11 @@
 import { PROJECT_STATUS_LABEL, labelOf } from '../../lib/text/labels';
 import { isolate } from '../../lib/text/bidi';
 import type { ProjectAnswer, ProjectDetail, Unchecked } from '../../api';
-import { amountText, inlineText, numberOrZero, shownText, uncheckedRecord } from '../readers/answers';
-import { gestionHref, projectPageOr } from '../routing/hrefs';
-import { fundedShare } from '../readers/fundedShare';
-import { routableSlug } from '../routing/slug';
-import { shownHead } from '../readers/textHead';
+import { amountText, inlineText, numberOrZero, shownText, uncheckedRecord } from '../../answers/answers';
+import { gestionHref, projectPageOr } from '../../navigation/hrefs';
+import { fundedShare } from '../../answers/fundedShare';
+import { routableSlug } from '../../navigation/slug';
+import { shownHead } from '../../answers/textHead';
 
 export const FAILURE_TEXT = 'Projet introuvable ou accès refusé.';
 /** The screen's title while no project is known (its read runs, or failed). */

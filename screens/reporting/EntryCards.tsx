@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { EntryCard } from '../parts/EntryCard';
+import { EntryCard } from '../../parts/EntryCard';
 import type { Entry } from './view';
 
 // The list redraws a card only when its own entry changes.

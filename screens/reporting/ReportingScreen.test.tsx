@@ -11,7 +11,7 @@ jest.mock('../../wiring/api', () =>
   jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
 );
 // The session's own requests are the same fake operations.
-jest.mock('../../wiring/sessionRequests', () => jest.requireMock('../../wiring/api'));
+jest.mock('../../session/requests', () => jest.requireMock('../../wiring/api'));
 const api = jest.requireMock('../../wiring/api') as FakeApi;
 
 const SLUG = 'villa-cocody';

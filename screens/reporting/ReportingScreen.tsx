@@ -2,12 +2,12 @@ import { useMemo } from 'react';
 import { SectionList, StyleSheet, View, type SectionListData, type SectionListRenderItem } from 'react-native';
 
 import { Heading, Screen, Text, tokens } from '../../ui';
-import { FigurePair } from '../parts/FigurePair';
-import { gestionHref, projectPageOr } from '../routing/hrefs';
-import { useBackOr } from '../routing/navigation';
+import { FigurePair } from '../../parts/FigurePair';
+import { gestionHref, projectPageOr } from '../../navigation/hrefs';
+import { useBackOr } from '../../navigation/navigation';
 import { useProjectPageTitle } from '../project/pageTitle';
-import { ReadLineText } from '../parts/ReadLineText';
-import { useRouteRead } from '../reads/useScreenRead';
+import { ReadLineText } from '../../parts/ReadLineText';
+import { useRouteRead } from '../../reads/useScreenRead';
 import { ReportEntryCard } from './EntryCards';
 import { useReporting } from './queries';
 import { reportScreenView, type Entry, type ReportSection } from './view';

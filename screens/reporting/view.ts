@@ -2,8 +2,8 @@ import { isolate } from '../../lib/text/bidi';
 import { fmtDate, fmtFcfa, MISSING_VALUE, monthLabel, titleCase } from '../../lib/text/format';
 import { COLLECTION_STATUS_LABEL, expenseCategoryLabel, labelOf } from '../../lib/text/labels';
 import type { Expense, RentalReport, RentCollection, Unchecked } from '../../api';
-import { amountText, labelText, numberOrZero, recordsOf, rowKey, uncheckedRecord } from '../readers/answers';
-import { readLine, type ReadLine, type ReadState } from '../readers/readState';
+import { amountText, labelText, numberOrZero, recordsOf, rowKey, uncheckedRecord } from '../../answers/answers';
+import { readLine, type ReadLine, type ReadState } from '../../reads/readState';
 
 export type CollectionRow = { title: string; status: string; line: string };
 export type ExpenseRow = { title: string; amount: string; line: string };

@@ -4,8 +4,8 @@ import type { Edge } from 'react-native-safe-area-context';
 
 import { Button, Heading, Input, Screen, Text, tokens, useFieldOrder, useFocusOnShow, useSpoken } from '../../ui';
 import type { TextInstance } from 'react-native';
-import { standaloneContent } from '../parts/standaloneContent';
-import { useSingleFlight } from '../writes/useSingleFlight';
+import { standaloneContent } from '../../parts/standaloneContent';
+import { useSingleFlight } from '../../forms/useSingleFlight';
 import { EMAIL_KEYBOARD } from './emailField';
 import { signInErrorMessage } from './login';
 import { useSignIn } from './queries';

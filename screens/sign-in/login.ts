@@ -1,5 +1,5 @@
 import { isApiError, type LoginRequest } from '../../api';
-import { memberOf } from '../readers/answers';
+import { memberOf } from '../../answers/answers';
 
 /** Blanks and line breaks off both ends, then Unicode default lower-casing (not the device's locale). */
 export function normalizeEmail(text: string): string {

@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 
-import { auth } from '../../wiring/api';
+import { auth } from '../../session/requests';
 import { useAuthStore } from '../../session/store';
 import { buildLoginRequest, tokenOf } from './login';
 

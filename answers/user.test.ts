@@ -1,4 +1,4 @@
-import type { Unchecked, User } from '../../api';
+import type { Unchecked, User } from '../api';
 import { readUser, type KycColor } from './user';
 
 const base: User = { email: 'awa@promo.ci' };

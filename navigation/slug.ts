@@ -1,4 +1,4 @@
-import { isSegmentText } from '../../api';
+import { isSegmentText } from '../api';
 
 // A project's slug goes, as it came, into one segment of a route path and of an API path, so
 // the API's segment rule decides which slugs can open a project.

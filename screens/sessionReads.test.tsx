@@ -2,20 +2,20 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { User } from '../../api';
-import { useAuthStore } from '../../session/store';
-import { resetFakeApi, type FakeApi } from '../../test/fakeApi';
-import { createTestQueryClient } from '../../test/render';
-import { useGestion } from '../gestion/queries';
-import { useProject } from '../project/queries';
-import { useReporting } from '../reporting/queries';
+import type { User } from '../api';
+import { useAuthStore } from '../session/store';
+import { resetFakeApi, type FakeApi } from '../test/fakeApi';
+import { createTestQueryClient } from '../test/render';
+import { useGestion } from './gestion/queries';
+import { useProject } from './project/queries';
+import { useReporting } from './reporting/queries';
 
-jest.mock('../../wiring/api', () =>
-  jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
+jest.mock('../wiring/api', () =>
+  jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeApiModule(),
 );
 // The session's own requests are the same fake operations.
-jest.mock('../../wiring/sessionRequests', () => jest.requireMock('../../wiring/api'));
-const api = jest.requireMock('../../wiring/api') as FakeApi;
+jest.mock('../session/requests', () => jest.requireMock('../wiring/api'));
+const api = jest.requireMock('../wiring/api') as FakeApi;
 
 const awa: User = { email: 'awa@promo.ci' };
 

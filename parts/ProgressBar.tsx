@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text, tokens } from '../../ui';
+import { Text, tokens } from '../ui';
 
 /** Width of the fill in percent of the track: the track clips anything past 100 or below 0. */
 export function fillPercent(percent: number): number {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, TextInput } from 'react-native';
 
-import type { User } from '../../api';
-import { useAuthStore } from '../../session/store';
-import { discardDrafts } from '../../stores/drafts';
+import type { User } from '../api';
+import { useAuthStore } from '../session/store';
+import { discardDrafts } from '../stores/drafts';
 import { useDraft } from './useDraft';
 
 function Form() {

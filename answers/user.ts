@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
-import { KYC_STATUS_LABEL, labelOf } from '../../lib/text/labels';
-import { useAuthStore } from '../../session/store';
-import type { ProfileUpdate, User } from '../../api';
+import { KYC_STATUS_LABEL, labelOf } from '../lib/text/labels';
+import { useAuthStore } from '../session/store';
+import type { ProfileUpdate, User } from '../api';
 import { labelText, shownText, textOrMissing, uncheckedRecord } from './answers';
 
 // The profile form holds exactly what a save sends.

@@ -1,7 +1,7 @@
-import { isolate } from '../../lib/text/bidi';
-import { fmtFcfa, MISSING_VALUE } from '../../lib/text/format';
-import { codeText } from '../../lib/text/labels';
-import type { Unchecked } from '../../api';
+import { isolate } from '../lib/text/bidi';
+import { fmtFcfa, MISSING_VALUE } from '../lib/text/format';
+import { codeText } from '../lib/text/labels';
+import type { Unchecked } from '../api';
 import { shownHead } from './textHead';
 
 // Reading answers as they come. The client converts nothing, so a bad answer's members may

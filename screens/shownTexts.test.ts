@@ -1,8 +1,8 @@
-import { readDashboard } from '../dashboard/view';
-import { readGestion } from '../gestion/view';
-import { readProject } from '../project/view';
-import { collectionRow, expenseRow } from '../reporting/view';
-import { readUser } from './user';
+import { readDashboard } from './dashboard/view';
+import { readGestion } from './gestion/view';
+import { readProject } from './project/view';
+import { collectionRow, expenseRow } from './reporting/view';
+import { readUser } from '../answers/user';
 
 // A member of a megabyte: every screen draws its first 5,000 characters and « … », never more.
 const MEGA = 'x'.repeat(1_000_000);

@@ -1,7 +1,7 @@
 import { Platform, type StyleProp, type TextStyle } from 'react-native';
 
-import { Text, useSpoken } from '../../ui';
-import { LOADING_TEXT, type ReadLine } from '../readers/readState';
+import { Text, useSpoken } from '../ui';
+import { LOADING_TEXT, type ReadLine } from '../reads/readState';
 
 // A read the query cache gave up on, with no earlier answer to show. The way to try again is the
 // one the platform offers: on a phone the pull gesture, or the screen's « Actualiser » action for

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { tokens } from '../../ui';
+import { tokens } from '../ui';
 
 // The screens that stand alone, outside the tabs and without a list (sign-in, the not-found and
 // error screens): their few blocks centred down the screen.

@@ -1,5 +1,5 @@
 import { amountText, labelText, numberOrZero, recordsOf, shownText, textOrMissing } from './answers';
-import { titleCase } from '../../lib/text/format';
+import { titleCase } from '../lib/text/format';
 
 // One table for every kind of member a bad answer may spoil: what each reader shows for it.
 const NNBSP = '\u202f';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { draftOf, dropDraft, isSignedIn, keepDraft } from '../../stores/drafts';
+import { draftOf, dropDraft, isSignedIn, keepDraft } from '../stores/drafts';
 
 /**
  * A form's state that outlives a session ended by itself: it starts from the signed-in

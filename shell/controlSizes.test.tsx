@@ -2,14 +2,14 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type Insets } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import TabsLayout from '../shell/TabsLayout';
+import TabsLayout from './TabsLayout';
 import { useAuthStore } from '../session/store';
 import { renderScreenRouter, renderWithProviders } from '../test/render';
 import { Button, Input, Screen, TOUCH_TARGET } from '../ui';
-import { ReportLink } from './gestion/ReportLink';
-import { Toggles } from './gestion/Toggles';
-import { Chip } from './parts/Chip';
-import { FigurePair } from './parts/FigurePair';
+import { ReportLink } from '../screens/gestion/ReportLink';
+import { Toggles } from '../screens/gestion/Toggles';
+import { Chip } from '../parts/Chip';
+import { FigurePair } from '../parts/FigurePair';
 
 // What a finger can hit of a control: the least extent its style gives it (a fixed or a minimum
 // size; text may make it larger, never smaller) and the hit slop around it.

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
-import { focusElement, tokens } from '../../ui';
+import { focusElement, tokens } from '../ui';
 import { Chip } from './Chip';
 import { radioKeyTarget } from './radioKeys';
 

@@ -1,4 +1,4 @@
-import { useAuthStore } from '../../session/store';
+import { useAuthStore } from '../session/store';
 
 /**
  * Whether a screen may read: while the restore runs (the dashboard reads side by side with it)

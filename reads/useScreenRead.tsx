@@ -2,8 +2,8 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, type AccessibilityActionEvent } from 'react-native';
 
-import { tokens } from '../../ui';
-import { useRouteSlug } from '../routing/navigation';
+import { tokens } from '../ui';
+import { useRouteSlug } from '../navigation/navigation';
 import { refreshOutcome, refreshStatus, type RefreshPhase } from './refreshStatus';
 
 // The screen reader's way to refresh (TalkBack's actions menu, a switch): a pull needs a gesture.

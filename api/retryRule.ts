@@ -1,4 +1,4 @@
-import { isApiError, UnreadableAnswerError } from '../api';
+import { isApiError, UnreadableAnswerError } from './error';
 
 /** The query library's own number of retries of a failed read. */
 export const READ_RETRIES = 3;

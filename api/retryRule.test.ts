@@ -1,4 +1,4 @@
-import { ApiError, MissingTokenError, RequestTimeoutError } from '../api';
+import { ApiError, MissingTokenError, RequestTimeoutError } from './error';
 import { mayRetry, retryRead } from './retryRule';
 
 const named = (name: string, message = name) => Object.assign(new Error(message), { name });

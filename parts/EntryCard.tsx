@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Card, Text, tokens } from '../../ui';
+import { Card, Text, tokens } from '../ui';
 
 type Props = {
   title: string;

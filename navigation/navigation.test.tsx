@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { segment } from '../../api';
+import { segment } from '../api';
 import { gestionHref, projectHref } from './hrefs';
 import { useRouteSlug } from './navigation';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Card, Text, tokens } from '../../ui';
+import { Card, Text, tokens } from '../ui';
 
 export type Figure = { label: string; value: string };
 

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { useAuthStore } from '../../session/store';
-import { resetFakeApi, type FakeApi } from '../../test/fakeApi';
-import { renderScreenRouter } from '../../test/render';
-import DashboardScreen from '../dashboard/DashboardScreen';
-import GestionScreen from '../gestion/GestionScreen';
-import PromoteurProjectScreen from '../project/PromoteurProjectScreen';
-import { VILLA_COCODY } from '../project/testProject';
-import ReportingScreen from '../reporting/ReportingScreen';
+import { useAuthStore } from '../session/store';
+import { resetFakeApi, type FakeApi } from '../test/fakeApi';
+import { renderScreenRouter } from '../test/render';
+import DashboardScreen from './dashboard/DashboardScreen';
+import GestionScreen from './gestion/GestionScreen';
+import PromoteurProjectScreen from './project/PromoteurProjectScreen';
+import { VILLA_COCODY } from './project/testProject';
+import ReportingScreen from './reporting/ReportingScreen';
 
-jest.mock('../../wiring/api', () =>
-  jest.requireActual<typeof import('../../test/fakeApi')>('../../test/fakeApi').fakeApiModule(),
+jest.mock('../wiring/api', () =>
+  jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeApiModule(),
 );
-const api = jest.requireMock('../../wiring/api') as FakeApi;
+const api = jest.requireMock('../wiring/api') as FakeApi;
 
 const SLUG = VILLA_COCODY.slug;
 

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, type ViewInstance } from 'react-native';
 
-import { isHovered, shade, Text, tokens, TOUCH_TARGET, touchSlop, useContrastMore } from '../../ui';
+import { isHovered, shade, Text, tokens, TOUCH_TARGET, touchSlop, useContrastMore } from '../ui';
 
 type Props = {
   label: string;

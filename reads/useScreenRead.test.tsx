@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import type { AccessibilityActionEvent } from 'react-native';
 
-import { createTestQueryClient } from '../../test/render';
+import { createTestQueryClient } from '../test/render';
 import { useScreenRead } from './useScreenRead';
 
 async function renderRead(readable = true) {
