@@ -46,7 +46,8 @@ function watchLongTasks(): void {
 // A paint's entry is delivered a frame or two after the paint; the marker is seen in that frame.
 const PAINT_ENTRY_WAIT_MS = 300;
 
-async function throttle(page: Page, slowLink: boolean, cpuSlowdown: number): Promise<void> {
+/** Puts the page on the slow link and/or slows its main thread (DevTools' own emulation). */
+export async function throttle(page: Page, slowLink: boolean, cpuSlowdown = 1): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   if (cpuSlowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   if (!slowLink) return;

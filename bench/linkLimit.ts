@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { startStaticServer } from '../dev-server/staticServer';
 import { firstShown, openVisit } from './browser';
-import { SLOW_LINK } from './firstScreen';
+import { SLOW_LINK, throttle } from './firstScreen';
 
 // A cold first load on the region's slow link with no CPU slowdown, against what the link itself
 // allows: every byte the page received before its first screen at the link's rate, plus two round
@@ -17,17 +17,6 @@ export function physicalLimitMs(bytes: number, link: Link): number {
 }
 
 export type LinkLoad = { shownMs: number; bytes: number; limitMs: number };
-
-async function slowLinkOnly(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: SLOW_LINK.latencyMs,
-    downloadThroughput: SLOW_LINK.downBitsPerS / 8,
-    uploadThroughput: SLOW_LINK.upBitsPerS / 8,
-  });
-}
 
 /** Bytes of the page and its resources that had arrived when the marker showed (headers included). */
 function bytesBy(page: Page, until: number): Promise<number> {
@@ -46,7 +35,7 @@ export async function linkLoad(browser: Browser, webDir: string, marker: string)
   try {
     const { context, page } = await openVisit({ browser, web: host }, { markers: [marker] });
     try {
-      await slowLinkOnly(page);
+      await throttle(page, true);
       await page.goto('/');
       const shownMs = await firstShown(page, marker, 60_000);
       const bytes = await bytesBy(page, shownMs);

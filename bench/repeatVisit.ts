@@ -1,8 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { startStaticServer, type StaticServer } from '../dev-server/staticServer';
 import { firstShown, openVisit } from './browser';
-import { SLOW_LINK } from './firstScreen';
+import { throttle } from './firstScreen';
 
 // A promoteur who comes back: the page was visited once (its service worker, if it has one, has
 // kept its files), then it is opened again in a new tab on the slow link, with its host still up
@@ -10,22 +10,11 @@ import { SLOW_LINK } from './firstScreen';
 
 export type RepeatVisit = { withHostMs: number; withoutHostMs: number };
 
-async function onSlowLink(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: SLOW_LINK.latencyMs,
-    downloadThroughput: SLOW_LINK.downBitsPerS / 8,
-    uploadThroughput: SLOW_LINK.upBitsPerS / 8,
-  });
-}
-
 /** ms from navigation to the marker in a new tab of the visit's browser context; NaN when it never shows. */
 async function openAgain(context: Awaited<ReturnType<typeof openVisit>>['context'], path: string, marker: string): Promise<number> {
   const page = await context.newPage();
   try {
-    await onSlowLink(page);
+    await throttle(page, true);
     // A page that no host and no worker answers shows the browser's error page.
     const answered = await page.goto(path).then(
       () => true,
