@@ -219,3 +219,40 @@ export const showsText = (page: Page, text: string) => async (): Promise<boolean
 /** Runs the page's clock ahead (a retry's back-off, a bound) until `present` show and none of `absent` does. */
 export const fastForwardUntilTexts = (page: Page, present: string[], absent: string[] = []): Promise<void> =>
   fastForwardUntil(page, () => assertTexts(page, present, absent).then(() => true, () => false));
+
+export const NNBSP = '\u202f';
+/** An amount as the app writes it: groups of three held by narrow no-break spaces, then FCFA. */
+export const fcfa = (grouped: string) => `${grouped.replace(/ /g, NNBSP)} FCFA`;
+
+/** The stand-in counts the rental figures of its clock's current month (YYYY-MM). */
+export function currentMonth(now = new Date()): string {
+  return `${now.getUTCFullYear()}-${String(now.getUTCMonth() + 1).padStart(2, '0')}`;
+}
+
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+export const byLabel = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+export const byPlaceholder = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true });
+
+/** A whole new project, step by step, as a promoteur types it: [field label, text]. */
+export const NEW_PROJECT_STEPS: readonly (readonly [string, string])[][] = [
+  [
+    ['Titre', 'Villas Témoin'],
+    ['Accroche', '4 villas avec jardin'],
+    ['Ville', 'Assinie'],
+    ['Quartier', 'Mafia'],
+  ],
+  [
+    ['Titre foncier (TF)', 'TF 77 Assinie'],
+    ['Valeur du foncier (FCFA)', '12000000'],
+    ['Budget total (FCFA)', '180000000'],
+    ['Objectif de levée (FCFA)', '120000000'],
+    ["Nombre d'actions", '1200'],
+    ['Prix par action (FCFA)', '100000'],
+    ['Rendement cible (%/an)', '8.5'],
+    ['Durée (années)', '5'],
+  ],
+];
+
+export async function fillFields(page: Page, fields: readonly (readonly [string, string])[]): Promise<void> {
+  for (const [label, text] of fields) await byLabel(page, label).fill(text);
+}

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { seedReport } from './scaleData';
-import { eventually, fastForwardUntil, pageTime, plantToken, sentByPage, showsText } from './pageHelpers';
+import { eventually, fastForwardUntil, fillFields, NEW_PROJECT_STEPS, pageTime, plantToken, sentByPage, showsText } from './pageHelpers';
 import { harness, journey, waitForText, type Journey } from './harness';
 
 const PROMOTEUR = '/api/mobile/promoteur';
@@ -125,21 +125,9 @@ journey(
     await page.goto('/');
     await waitForText(page, 'Résidence Almadies');
     await page.getByRole('button', { name: '+ Nouveau projet', exact: true }).click();
-    const fill = async (fields: [string, string][]) => {
-      for (const [label, text] of fields) await page.getByLabel(label, { exact: true }).fill(text);
-    };
-    await fill([['Titre', 'Villas Témoin'], ['Accroche', '4 villas avec jardin'], ['Ville', 'Assinie'], ['Quartier', 'Mafia']]);
+    await fillFields(page, NEW_PROJECT_STEPS[0]);
     await page.getByRole('button', { name: 'Continuer', exact: true }).click();
-    await fill([
-      ['Titre foncier (TF)', 'TF 77 Assinie'],
-      ['Valeur du foncier (FCFA)', '12000000'],
-      ['Budget total (FCFA)', '180000000'],
-      ['Objectif de levée (FCFA)', '120000000'],
-      ["Nombre d'actions", '1200'],
-      ['Prix par action (FCFA)', '100000'],
-      ['Rendement cible (%/an)', '8.5'],
-      ['Durée (années)', '5'],
-    ]);
+    await fillFields(page, NEW_PROJECT_STEPS[1]);
     await control.addFault({ method: 'POST', path: `${PROMOTEUR}/projects`, kind: 'late', delayMs: 25_000, times: 1 });
     const readsBefore = sentByPage(j.pageRequests, 'GET', DASHBOARD).length;
     await page.getByRole('button', { name: 'Soumettre le projet', exact: true }).click();

@@ -2,21 +2,11 @@
 // it waits and is sent once the list is in.
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
-import { eventually, plantToken } from './pageHelpers';
+import { button, byPlaceholder, currentMonth, eventually, fcfa, plantToken } from './pageHelpers';
 import { journey, waitForText } from './harness';
 
 const PLATEAU = '/api/mobile/promoteur/projects/immeuble-le-plateau';
-const NNBSP = '\u202f';
-const fcfa = (grouped: string) => `${grouped.replace(/ /g, NNBSP)} FCFA`;
-
-// The stand-in counts the rental figures of its clock's current month.
-const now = new Date();
-const ym = `${now.getUTCFullYear()}-${String(now.getUTCMonth() + 1).padStart(2, '0')}`;
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const byPlaceholder = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true });
+const ym = currentMonth();
 
 journey('an expense pressed while the new lease’s list is read back is sent once the list is in', async (j) => {
   const { page, control } = j;

@@ -5,23 +5,14 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { eventually, plantToken } from './pageHelpers';
+import { button, byPlaceholder, currentMonth, eventually, fcfa, fillFields, NEW_PROJECT_STEPS, plantToken } from './pageHelpers';
 import { journey, waitForText, type FaultSpec, type Journey } from './harness';
 
 const PROMOTEUR = '/api/mobile/promoteur';
 const PLATEAU = `${PROMOTEUR}/projects/immeuble-le-plateau`;
 const UNCERTAIN = "L'envoi est resté sans réponse et a peut-être été enregistré. Vérifiez avant de réessayer.";
 const FAILED_TEXTS = ['Erreur réseau. Réessayez.', 'Création refusée. Vérifiez les champs.'];
-const NNBSP = '\u202f';
-const fcfa = (grouped: string) => `${grouped.replace(/ /g, NNBSP)} FCFA`;
-
-// The stand-in counts the rental figures of its clock's current month.
-const now = new Date();
-const ym = `${now.getUTCFullYear()}-${String(now.getUTCMonth() + 1).padStart(2, '0')}`;
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const byPlaceholder = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true });
-const byLabel = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+const ym = currentMonth();
 
 /** The stand-in's log, from the write on: its reads of `readPath` after it. */
 async function readsAfterWrite(j: Journey, writePath: string, readPath: string): Promise<number> {
@@ -113,24 +104,10 @@ journey('a project created behind a 201 without a body: told it may exist, the p
 
   await button(page, '+ Nouveau projet').click();
   await page.getByText('Étape 1/2').waitFor();
-  await byLabel(page, 'Titre').fill('Villas Témoin');
-  await byLabel(page, 'Accroche').fill('4 villas avec jardin');
-  await byLabel(page, 'Ville').fill('Assinie');
-  await byLabel(page, 'Quartier').fill('Mafia');
+  await fillFields(page, NEW_PROJECT_STEPS[0]);
   await button(page, 'Continuer').click();
   await page.getByText('Étape 2/2').waitFor();
-  for (const [label, text] of [
-    ['Titre foncier (TF)', 'TF 77 Assinie'],
-    ['Valeur du foncier (FCFA)', '12000000'],
-    ['Budget total (FCFA)', '180000000'],
-    ['Objectif de levée (FCFA)', '120000000'],
-    ["Nombre d'actions", '1200'],
-    ['Prix par action (FCFA)', '100000'],
-    ['Rendement cible (%/an)', '8.5'],
-    ['Durée (années)', '5'],
-  ]) {
-    await byLabel(page, label).fill(text);
-  }
+  await fillFields(page, NEW_PROJECT_STEPS[1]);
   await button(page, 'Soumettre le projet').click();
 
   await waitForText(page, UNCERTAIN);
