@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { eventually, plantToken, sentByPage, storedToken } from './pageHelpers';
+import { byLabel, eventually, plantToken, sentByPage, storedToken } from './pageHelpers';
 import { assertTexts, fillSignIn, journey, keepPagesInBackForwardCache, waitForText, type Journey } from './harness';
 
 keepPagesInBackForwardCache();
@@ -33,7 +33,6 @@ async function recordPageShows(j: Journey): Promise<void> {
 
 const shows = (page: Page): Promise<Shown[]> => page.evaluate(() => JSON.parse(sessionStorage.getItem('e2e-shows') ?? '[]') as Shown[]);
 
-const byLabel = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
 /** The profile of A with a first name typed and not saved yet. */
 async function profileOfAWithTyping(j: Journey): Promise<void> {
@@ -129,6 +128,20 @@ journey('Back to a page of an account since signed out shows the sign-in screen 
   assert.deepEqual(sentSince.map((request) => `${request.method} ${request.url}`), []);
 });
 
+// The very page comes back, not a new load: what was typed is still there, and its save goes
+// with the session's current token.
+async function backToTypedProfileAndSave(j: Journey, back: () => Promise<void>, token: string | null): Promise<void> {
+  const { page } = j;
+  await backFromTheCache(page, back);
+  await waitForText(page, 'Profil promoteur');
+  assert.equal(await byLabel(page, 'Prénom').inputValue(), 'Awa');
+  await page.getByRole('button', { name: 'Enregistrer', exact: true }).click();
+  await waitForText(page, 'Profil enregistré ✓');
+  const [save] = sentByPage(j.pageRequests, 'PATCH', ME);
+  assert.equal(save.headers.authorization, `Bearer ${token}`);
+  assert.equal(JSON.parse(save.body ?? '{}').firstName, 'Awa');
+}
+
 journey('Back to a page of the session still open shows it as it was left, typing included', async (j) => {
   const { page } = j;
   const tokenA = await plantToken(j, A);
@@ -137,15 +150,7 @@ journey('Back to a page of the session still open shows it as it was left, typin
 
   const back = await leaveForANewPage(page);
 
-  await backFromTheCache(page, back);
-  await waitForText(page, 'Profil promoteur');
-  // The very page, not a new load: what was typed is still there.
-  assert.equal(await byLabel(page, 'Prénom').inputValue(), 'Awa');
-  await page.getByRole('button', { name: 'Enregistrer', exact: true }).click();
-  await waitForText(page, 'Profil enregistré ✓');
-  const [save] = sentByPage(j.pageRequests, 'PATCH', ME);
-  assert.equal(save.headers.authorization, `Bearer ${tokenA}`);
-  assert.equal(JSON.parse(save.body ?? '{}').firstName, 'Awa');
+  await backToTypedProfileAndSave(j, back, tokenA);
 });
 
 journey('Back to a page of the session renewed meanwhile shows it as it was left, typing included, and saves with the renewed token', async (j) => {
@@ -162,12 +167,5 @@ journey('Back to a page of the session renewed meanwhile shows it as it was left
   await page.waitForFunction((old) => sessionStorage.getItem('tovira-auth-token') !== old, tokenA);
   const renewed = await storedToken(page);
 
-  await backFromTheCache(page, back);
-  await waitForText(page, 'Profil promoteur');
-  assert.equal(await byLabel(page, 'Prénom').inputValue(), 'Awa');
-  await page.getByRole('button', { name: 'Enregistrer', exact: true }).click();
-  await waitForText(page, 'Profil enregistré ✓');
-  const [save] = sentByPage(j.pageRequests, 'PATCH', ME);
-  assert.equal(save.headers.authorization, `Bearer ${renewed}`);
-  assert.equal(JSON.parse(save.body ?? '{}').firstName, 'Awa');
+  await backToTypedProfileAndSave(j, back, renewed);
 });
