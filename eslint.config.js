@@ -47,6 +47,21 @@ module.exports = defineConfig([
       ],
     },
   },
+  // A package imported whole (`import * as`) ships whole: the export's tree shaking cannot tell
+  // which of its exports are read, and a library's index can name dozens of modules.
+  {
+    files: [...[...appFolders, 'api', 'ui'].map((folder) => `${folder}/**/*.{ts,tsx}`)],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[importKind!='type'][source.value=/^(?!\\.|@\\/)/] > ImportNamespaceSpecifier",
+          message: 'Import the names read from a package, so that the export keeps only what they need.',
+        },
+      ],
+    },
+  },
   // Each room of the app imports only the rooms below it; the test helpers serve tests alone.
   // Every text field of the app is the kit's Input, so focus, ring and error looks live in one place.
   ...appFolders.map((folder) => ({

@@ -18,6 +18,7 @@ const valid = {
   startupRequestsWithoutToken: 0,
   idleRequestsMax: 0,
   scaleRatioMax: 1.4,
+  longTextRatioMax: 1.5,
 };
 
 it('reads the budgets CI holds the app to', () => {

@@ -40,6 +40,8 @@ export type Budgets = {
   idleRequestsMax: number;
   /** Time to first show with the large data over the time with the small data. */
   scaleRatioMax: number;
+  /** Time to first show of a project whose description is 10 MB over the same project's with a normal one. */
+  longTextRatioMax: number;
 };
 
 const KEYS = [
@@ -60,6 +62,7 @@ const KEYS = [
   'startupRequestsWithoutToken',
   'idleRequestsMax',
   'scaleRatioMax',
+  'longTextRatioMax',
 ] as const satisfies readonly (keyof Budgets)[];
 
 export const BUDGETS_FILE = join(__dirname, 'budgets.json');

@@ -9,10 +9,12 @@ import {
   lighthouseFigures,
   linkLimitFigures,
   repeatVisitFigures,
+  scaleFigures,
   signInLoadFigures,
   startupFigures,
   type FirstScreens,
 } from './results';
+import type { ScaleResult } from './scale';
 import type { StartupResult } from './startup';
 
 // The verdicts are read against fixed limits (the goals the bench is held to), not against
@@ -35,6 +37,7 @@ const budgets: Budgets = {
   startupRequestsWithoutToken: 0,
   idleRequestsMax: 0,
   scaleRatioMax: 1.3,
+  longTextRatioMax: 1.5,
 };
 const ME = '/api/users/me';
 const DASHBOARD = '/api/mobile/promoteur/dashboard';
@@ -264,5 +267,28 @@ describe('the repeat visit', () => {
     { name: 'a page that did not open once', target: 'skeleton', visits: [{ withHostMs: 300, withoutHostMs: Number.NaN }, { withHostMs: 310, withoutHostMs: 290 }], value: Number.NaN },
   ])('$name', ({ target, visits, value }) => {
     expect(without(target, visits)?.value).toBe(value);
+  });
+});
+
+describe('scale', () => {
+  // budgets above: lists at most 1.3 ×, a long text at most 1.5 ×.
+  const result = (ratio: number, budget: ScaleResult['budget']): ScaleResult => ({
+    screen: 'project',
+    small: 'normal',
+    large: 'huge',
+    smallMs: 100,
+    largeMs: 100 * ratio,
+    ratio,
+    smallRuns: [100],
+    largeRuns: [100 * ratio],
+    budget,
+  });
+  it.each([
+    { name: 'a list at 1.4 × breaks its budget', ratio: 1.4, budget: 'scaleRatioMax' as const, held: false },
+    { name: 'a long text at 1.4 × holds its own', ratio: 1.4, budget: 'longTextRatioMax' as const, held: true },
+    { name: 'a long text at 1.6 × breaks it', ratio: 1.6, budget: 'longTextRatioMax' as const, held: false },
+  ])('judges each case by its own budget: $name', ({ ratio, budget, held }) => {
+    const ratioFigure = scaleFigures(result(ratio, budget), budgets).find((figure) => figure.name.includes('scale ratio'))!;
+    expect(holds(ratioFigure)).toBe(held);
   });
 });

@@ -401,7 +401,7 @@ export function scaleFigures(result: ScaleResult, budgets: Budgets): Figure[] {
       value: result.ratio,
       unit: '',
       digits: 2,
-      limit: atMost(budgets.scaleRatioMax),
+      limit: atMost(budgets[result.budget]),
     },
   ];
 }

@@ -251,7 +251,7 @@ async function main(): Promise<number> {
     );
 
     for (const scaleCase of SCALE_CASES) {
-      await part(`scale: ${scaleCase.screen}`, [unmeasured(`${scaleCase.screen} scale ratio`, atMost(budgets.scaleRatioMax))], async () =>
+      await part(`scale: ${scaleCase.screen}`, [unmeasured(`${scaleCase.screen} scale ratio`, atMost(budgets[scaleCase.budget]))], async () =>
         scaleFigures(await measureScale(running, scaleCase), budgets),
       );
     }

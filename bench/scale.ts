@@ -1,14 +1,18 @@
 import type { Store } from '../dev-server/store';
+import type { Budgets } from './budgets';
 import type { Stack } from './browser';
 import { firstShown, openVisit } from './browser';
 import { median } from './figures';
 import {
+  DESCRIPTION_CHARS,
+  DESCRIPTION_MARKER,
   EMPTY_OWNER,
   FIRST_COLLECTION_MARKER,
   FIRST_PROJECT_TITLE,
   FIRST_TENANT,
   RENTED_OWNER,
   RENTED_SLUG,
+  seedDescription,
   seedLeases,
   seedProjects,
   seedReport,
@@ -25,13 +29,17 @@ export type ScaleCase = {
   screen: string;
   account: string;
   path: string;
-  /** The screen's read, and how many entries its answer holds: proof that the seeded data reached the page. */
+  /** The screen's read, and how many entries (or characters) its answer holds: proof that the seeded data reached the page. */
   readPath: string;
   entriesOf: (answer: unknown) => number;
   /** Text of the screen's first card. */
   marker: string;
   small: Size;
   large: Size;
+  /** The budget the ratio of the two is held to. */
+  budget: keyof Pick<Budgets, 'scaleRatioMax' | 'longTextRatioMax'>;
+  /** Alternating pairs measured after the warm-up. */
+  runs: number;
 };
 
 export const SCALE_CASES: ScaleCase[] = [
@@ -48,6 +56,8 @@ export const SCALE_CASES: ScaleCase[] = [
       entries: 6000,
       seed: (store, now) => seedReport(store, now, 5000, 1000),
     },
+    budget: 'scaleRatioMax',
+    runs: 7,
   },
   {
     screen: 'gestion',
@@ -58,6 +68,8 @@ export const SCALE_CASES: ScaleCase[] = [
     marker: FIRST_TENANT,
     small: { label: '5 leases', entries: 5, seed: (store, now) => seedLeases(store, now, 5) },
     large: { label: '500 leases', entries: 500, seed: (store, now) => seedLeases(store, now, 500) },
+    budget: 'scaleRatioMax',
+    runs: 7,
   },
   {
     screen: 'dashboard',
@@ -68,6 +80,32 @@ export const SCALE_CASES: ScaleCase[] = [
     marker: FIRST_PROJECT_TITLE,
     small: { label: '3 projects', entries: 3, seed: (store) => seedProjects(store, 3) },
     large: { label: '300 projects', entries: 300, seed: (store) => seedProjects(store, 300) },
+    budget: 'scaleRatioMax',
+    runs: 7,
+  },
+  {
+    // Every server text is cut as it is read: a megabyte description costs its transfer, not its drawing.
+    screen: 'project with a long description',
+    account: RENTED_OWNER,
+    path: `/projet/${RENTED_SLUG}`,
+    readPath: `${API}/projects/${RENTED_SLUG}`,
+    entriesOf: (answer) => {
+      const description = member(member(answer, 'project'), 'description');
+      return typeof description === 'string' ? description.length : 0;
+    },
+    marker: DESCRIPTION_MARKER,
+    small: {
+      label: `a description of ${DESCRIPTION_CHARS.normal} characters`,
+      entries: DESCRIPTION_CHARS.normal,
+      seed: (store) => seedDescription(store, DESCRIPTION_CHARS.normal),
+    },
+    large: {
+      label: 'a description of 10 MB',
+      entries: DESCRIPTION_CHARS.huge,
+      seed: (store) => seedDescription(store, DESCRIPTION_CHARS.huge),
+    },
+    budget: 'longTextRatioMax',
+    runs: 5,
   },
 ];
 
@@ -80,6 +118,7 @@ export type ScaleResult = {
   ratio: number;
   smallRuns: number[];
   largeRuns: number[];
+  budget: ScaleCase['budget'];
 };
 
 /** A cold load of the screen's address with the data just seeded: ms from navigation to its first card. */
@@ -107,7 +146,7 @@ async function firstShow(stack: Stack, scaleCase: ScaleCase, size: Size, token: 
 }
 
 /** One warm-up of each size, then `runs` alternating pairs; medians and their ratio. */
-export async function measureScale(stack: Stack, scaleCase: ScaleCase, runs = 7): Promise<ScaleResult> {
+export async function measureScale(stack: Stack, scaleCase: ScaleCase, runs = scaleCase.runs): Promise<ScaleResult> {
   await stack.control.reset();
   const token = await stack.control.issueToken(scaleCase.account);
   const smallRuns: number[] = [];
@@ -130,5 +169,6 @@ export async function measureScale(stack: Stack, scaleCase: ScaleCase, runs = 7)
     ratio: largeMs / smallMs,
     smallRuns,
     largeRuns,
+    budget: scaleCase.budget,
   };
 }

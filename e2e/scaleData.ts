@@ -76,6 +76,17 @@ const projectBody = (index: number): NewProjectBody => ({
   durationYears: 5,
 });
 
+/** The description's opening words, kept by the screen however long the rest. */
+export const DESCRIPTION_MARKER = 'Huit appartements livrés clés en main';
+const DESCRIPTION_OPENING = `${DESCRIPTION_MARKER}, gardiennage et parkings compris.`;
+export const DESCRIPTION_CHARS = { normal: DESCRIPTION_OPENING.length, huge: 10_000_000 };
+
+/** The rented project's description: its opening sentence, then filler words up to `chars` characters. */
+export function seedDescription(store: Store, chars: number): void {
+  const filler = ' logement'.repeat(Math.ceil(chars / 9));
+  rentedProject(store).description = (DESCRIPTION_OPENING + filler).slice(0, chars);
+}
+
 /** `count` projects of EMPTY_OWNER, in fundraising with a progress bar, like a busy promoteur's list. */
 export function seedProjects(store: Store, count: number): void {
   for (let i = 0; i < count; i += 1) {

@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
-import * as SplashScreen from 'expo-splash-screen';
+import { preventAutoHideAsync } from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -11,7 +11,7 @@ import { useStackMounted } from './stackMount';
 import { queryClient, startSession } from './startup';
 import { useSignInGate } from './useSignInGate';
 
-SplashScreen.preventAutoHideAsync().catch(() => undefined);
+preventAutoHideAsync().catch(() => undefined);
 
 export default function RootLayout() {
   const facesReady = useFacesReady();

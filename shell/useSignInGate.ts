@@ -1,5 +1,5 @@
 import { useRootNavigationState, useRouter, useSegments } from 'expo-router';
-import * as SplashScreen from 'expo-splash-screen';
+import { hideAsync } from 'expo-splash-screen';
 import { useEffect } from 'react';
 
 import { useAuthStore } from '../session/store';
@@ -27,7 +27,7 @@ export function useSignInGate(canDraw: boolean): boolean {
   // Runs again on a change of route as well: a move to another screen before the last replace
   // took effect is moved again.
   useEffect(() => {
-    if (hideSplash) SplashScreen.hideAsync().catch(() => undefined);
+    if (hideSplash) hideAsync().catch(() => undefined);
     if (replaceWith) router.replace(replaceWith);
   }, [hideSplash, replaceWith, firstSegment, router]);
 

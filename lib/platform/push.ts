@@ -1,5 +1,12 @@
-import * as Device from 'expo-device';
-import * as Notifications from 'expo-notifications';
+import { isDevice } from 'expo-device';
+import {
+  AndroidImportance,
+  getExpoPushTokenAsync,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  setNotificationChannelAsync,
+  type NotificationChannelInput,
+} from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { PushTokenRequest } from '../../api';
@@ -9,11 +16,9 @@ import './foregroundNotifications';
 
 // Android 8+ shows nothing posted to a channel that does not exist, and Android 13+ shows
 // the permission prompt only once the app has a channel.
-const DEFAULT_CHANNEL: Notifications.NotificationChannelInput = {
+const DEFAULT_CHANNEL: NotificationChannelInput = {
   name: 'Notifications',
-  // The enum reaches the package index through a declaration file the import rule does not follow.
-  // eslint-disable-next-line import/namespace
-  importance: Notifications.AndroidImportance.HIGH,
+  importance: AndroidImportance.HIGH,
 };
 
 /**
@@ -31,22 +36,22 @@ export type SendPushToken = (registration: PushTokenRequest) => Promise<unknown>
 export async function registerForPush(send: SendPushToken, session?: AbortSignal): Promise<void> {
   const ended = () => session?.aborted === true;
   try {
-    if (!Device.isDevice) return;
+    if (!isDevice) return;
     // Without the EAS project id no Expo push token can be had (the library throws): ask nothing.
     const projectId = easProjectId();
     if (typeof projectId !== 'string' || projectId === '') return;
 
-    if (Platform.OS === 'android') await Notifications.setNotificationChannelAsync('default', DEFAULT_CHANNEL);
+    if (Platform.OS === 'android') await setNotificationChannelAsync('default', DEFAULT_CHANNEL);
     if (ended()) return;
 
-    const current = await Notifications.getPermissionsAsync();
+    const current = await getPermissionsAsync();
     if (ended()) return;
     if (!current.granted) {
-      const asked = await Notifications.requestPermissionsAsync();
+      const asked = await requestPermissionsAsync();
       if (!asked.granted || ended()) return;
     }
 
-    const { data } = await Notifications.getExpoPushTokenAsync({ projectId });
+    const { data } = await getExpoPushTokenAsync({ projectId });
 
     if (typeof data !== 'string' || data === '' || ended()) return;
     await send({ expoToken: data, platform: 'android', appId: 'promoteur' });
