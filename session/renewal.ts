@@ -3,7 +3,8 @@ import { session } from './requests';
 import { tabs } from './tabRelay';
 import { secureStorage } from '../lib/platform/tokenStorage';
 import { currentToken, holds, type Session } from './phases';
-import { askForHandOver, nextHandOver, tellRenewed } from './handOver';
+import { askForHandOver, tellRenewed } from './handOver';
+import { nextHandOver } from './handOverWait';
 import { sessionLock } from './lock';
 
 /**

@@ -3,7 +3,7 @@ import { session } from './requests';
 import { sessionMark } from '../lib/platform/sessionMark';
 import { secureStorage } from '../lib/platform/tokenStorage';
 import { allows, holds, type Session } from './phases';
-import { newMark } from './proof';
+import { newMark } from './mark';
 import { refuses, renewToken } from './renewal';
 
 /** What the restore asks of the store that runs it. */

@@ -6,7 +6,7 @@ import { secureStorage } from '../lib/platform/tokenStorage';
 import { endRequests, session } from './requests';
 import type { Desk } from './desk';
 import { listenToTabs, tellSignedOut } from './handOver';
-import { newMark } from './proof';
+import { newMark } from './mark';
 import { renewToken } from './renewal';
 import { asUser, restore } from './restore';
 import { allows, beginSession, holds, move, type Session } from './phases';

@@ -50,6 +50,7 @@ function openTab(storage: Storage = new Map()): Tab {
     jest.doMock('./tabRelay', () => ({
       tabs: jest.requireActual<typeof import('./tabRelay.web')>('./tabRelay.web').relayOver(channel),
     }));
+    jest.doMock('./handOver', () => jest.requireActual('./handOver.web'));
     jest.doMock('./lock', () => ({ sessionLock: (...args: Parameters<SessionLock>) => lock(...args) }));
     const entry = (key: string) => ({
       get: async () => storage.get(key) ?? null,
