@@ -19,6 +19,12 @@ const valid = {
   idleRequestsMax: 0,
   scaleRatioMax: 1.4,
   longTextRatioMax: 1.5,
+  confinedLongestTaskRatioMax: 0.9,
+  confinedStoredSessionLongestTaskRatioMax: 1.0,
+  confinedSlowLinkSignInRatioMax: 1.2,
+  confinedSlowLinkProjectsRatioMax: 1.3,
+  repeatVisitOverSkeletonMax: 1.0,
+  repeatVisitOverStartPlusRoundTripMax: 1.1,
 };
 
 it('reads the budgets CI holds the app to', () => {

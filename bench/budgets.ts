@@ -42,6 +42,18 @@ export type Budgets = {
   scaleRatioMax: number;
   /** Time to first show of a project whose description is 10 MB over the same project's with a normal one. */
   longTextRatioMax: number;
+  /** The first screens' ratios above, with every thread of the browser confined to a CPU share instead. */
+  confinedLongestTaskRatioMax: number;
+  confinedStoredSessionLongestTaskRatioMax: number;
+  confinedSlowLinkSignInRatioMax: number;
+  confinedSlowLinkProjectsRatioMax: number;
+  /** A repeat visit on the slow link, with or without the host, over the skeleton's repeat visit with its host. */
+  repeatVisitOverSkeletonMax: number;
+  /**
+   * A stored session's repeat visit with the host over the start-up's own time (the sign-in's repeat
+   * visit, a start that sends no request) plus the one round trip of its reads.
+   */
+  repeatVisitOverStartPlusRoundTripMax: number;
 };
 
 const KEYS = [
@@ -63,6 +75,12 @@ const KEYS = [
   'idleRequestsMax',
   'scaleRatioMax',
   'longTextRatioMax',
+  'confinedLongestTaskRatioMax',
+  'confinedStoredSessionLongestTaskRatioMax',
+  'confinedSlowLinkSignInRatioMax',
+  'confinedSlowLinkProjectsRatioMax',
+  'repeatVisitOverSkeletonMax',
+  'repeatVisitOverStartPlusRoundTripMax',
 ] as const satisfies readonly (keyof Budgets)[];
 
 export const BUDGETS_FILE = join(__dirname, 'budgets.json');

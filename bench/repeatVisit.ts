@@ -10,6 +10,9 @@ import { throttle } from './firstScreen';
 
 export type RepeatVisit = { withHostMs: number; withoutHostMs: number };
 
+/** A target's repeat visits, run by run (NaN where it did not open). */
+export type RepeatVisitRuns = { withHostMs: number[]; withoutHostMs: number[] };
+
 /** ms from navigation to the marker in a new tab of the visit's browser context; NaN when it never shows. */
 async function openAgain(context: Awaited<ReturnType<typeof openVisit>>['context'], path: string, marker: string): Promise<number> {
   const page = await context.newPage();
@@ -58,10 +61,14 @@ export async function measureRepeatVisits(
   browser: Browser,
   targets: readonly { name: string; webDir: string; marker: string; token?: string; hasWorker: boolean }[],
   runs = 3,
-): Promise<Map<string, RepeatVisit[]>> {
-  const visits = new Map<string, RepeatVisit[]>(targets.map((target) => [target.name, []]));
+): Promise<Map<string, RepeatVisitRuns>> {
+  const visits = new Map<string, RepeatVisitRuns>(targets.map((target) => [target.name, { withHostMs: [], withoutHostMs: [] }]));
   for (let round = 0; round < runs; round += 1) {
-    for (const target of targets) visits.get(target.name)!.push(await repeatVisit(browser, target));
+    for (const target of targets) {
+      const { withHostMs, withoutHostMs } = await repeatVisit(browser, target);
+      visits.get(target.name)!.withHostMs.push(withHostMs);
+      visits.get(target.name)!.withoutHostMs.push(withoutHostMs);
+    }
   }
   return visits;
 }

@@ -1,9 +1,10 @@
 import type { Budgets } from './budgets';
-import { holds } from './figures';
+import { figureLine, holds } from './figures';
 import type { PageScore } from './lighthouse';
 import { physicalLimitMs } from './linkLimit';
 import {
   bundleFigures,
+  confinedSlowdown,
   firstScreenFigures,
   idleFigures,
   lighthouseFigures,
@@ -13,6 +14,7 @@ import {
   signInLoadFigures,
   startupFigures,
   type FirstScreens,
+  type Slowdown,
 } from './results';
 import type { ScaleResult } from './scale';
 import type { StartupResult } from './startup';
@@ -38,6 +40,12 @@ const budgets: Budgets = {
   idleRequestsMax: 0,
   scaleRatioMax: 1.3,
   longTextRatioMax: 1.5,
+  confinedLongestTaskRatioMax: 0.9,
+  confinedStoredSessionLongestTaskRatioMax: 1.0,
+  confinedSlowLinkSignInRatioMax: 1.2,
+  confinedSlowLinkProjectsRatioMax: 1.3,
+  repeatVisitOverSkeletonMax: 1.0,
+  repeatVisitOverStartPlusRoundTripMax: 1.1,
 };
 const ME = '/api/users/me';
 const DASHBOARD = '/api/mobile/promoteur/dashboard';
@@ -227,13 +235,31 @@ describe('before the first screen', () => {
     expect(found.map((figure) => figure.held)).toEqual(held);
   });
 
-  it('prints a round slowed otherwise apart and unjudged, its names told from the judged round', () => {
-    const judged = firstScreenFigures(runs, budgets);
-    const beside = firstScreenFigures({ ...runs, signInMs: [9000] }, budgets, { cpu: 'CPU confined', prefix: 'confined: ', judged: false });
-    expect(beside.every((figure) => figure.limit === undefined && figure.name.startsWith('confined: '))).toBe(true);
-    const judgedNames = new Set(judged.map((figure) => figure.name));
-    expect(beside.filter((figure) => judgedNames.has(figure.name))).toEqual([]);
+  const confined = confinedSlowdown('CPU confined');
+  it('prints the confined round apart, its names told from the DevTools round', () => {
+    const judgedNames = new Set(firstScreenFigures(runs, budgets).map((figure) => figure.name));
+    const beside = firstScreenFigures({ ...runs, signInMs: [9000] }, budgets, confined);
+    expect(beside.every((figure) => figure.name.startsWith('confined: ') && !judgedNames.has(figure.name))).toBe(true);
     expect(beside.find((figure) => figure.name === 'confined: slow link, sign-in usable')?.value).toBe(9000);
+  });
+
+  // The same loads judged under each slowdown by that slowdown's own budgets.
+  it.each([
+    { name: 'a sign-in 1.1 × the skeleton', over: { signInMs: [3300] }, devtools: [true, true, false, true], confinedHeld: [true, true, true, true] },
+    { name: 'a longest task 0.8 × the skeleton', over: { longestTaskMs: [600] }, devtools: [false, true, true, true], confinedHeld: [true, true, true, true] },
+    {
+      name: 'a sign-in 1.25 × and projects 1.35 ×',
+      over: { signInMs: [3750], projectsMs: [4050] },
+      devtools: [true, true, false, false],
+      confinedHeld: [true, true, false, false],
+    },
+    { name: 'a longest task 0.95 ×', over: { longestTaskMs: [712] }, devtools: [false, true, true, true], confinedHeld: [false, true, true, true] },
+  ])('judges each round by its own budgets: $name', ({ over, devtools, confinedHeld }) => {
+    const judged = (slowdown?: Slowdown) => firstScreenFigures({ ...runs, ...over }, budgets, slowdown).filter((figure) => figure.limit !== undefined);
+    expect(judged().map(holds)).toEqual(devtools);
+    const confinedFigures = judged(confined);
+    expect(confinedFigures.map(holds)).toEqual(confinedHeld);
+    confinedFigures.forEach((figure, index) => expect(figureLine(figure)).toContain(confinedHeld[index] ? ': held)' : ': BROKEN)'));
   });
 });
 
@@ -259,14 +285,42 @@ describe('the first load against the link\'s limit', () => {
 });
 
 describe('the repeat visit', () => {
-  const without = (name: string, visits: { withHostMs: number; withoutHostMs: number }[]) =>
-    repeatVisitFigures({ [name]: visits }).find((figure) => figure.name.includes('without the host') && figure.name.includes(name === 'skeleton' ? 'skeleton' : 'sign-in'));
+  const runs = (withHostMs: number[], withoutHostMs: number[]) => ({ withHostMs, withoutHostMs });
+  // The last measured figures: the skeleton does not open without its host.
+  const measured = {
+    signIn: runs([120, 121, 125], [110, 111, 115]),
+    projects: runs([226, 230, 220], [225, 224, 230]),
+    skeleton: runs([597, 590, 600], [Number.NaN, Number.NaN, Number.NaN]),
+  };
+  const figureOf = (visits: Parameters<typeof repeatVisitFigures>[0], name: string) =>
+    repeatVisitFigures(visits, budgets).find((figure) => figure.name === `slow link, repeat visit ${name}`)!;
+
   it.each([
-    { name: 'a page opened every time without its host', target: 'signIn', visits: [{ withHostMs: 120, withoutHostMs: 110 }, { withHostMs: 130, withoutHostMs: 115 }], value: 112.5 },
+    { name: 'a page opened every time without its host', target: 'signIn' as const, without: [110, 115], value: 112.5 },
     // A skeleton without a worker shows the browser's error page: no figure, rather than a fast one.
-    { name: 'a page that did not open once', target: 'skeleton', visits: [{ withHostMs: 300, withoutHostMs: Number.NaN }, { withHostMs: 310, withoutHostMs: 290 }], value: Number.NaN },
-  ])('$name', ({ target, visits, value }) => {
-    expect(without(target, visits)?.value).toBe(value);
+    { name: 'a page that did not open once', target: 'skeleton' as const, without: [Number.NaN, 290], value: Number.NaN },
+  ])('without the host: $name', ({ target, without, value }) => {
+    const label = target === 'skeleton' ? "skeleton's first screen drawn" : 'sign-in usable';
+    expect(figureOf({ [target]: runs([120, 130], without) }, `without the host, ${label}`).value).toBe(value);
+  });
+
+  const overSkeleton = "without the host, a stored session's projects drawn, over the skeleton's with its host";
+  const overStart = "with the host, a stored session's projects over the start-up's own time and one round trip";
+  it.each([
+    { name: 'the figures measured', visits: measured, figure: overSkeleton, value: 225 / 597, held: true },
+    { name: 'the figures measured', visits: measured, figure: overStart, value: 226 / (121 + 150), held: true },
+    { name: 'projects without the host slower than the skeleton', visits: { ...measured, projects: runs([226], [650]) }, figure: overSkeleton, value: 650 / 597, held: false },
+    { name: 'projects failing to open once without the host', visits: { ...measured, projects: runs([226], [225, Number.NaN]) }, figure: overSkeleton, value: Number.NaN, held: false },
+    { name: 'the skeleton not measured', visits: { signIn: measured.signIn, projects: measured.projects }, figure: overSkeleton, value: Number.NaN, held: false },
+    // Two round trips: the reads sent one after the other, not together.
+    { name: 'projects two round trips after the sign-in', visits: { ...measured, projects: runs([421], [420]) }, figure: overStart, value: 421 / 271, held: false },
+    { name: 'the sign-in not measured', visits: { ...measured, signIn: runs([], []) }, figure: overStart, value: Number.NaN, held: false },
+  ])('$figure: $name', ({ visits, figure, value, held }) => {
+    const found = figureOf(visits, figure);
+    if (Number.isNaN(value)) expect(found.value).toBeNaN();
+    else expect(found.value).toBeCloseTo(value, 9);
+    expect(holds(found)).toBe(held);
+    expect(figureLine(found)).toContain(held ? ': held)' : ': BROKEN)');
   });
 });
 

@@ -8,7 +8,7 @@ import type { PageScore } from './lighthouse';
 import type { Rest } from './idle';
 import type { ScaleResult } from './scale';
 import type { LinkLoad } from './linkLimit';
-import type { RepeatVisit } from './repeatVisit';
+import type { RepeatVisitRuns } from './repeatVisit';
 import type { Transfer } from './signInLoad';
 import type { StartupResult } from './startup';
 import { ADDED_LATENCY_MS, DASHBOARD_PATH, isRestorePair, ME_PATH } from './startup';
@@ -185,29 +185,40 @@ export type FirstScreens = {
 
 const largestPaint = (runs: readonly number[]) => `largest paint ${Math.round(median(runs))} ms (${roundList(runs)})`;
 
+/** The ratio budgets a round of first screens is judged by. */
+export type FirstScreenBudgets = Pick<Budgets, 'longestTaskRatioMax' | 'storedSessionLongestTaskRatioMax' | 'slowLinkSignInRatioMax' | 'slowLinkProjectsRatioMax'>;
+
 /** How the CPU was slowed for a round of first screens, as its figures name it. */
 export type Slowdown = {
   /** Put in the names, e.g. `4× CPU`. */
   cpu: string;
   /** Before every name, so that rounds slowed differently print apart. */
   prefix: string;
-  /** Whether the budgets judge this round; the other rounds print beside it. */
-  judged: boolean;
+  /** The budgets of this round: each slowdown weighs on the app and the skeleton differently. */
+  limits: (budgets: Budgets) => FirstScreenBudgets;
 };
 
-export const DEVTOOLS_SLOWDOWN: Slowdown = { cpu: `${CPU_SLOWDOWN}× CPU`, prefix: '', judged: true };
+export const DEVTOOLS_SLOWDOWN: Slowdown = { cpu: `${CPU_SLOWDOWN}× CPU`, prefix: '', limits: (budgets) => budgets };
+
+/** Every thread of the browser confined to a share of a core, judged by budgets of its own. */
+export const confinedSlowdown = (cpu: string): Slowdown => ({
+  cpu,
+  prefix: 'confined: ',
+  limits: (budgets) => ({
+    longestTaskRatioMax: budgets.confinedLongestTaskRatioMax,
+    storedSessionLongestTaskRatioMax: budgets.confinedStoredSessionLongestTaskRatioMax,
+    slowLinkSignInRatioMax: budgets.confinedSlowLinkSignInRatioMax,
+    slowLinkProjectsRatioMax: budgets.confinedSlowLinkProjectsRatioMax,
+  }),
+});
 
 /** Where a promoteur waits before the first screen, each figure beside the skeleton's in the same run. */
 export function firstScreenFigures(runs: FirstScreens, budgets: Budgets, slowdown: Slowdown = DEVTOOLS_SLOWDOWN): Figure[] {
-  const figures = slowFirstScreenFigures(runs, budgets, slowdown.cpu);
-  return figures.map(({ limit, ...figure }) => ({
-    ...figure,
-    name: `${slowdown.prefix}${figure.name}`,
-    ...(slowdown.judged && limit !== undefined ? { limit } : {}),
-  }));
+  const figures = slowFirstScreenFigures(runs, slowdown.limits(budgets), slowdown.cpu);
+  return figures.map((figure) => ({ ...figure, name: `${slowdown.prefix}${figure.name}` }));
 }
 
-function slowFirstScreenFigures(runs: FirstScreens, budgets: Budgets, cpu: string): Figure[] {
+function slowFirstScreenFigures(runs: FirstScreens, budgets: FirstScreenBudgets, cpu: string): Figure[] {
   const task = median(runs.longestTaskMs);
   const storedTask = median(runs.storedLongestTaskMs);
   const skeletonTask = median(runs.skeletonLongestTaskMs);
@@ -430,25 +441,58 @@ export function linkLimitFigures(app: readonly LinkLoad[], skeleton: readonly Li
 
 /**
  * A page opened again on the slow link after one visit, with its host and with its host gone, for
- * the sign-in, a stored session's projects and the skeleton; shown for context (no budget: a page
- * that does not open without its host prints "not measured").
+ * the sign-in, a stored session's projects and the skeleton. The app's visits are held to the
+ * skeleton's with its host (which does not open without it), and a stored session's to the
+ * start-up's own time, the sign-in's (a start that sends no request), plus the one round trip in
+ * which it sends its two reads together.
  */
-export function repeatVisitFigures(visits: Partial<Record<'signIn' | 'projects' | 'skeleton', readonly RepeatVisit[]>>): Figure[] {
+export function repeatVisitFigures(visits: Partial<Record<'signIn' | 'projects' | 'skeleton', RepeatVisitRuns>>, budgets: Budgets): Figure[] {
   const labels = { signIn: 'sign-in usable', projects: "a stored session's projects drawn", skeleton: "skeleton's first screen drawn" } as const;
-  return (['signIn', 'projects', 'skeleton'] as const).flatMap((name) => {
-    const runs = visits[name] ?? [];
-    const withHost = runs.map((visit) => visit.withHostMs);
-    const withoutHost = runs.map((visit) => visit.withoutHostMs);
-    const opened = withoutHost.filter(Number.isFinite);
-    return [
-      { name: `slow link, repeat visit with the host, ${labels[name]}`, value: median(withHost), unit: 'ms', digits: 0, note: `runs ${roundList(withHost)}` },
-      {
-        name: `slow link, repeat visit without the host, ${labels[name]}`,
-        value: opened.length === runs.length ? median(withoutHost) : Number.NaN,
-        unit: 'ms',
-        digits: 0,
-        note: `opened in ${opened.length} of ${runs.length} runs${opened.length > 0 ? `: ${roundList(opened)}` : ''}`,
-      },
-    ];
+  const withHostOf = (name: keyof typeof labels) => median(visits[name]?.withHostMs ?? []);
+  // A page that did not open every time has no figure, rather than the figure of its lucky runs.
+  const withoutHostOf = (name: keyof typeof labels) => {
+    const runs = visits[name]?.withoutHostMs ?? [];
+    return runs.every(Number.isFinite) ? median(runs) : Number.NaN;
+  };
+  const floor = withHostOf('skeleton');
+  const overSkeleton = (name: 'signIn' | 'projects', host: 'with' | 'without'): Figure => ({
+    name: `slow link, repeat visit ${host} the host, ${labels[name]}, over the skeleton's with its host`,
+    value: ratio(host === 'with' ? withHostOf(name) : withoutHostOf(name), floor),
+    unit: '',
+    digits: 2,
+    limit: atMost(budgets.repeatVisitOverSkeletonMax),
+    note: against(floor, 'ms', 0),
   });
+  const startPlusTrip = withHostOf('signIn') + SLOW_LINK.latencyMs;
+  return [
+    ...(['signIn', 'projects', 'skeleton'] as const).flatMap((name): Figure[] => {
+      const withHost = visits[name]?.withHostMs ?? [];
+      const withoutHost = visits[name]?.withoutHostMs ?? [];
+      const opened = withoutHost.filter(Number.isFinite);
+      return [
+        { name: `slow link, repeat visit with the host, ${labels[name]}`, value: median(withHost), unit: 'ms', digits: 0, note: `runs ${roundList(withHost)}` },
+        {
+          name: `slow link, repeat visit without the host, ${labels[name]}`,
+          value: withoutHostOf(name),
+          unit: 'ms',
+          digits: 0,
+          note: `opened in ${opened.length} of ${withoutHost.length} runs${opened.length > 0 ? `: ${roundList(opened)}` : ''}`,
+        },
+      ];
+    }),
+    overSkeleton('signIn', 'with'),
+    overSkeleton('signIn', 'without'),
+    overSkeleton('projects', 'with'),
+    overSkeleton('projects', 'without'),
+    {
+      name: "slow link, repeat visit with the host, a stored session's projects over the start-up's own time and one round trip",
+      value: ratio(withHostOf('projects'), startPlusTrip),
+      unit: '',
+      digits: 2,
+      limit: atMost(budgets.repeatVisitOverStartPlusRoundTripMax),
+      note: Number.isFinite(startPlusTrip)
+        ? `the sign-in's repeat visit ${Math.round(withHostOf('signIn'))} ms + ${SLOW_LINK.latencyMs} ms`
+        : 'the sign-in not measured',
+    },
+  ];
 }

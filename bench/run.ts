@@ -20,9 +20,10 @@ import { confinementUnavailable, CPU_SHARE, launchConfinedChromium } from './cpu
 import { CPU_SLOWDOWN, measureFirstScreens, type FirstScreenRuns } from './firstScreen';
 import { measureIdle, REST_MS } from './idle';
 import { measureLighthouse, pageScore } from './lighthouse';
-import type { BundleSizes, FirstScreens, Slowdown } from './results';
+import type { BundleSizes, FirstScreens } from './results';
 import {
   bundleFigures,
+  confinedSlowdown,
   firstLoadFigures,
   firstScreenFigures,
   linkLimitFigures,
@@ -204,31 +205,45 @@ async function main(): Promise<number> {
     });
 
     // The same starts with every thread of the browser slowed, beside DevTools' main-thread slowdown.
-    const confined: Slowdown = { cpu: `CPU confined to ${CPU_SHARE} of a core (cgroup, every thread)`, prefix: 'confined: ', judged: false };
+    const confined = confinedSlowdown(`CPU confined to ${CPU_SHARE} of a core (cgroup, every thread)`);
     const unavailable = confinementUnavailable();
     if (unavailable !== undefined) {
       log(`· before the first screen with the CPU confined: not measured, ${unavailable} (DevTools' slowdown only above).`);
     } else {
-      await part('before the first screen: every thread confined to a CPU share, slow link', [], async () => {
-        await running.control.reset();
-        const slow = await launchConfinedChromium();
-        try {
-          return firstScreenFigures(firstScreensOf(await firstScreenRuns(slow.browser, 1, CONFINED_RUNS)), budgets, confined);
-        } finally {
-          await slow.close();
-        }
-      });
+      await part(
+        'before the first screen: every thread confined to a CPU share, slow link',
+        firstScreenFigures(noFirstScreens, budgets, confined),
+        async () => {
+          await running.control.reset();
+          return judgedWithConfirmation(
+            async () => {
+              const slow = await launchConfinedChromium();
+              try {
+                return await firstScreenRuns(slow.browser, 1, CONFINED_RUNS);
+              } finally {
+                await slow.close();
+              }
+            },
+            (runs) => firstScreenFigures(firstScreensOf(runs), budgets, confined),
+            log,
+          );
+        },
+      );
     }
 
-    await part('a repeat visit on the slow link, with and without the host', [], async () => {
+    await part('a repeat visit on the slow link, with and without the host', repeatVisitFigures({}, budgets), async () => {
       await running.control.reset();
       const token = await running.control.issueToken(STARTUP_ACCOUNT);
-      const visits = await measureRepeatVisits(running.browser, [
-        { name: 'signIn', webDir, marker: SIGN_IN_MARKER, hasWorker: true },
-        { name: 'projects', webDir, marker: FIRST_PROJECT, token, hasWorker: true },
-        ...(skeletonWeb ? [{ name: 'skeleton', webDir: skeletonWeb, marker: SKELETON_MARKER, hasWorker: false }] : []),
-      ]);
-      return repeatVisitFigures(Object.fromEntries(visits));
+      return judgedWithConfirmation(
+        () =>
+          measureRepeatVisits(running.browser, [
+            { name: 'signIn', webDir, marker: SIGN_IN_MARKER, hasWorker: true },
+            { name: 'projects', webDir, marker: FIRST_PROJECT, token, hasWorker: true },
+            ...(skeletonWeb ? [{ name: 'skeleton', webDir: skeletonWeb, marker: SKELETON_MARKER, hasWorker: false }] : []),
+          ]),
+        (visits) => repeatVisitFigures(Object.fromEntries(visits), budgets),
+        log,
+      );
     });
 
     await part('what loads before the first screen', [], async () => {
