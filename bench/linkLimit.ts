@@ -17,6 +17,14 @@ export function physicalLimitMs(bytes: number, link: Link): number {
 }
 
 export type LinkLoad = { shownMs: number; bytes: number; limitMs: number };
+/** One target's loads, figure by figure, as the bench's confirmation pools them. */
+export type LinkRuns = { shownMs: number[]; bytes: number[]; limitMs: number[] };
+
+/** The loads back from their figures' runs (none for a target that was not measured). */
+export function loadsOf(runs: LinkRuns | undefined): LinkLoad[] {
+  if (!runs) return [];
+  return runs.shownMs.map((shownMs, index) => ({ shownMs, bytes: runs.bytes[index], limitMs: runs.limitMs[index] }));
+}
 
 /** Bytes of the page and its resources that had arrived when the marker showed (headers included). */
 function bytesBy(page: Page, until: number): Promise<number> {
@@ -56,12 +64,16 @@ export async function measureLinkLoads(
   browser: Browser,
   targets: readonly { name: string; webDir: string; marker: string }[],
   runs = 5,
-): Promise<Map<string, LinkLoad[]>> {
-  const loads = new Map<string, LinkLoad[]>(targets.map((target) => [target.name, []]));
+): Promise<Map<string, LinkRuns>> {
+  const loads = new Map<string, LinkRuns>(targets.map((target) => [target.name, { shownMs: [], bytes: [], limitMs: [] }]));
   for (let round = -1; round < runs; round += 1) {
     for (const target of targets) {
       const load = await linkLoad(browser, target.webDir, target.marker);
-      if (round >= 0) loads.get(target.name)!.push(load);
+      if (round < 0) continue;
+      const kept = loads.get(target.name)!;
+      kept.shownMs.push(load.shownMs);
+      kept.bytes.push(load.bytes);
+      kept.limitMs.push(load.limitMs);
     }
   }
   return loads;

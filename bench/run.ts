@@ -37,7 +37,7 @@ import {
 } from './results';
 import { measureScale, SCALE_CASES } from './scale';
 import type { SignInLoad } from './signInLoad';
-import { measureLinkLoads } from './linkLimit';
+import { loadsOf, measureLinkLoads } from './linkLimit';
 import { measureRepeatVisits } from './repeatVisit';
 import { measureSignInLoad } from './signInLoad';
 import { buildSkeletonExports, prepareSkeleton } from './skeleton';
@@ -125,11 +125,15 @@ async function main(): Promise<number> {
     );
 
     await part('first load on the slow link against its limit', linkLimitFigures([], [], budgets), async () => {
-      const loads = await measureLinkLoads(running.browser, [
-        { name: 'signIn', webDir, marker: SIGN_IN_MARKER },
-        ...(skeletonWeb ? [{ name: 'skeleton', webDir: skeletonWeb, marker: SKELETON_MARKER }] : []),
-      ]);
-      return linkLimitFigures(loads.get('signIn') ?? [], loads.get('skeleton') ?? [], budgets);
+      return judgedWithConfirmation(
+        () =>
+          measureLinkLoads(running.browser, [
+            { name: 'signIn', webDir, marker: SIGN_IN_MARKER },
+            ...(skeletonWeb ? [{ name: 'skeleton', webDir: skeletonWeb, marker: SKELETON_MARKER }] : []),
+          ]),
+        (runs) => linkLimitFigures(loadsOf(runs.get('signIn')), loadsOf(runs.get('skeleton')), budgets),
+        log,
+      );
     });
 
     await part('lighthouse, mobile profile, every screen', lighthouseFigures({}, budgets), async () => {
