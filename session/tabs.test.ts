@@ -1,4 +1,4 @@
-import type { User } from '../api';
+import { promoteurApi, type User } from '../api';
 import type { Channel } from './tabRelay.web';
 import { inProcessLock, type SessionLock } from './lock';
 import { proofOf } from './proof';
@@ -36,7 +36,8 @@ let lock: SessionLock;
 type Storage = Map<string, string>;
 type Tab = {
   store: typeof import('./store').useAuthStore;
-  api: typeof import('../wiring/api');
+  /** The screens' requests of the tab, through its client handed its store's renewal. */
+  api: { promoteur: ReturnType<typeof promoteurApi> };
   stored: () => string | undefined;
   /** What a tab opened from this one starts with: a copy of its session storage. */
   copy: () => Storage;
@@ -61,10 +62,11 @@ function openTab(storage: Storage = new Map()): Tab {
     jest.doMock('../lib/platform/sessionMark', () => ({ sessionMark: entry('mark') }));
     const before = new Set(channels);
     const store = (jest.requireActual('./store') as typeof import('./store')).useAuthStore;
+    const { screensClient } = jest.requireActual<typeof import('./requests')>('./requests');
     const own = [...channels].filter((entry) => !before.has(entry));
     tab = {
       store,
-      api: jest.requireActual('../wiring/api'),
+      api: { promoteur: promoteurApi(screensClient((sent) => store.getState().renewRefused(sent))) },
       stored: () => storage.get('token'),
       copy: () => new Map(storage),
       close: () => own.forEach((entry) => channels.delete(entry)),
