@@ -18,6 +18,8 @@ const appImportPatterns = importPatterns(appFolders);
 const rooms = ['routes', 'shell', 'screens', 'parts', 'reads', 'forms', 'answers', 'navigation', 'stores', 'wiring', 'session', 'lib'];
 const roomsAbove = (folder) => (folder === 'test' ? [] : [...rooms.slice(0, rooms.indexOf(folder)), 'test']);
 const roomsBelow = (folder) => [...rooms.slice(rooms.indexOf(folder) + 1), 'ui', 'api'].map((room) => `${room}/`).join(', ');
+const roomRule = (folder, above) =>
+  above.length === 0 ? [] : [{ group: importPatterns(above), message: `${folder}/ imports only the rooms below it (${roomsBelow(folder)}).` }];
 
 module.exports = defineConfig([
   expoConfig,
@@ -72,9 +74,16 @@ module.exports = defineConfig([
         'error',
         {
           paths: [{ name: 'react-native', importNames: ['TextInput'], message: "Draw text fields with the kit's Input." }],
-          patterns: roomsAbove(folder).length === 0 ? [] : [{ group: importPatterns(roomsAbove(folder)), message: `${folder}/ imports only the rooms below it (${roomsBelow(folder)}).` }],
+          patterns: roomRule(folder, roomsAbove(folder)),
         },
       ],
+    },
+  })),
+  // A room's tests stand where the room stands: they import the rooms below it, and the test helpers.
+  ...appFolders.map((folder) => ({
+    files: [`${folder}/**/*.test.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: roomRule(folder, roomsAbove(folder).filter((room) => room !== 'test')) }],
     },
   })),
 ]);

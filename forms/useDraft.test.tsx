@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, TextInput } from 'react-native';
 
 import type { User } from '../api';
-import { useAuthStore } from '../session/store';
-import { discardDrafts } from '../stores/drafts';
+import { useAuthStore, type SessionEnd } from '../session/store';
 import { useDraft } from './useDraft';
 
 function Form() {
@@ -21,29 +20,24 @@ function Form() {
 const awa: User = { email: 'awa@promo.ci', firstName: 'Awa' };
 const kofi: User = { email: 'kofi@promo.ci', firstName: 'Kofi' };
 const signIn = (user: User) => act(() => useAuthStore.setState({ user, loading: false }));
-// What the store does when the session ends without the promoteur asking: the user goes, the form with it.
+// What the store does when the session ends without the promoteur asking (the platform refused
+// to renew it) or at « Se déconnecter »: the user goes, the form with it.
 type View = Awaited<ReturnType<typeof render>>;
-const sessionEnds = async (view: View) => {
-  await act(() => useAuthStore.setState({ user: null }));
+const ends = (endedBy: SessionEnd) => async (view: View) => {
+  await act(() => useAuthStore.setState({ user: null, endedBy }));
   await view.unmount();
 };
+const sessionEnds = ends('refused');
 const field = () => screen.getByLabelText('texte');
 
-beforeEach(() => discardDrafts());
+// Nothing typed in one case is left for the next.
+beforeEach(() => useAuthStore.setState({ user: null, endedBy: 'signOut' }));
 
 describe('a draft', () => {
   it.each<{ name: string; between: (view: View) => Promise<void>; next: User; shown: string }>([
     { name: 'is back for the same account after the session ended by itself', between: sessionEnds, next: awa, shown: 'Bonjour' },
     { name: 'is never shown to another account', between: sessionEnds, next: kofi, shown: '' },
-    {
-      name: 'is gone after « Se déconnecter »',
-      between: async (view) => {
-        discardDrafts();
-        await sessionEnds(view);
-      },
-      next: awa,
-      shown: '',
-    },
+    { name: 'is gone after « Se déconnecter »', between: ends('signOut'), next: awa, shown: '' },
     { name: 'is gone once the form is closed while signed in', between: (view) => view.unmount(), next: awa, shown: '' },
     {
       name: 'is gone once the form was sent',

@@ -1,4 +1,4 @@
-import { ApiClient, authApi, InFlightRequests, usersApi, type ClientHooks } from '../api';
+import { ApiClient, authApi, InFlightRequests, usersApi, type ClientHooks, type Renewal } from '../api';
 import { API_BASE_URL } from '../lib/platform/config';
 import { deviceOffline } from '../lib/platform/network';
 import { pageSessionChecked } from '../lib/platform/pageSession';
@@ -27,6 +27,15 @@ export const readToken = () => {
   const held = pageSessionChecked();
   return held === null ? secureStorage.get() : held.then(() => secureStorage.get());
 };
+
+/**
+ * The client every screen's request goes through, handed the renewal to ask on a 401: a 401
+ * renews the session once and repeats the request with the new token. Every endpoint it serves
+ * needs a bearer, so with no token stored it sends nothing.
+ */
+export function screensClient(renew: Renewal): ApiClient {
+  return new ApiClient(API_BASE_URL, readToken, { ...sharedHooks, renew, tokenRequired: true });
+}
 
 // The session's own requests, which handle a 401 themselves: the login, the restore's reads and
 // its refresh, the sign-in's user read and the renewal's refresh. Renewing these would wait on

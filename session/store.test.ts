@@ -1,5 +1,5 @@
-import type { User } from '../api';
-import { promoteur, users } from '../wiring/api';
+import { promoteurApi, usersApi, type User } from '../api';
+import { screensClient } from './requests';
 import { onSessionOpen, useAuthStore, type AuthStore, type OpenedSession } from './store';
 
 const TOKEN_KEY = 'tovira-auth-token';
@@ -12,7 +12,12 @@ type SecureStoreMock = {
 const secureStore = jest.requireMock('expo-secure-store') as SecureStoreMock;
 const stored = () => secureStore.__entries.get(TOKEN_KEY);
 
-// A recording double of the platform behind the real client of lib/api: each request is
+// The screens' requests, through their client handed the store's renewal as the app hands it.
+const screens = screensClient((sent) => useAuthStore.getState().renewRefused(sent));
+const users = usersApi(screens);
+const promoteur = promoteurApi(screens);
+
+// A recording double of the platform behind the real client: each request is
 // answered from a per-route queue, and what it carried is noted together with the token
 // that was in the secure store at that moment.
 type Answer = { status: number; body?: string } | { transport: true } | { held: Promise<Answer> };

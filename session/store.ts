@@ -10,6 +10,7 @@ import { newMark } from './mark';
 import { renewToken } from './renewal';
 import { asUser, restore } from './restore';
 import { allows, beginSession, holds, move, type Session } from './phases';
+import { accountScope } from './accountScope';
 
 /**
  * How the last session ended: the promoteur signed out (« Se déconnecter »), or the platform
@@ -43,6 +44,13 @@ export type AuthStore = {
    * (a sign-out, a refusal, another sign-in), so work started for it changes nothing after.
    */
   sessionSignal: () => AbortSignal | null;
+  /**
+   * The signal of the account signed in now, or null while none is: it outlives a session the
+   * platform ended, so that the same account signing in again finds what was kept for it, and
+   * aborts at « Se déconnecter » (in this tab or another of the session) or when another account
+   * signs in.
+   */
+  accountSignal: () => AbortSignal | null;
 };
 
 // The start's restore is over, whichever way: `tokenRead` turns with `loading` in the same
@@ -63,7 +71,7 @@ export function onSessionOpen(listener: (session: OpenedSession) => void): () =>
   return () => openListeners.delete(listener);
 }
 
-export const useAuthStore = create<AuthStore>()((set, get) => {
+export const useAuthStore = create<AuthStore>()((set, get, store) => {
   // The session of this moment: the newest restore or sign-in. Each piece of work holds its own
   // session and, after every wait, goes on only while that session is in the phase its next step
   // needs; each check sits right before the write it guards, so storage writes are asked in order.
@@ -147,6 +155,10 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
     if (s && ends && tellTabs) void tellSignedOut(s.mark);
   };
 
+  // Follows every change of the store, whichever path made it, before anyone else hears of it.
+  const account = accountScope();
+  store.subscribe((now) => account.follow(now));
+
   const desk: Desk = { current: () => current, user: () => get().user, endedByPlatform, signOutOf };
   listenToTabs(desk);
 
@@ -171,6 +183,7 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
     setUser: (user) => set({ user }),
     renewRefused,
     sessionSignal: () => (current !== null && current.phase === 'open' ? current.controller.signal : null),
+    accountSignal: account.signal,
 
     hydrate: () => {
       takeOver();

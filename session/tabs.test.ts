@@ -1,4 +1,4 @@
-import type { User } from '../api';
+import { promoteurApi, type User } from '../api';
 import type { Channel } from './tabRelay.web';
 import { inProcessLock, type SessionLock } from './lock';
 import { proofOf } from './proof';
@@ -36,7 +36,8 @@ let lock: SessionLock;
 type Storage = Map<string, string>;
 type Tab = {
   store: typeof import('./store').useAuthStore;
-  api: typeof import('../wiring/api');
+  /** The screens' requests of the tab, through its client handed its store's renewal. */
+  api: { promoteur: ReturnType<typeof promoteurApi> };
   stored: () => string | undefined;
   /** What a tab opened from this one starts with: a copy of its session storage. */
   copy: () => Storage;
@@ -61,10 +62,11 @@ function openTab(storage: Storage = new Map()): Tab {
     jest.doMock('../lib/platform/sessionMark', () => ({ sessionMark: entry('mark') }));
     const before = new Set(channels);
     const store = (jest.requireActual('./store') as typeof import('./store')).useAuthStore;
+    const { screensClient } = jest.requireActual<typeof import('./requests')>('./requests');
     const own = [...channels].filter((entry) => !before.has(entry));
     tab = {
       store,
-      api: jest.requireActual('../wiring/api'),
+      api: { promoteur: promoteurApi(screensClient((sent) => store.getState().renewRefused(sent))) },
       stored: () => storage.get('token'),
       copy: () => new Map(storage),
       close: () => own.forEach((entry) => channels.delete(entry)),
@@ -289,6 +291,63 @@ describe('tabs of one session', () => {
     signedIn(bob, BOB);
     expect(bob.stored()).toBe('tok-bob');
     expect(JSON.stringify(posted)).not.toMatch(/tok-/);
+  });
+});
+
+// What was typed is kept under the account's signal: it outlives a session the platform ended,
+// so that the same account signing in again finds its texts, and ends with the account's run.
+describe('the signal of an account', () => {
+  type Tabs = Awaited<ReturnType<typeof openTabs>>;
+  const refused = async ({ first }: Tabs) => {
+    owners.delete('tok-1');
+    expire('tok-1');
+    // The read is given up as the session ends, before its token is deleted.
+    await expect(first.api.promoteur.dashboard()).rejects.toMatchObject({ name: 'AbortError' });
+    await until(() => first.store.getState().user === null);
+    expect(first.store.getState()).toMatchObject({ user: null, endedBy: 'refused' });
+    // Signed out meanwhile: nothing is read or kept under it.
+    expect(first.store.getState().accountSignal()).toBeNull();
+  };
+  const signIn = (tab: Tab, token: string) => tab.store.getState().signIn(token);
+
+  it.each<{ name: string; between: (tabs: Tabs) => Promise<unknown>; kept: boolean }>([
+    { name: 'the platform refused to renew the session, then the same account signs in again: kept', between: refused, kept: true },
+    { name: 'a restore of the same account: kept', between: ({ first }) => first.store.getState().hydrate(), kept: true },
+    { name: 'another account signs in on the tab: ended at once', between: ({ first }) => signIn(first, 'tok-bob'), kept: false },
+    {
+      name: 'the platform refused to renew the session, then another account signs in: ended',
+      between: async (tabs) => {
+        await refused(tabs);
+        await signIn(tabs.first, 'tok-bob');
+      },
+      kept: false,
+    },
+    { name: '« Se déconnecter » in the tab: ended', between: ({ first }) => first.store.getState().signOut(), kept: false },
+    {
+      name: '« Se déconnecter » in another tab of the session: ended',
+      between: async ({ first, duplicate }) => {
+        await duplicate.store.getState().signOut();
+        await until(() => first.store.getState().user === null);
+      },
+      kept: false,
+    },
+  ])('$name', async ({ between, kept }) => {
+    const tabs = await openTabs();
+    const signal = tabs.first.store.getState().accountSignal();
+    expect(signal?.aborted).toBe(false);
+
+    await between(tabs);
+    expect(signal?.aborted).toBe(!kept);
+
+    // Awa signed in again on the tab, where she is not: her run goes on, or a fresh one starts.
+    if (tabs.first.store.getState().user?.email !== AWA.email) {
+      owners.set('tok-awa', AWA);
+      live.add('tok-awa');
+      await signIn(tabs.first, 'tok-awa');
+    }
+    const now = tabs.first.store.getState().accountSignal();
+    expect(now === signal).toBe(kept);
+    expect(now?.aborted).toBe(false);
   });
 });
 

@@ -1,48 +1,36 @@
-import { accountOf } from '../session/account';
 import { useAuthStore } from '../session/store';
 
-// What the promoteur typed in an open form, kept for as long as the app runs so that a session
-// that ends by itself (a refused renewal) loses nothing: the same account, signed in again,
-// finds its texts back. Never written to the device: the token stays the only thing stored.
-// Another account never sees them, and « Se déconnecter » discards them.
+// What the promoteur typed in an open form, kept under the signed-in account's signal: it goes
+// on across a session that ends by itself (a refused renewal), so the same account, signed in
+// again, finds its texts back; it aborts when another account signs in or at « Se déconnecter »,
+// and the texts go with it. Never written to the device: the token stays the only thing stored.
 
-const kept = new Map<string, unknown>();
-let account: string | null = null;
+let kept: { signal: AbortSignal; texts: Map<string, unknown> } | null = null;
 
-/** The account now signed in; another account than the drafts' own takes over with none. */
-function signedInAccount(): string | null {
-  const now = accountOf(useAuthStore.getState().user);
-  if (now !== null && now !== account) {
-    kept.clear();
-    account = now;
+/** The drafts of the account signed in now, or null while none is. */
+function drafts(): Map<string, unknown> | null {
+  const signal = useAuthStore.getState().accountSignal();
+  if (signal === null) return null;
+  if (kept?.signal !== signal) {
+    const texts = new Map<string, unknown>();
+    kept = { signal, texts };
+    // Dropped at once, whether or not a form opens after: nothing typed waits for another account.
+    signal.addEventListener('abort', () => texts.clear(), { once: true });
   }
-  return now;
+  return kept.texts;
 }
 
 export function draftOf<T>(form: string): T | undefined {
-  return signedInAccount() === null ? undefined : (kept.get(form) as T | undefined);
+  return drafts()?.get(form) as T | undefined;
 }
 
 export function keepDraft(form: string, texts: unknown): void {
-  if (signedInAccount() !== null) kept.set(form, texts);
+  drafts()?.set(form, texts);
 }
 
 export function dropDraft(form: string): void {
-  kept.delete(form);
-}
-
-/** The explicit sign-out: nothing typed survives it. */
-export function discardDrafts(): void {
-  kept.clear();
-  account = null;
+  kept?.texts.delete(form);
 }
 
 /** Whether someone is signed in now: a form that goes away then was closed by the promoteur. */
 export const isSignedIn = (): boolean => useAuthStore.getState().user !== null;
-
-// A different account signing in drops the previous one's drafts at once, whether or not it opens a form.
-// A sign-out discards them wherever it came from: this tab, or another tab of the same session.
-useAuthStore.subscribe((state, previous) => {
-  if (state.user === null && previous.user !== null && state.endedBy === 'signOut') discardDrafts();
-  void signedInAccount();
-});

@@ -4,7 +4,6 @@ import { StyleSheet, View, type TextInstance } from 'react-native';
 import { APP_VERSION, WEB_ORIGIN } from '../../lib/platform/config';
 import { publicSiteLink } from '../../lib/platform/openUrl';
 import { useAuthStore } from '../../session/store';
-import { discardDrafts } from '../../stores/drafts';
 import { Button, Card, Heading, Input, Screen, Spoken, Text, tokens, useFieldOrder, useFocusOnShow, useSpoken, type InputProps } from '../../ui';
 import { useDraft } from '../../forms/useDraft';
 import { useSingleFlight } from '../../forms/useSingleFlight';
@@ -81,9 +80,9 @@ export default function AccountScreen() {
 
   const leave = () => {
     setSignOutFailed(false);
-    // Signing out on purpose leaves nothing typed behind, in any form. A token that cannot be
-    // deleted leaves the promoteur signed in, texts and all, and told so.
-    signOut().then(discardDrafts, () => setSignOutFailed(true));
+    // Signing out on purpose leaves nothing typed behind, in any form: the account's signal ends
+    // with it. A token that cannot be deleted leaves the promoteur signed in, texts and all, and told so.
+    signOut().catch(() => setSignOutFailed(true));
   };
 
   return (
