@@ -4,7 +4,7 @@ import { dirname, join, relative } from 'node:path';
 import { ROUTER_INTERNAL_PATHS } from './routerInternals';
 
 const ROOT = join(__dirname, '..');
-const SHIPPED_DIRS = ['routes', 'screens', 'shell', 'lib', 'stores', 'api', 'ui'];
+const SHIPPED_DIRS = ['routes', 'screens', 'parts', 'reads', 'forms', 'answers', 'navigation', 'shell', 'session', 'wiring', 'stores', 'lib', 'api', 'ui'];
 const isTest = (path: string) => /\.test\.[jt]sx?$/.test(path) || path.includes('__tests__');
 
 function shippedFiles(): string[] {
