@@ -1,7 +1,8 @@
 // What the promoteur typed survives a session that ends without being asked to (its tokens
 // expired and the renewal refused): the same account, signed in again in the same tab, finds its
-// texts back in the same forms; another account never sees them. A profile opened over a slow
-// restore saves nothing until the user is known, and one press of « Actualiser » reads once.
+// texts back in the same forms; another account never sees them, and « Se déconnecter » discards
+// them. A profile opened over a slow restore saves nothing until the user is known, and one press
+// of « Actualiser » reads once.
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
@@ -83,6 +84,21 @@ journey('a session ended by itself: another account sees none of it, nor does th
   await button(page, '+ Bail').click();
   assert.equal(await placeholder(page, 'Nom du locataire').inputValue(), '');
 }, { timeout: 90_000 });
+
+journey('« Se déconnecter » takes what was typed with it: the same account signed in again finds the profile as saved', async (j) => {
+  const { page } = j;
+  await j.signIn(EMAIL);
+  await page.getByRole('link', { name: /^Profil$/ }).click();
+  await field(page, 'Prénom').fill('Aminata-Marie');
+  await button(page, 'Se déconnecter').click();
+  await waitForText(page, 'Connectez-vous');
+
+  await fillSignIn(page, EMAIL);
+  await waitForText(page, 'Espace promoteur');
+  await page.getByRole('link', { name: /^Profil$/ }).click();
+  await waitForText(page, 'Profil promoteur');
+  assert.equal(await field(page, 'Prénom').inputValue(), 'Aminata');
+}, { timeout: 60_000 });
 
 journey('a session ended by itself at a new project: both steps are back for the same account', async (j) => {
   const { page } = j;
