@@ -451,6 +451,9 @@ const WRITES: WriteTarget[] = [
   },
 ];
 
+// Chromium's limit of open connections to one host over HTTP/1.1.
+const MAX_CONNECTIONS_PER_HOST = 6;
+
 /** One press of a double click reaches the server: counted as the page sent them and as the stand-in got them. */
 async function sentOnce(j: Journey, target: WriteTarget, token: string | undefined, fault: Fault): Promise<void> {
   const sent = sentByPage(j.pageRequests, target.method, target.apiPath);
@@ -460,11 +463,14 @@ async function sentOnce(j: Journey, target: WriteTarget, token: string | undefin
     token !== undefined
       ? receivedWith(all, token, target.method, target.apiPath)
       : all.filter((request) => request.method === target.method && request.path === target.apiPath && target.mine?.(request.body));
-  // Chromium sends a request again by itself when a kept-alive connection closes without an
-  // answer, at most twice (its network stack's retry limit): how often depends on how many idle
-  // connections the page holds to the API, which the reads at start open side by side.
-  if (fault.spec.kind === 'close') assert.ok(received.length >= 1 && received.length <= 3, `received ${received.length}`);
-  else assert.equal(received.length, 1, `the stand-in received ${received.length}`);
+  // Chromium sends a request again by itself, a write too, when a kept-alive connection closes
+  // before any answer: once more on each idle connection the page holds to the API (the reads at
+  // start open several side by side, at most six to one host), until one was new. The page still
+  // sent it once; every copy the stand-in got is that same request.
+  if (fault.spec.kind === 'close') {
+    assert.ok(received.length >= 1 && received.length <= MAX_CONNECTIONS_PER_HOST + 1, `received ${received.length}`);
+    assert.equal(new Set(received.map((request) => request.body)).size, 1, 'every copy is the same request');
+  } else assert.equal(received.length, 1, `the stand-in received ${received.length}`);
 }
 
 async function notBusy(page: Page, target: WriteTarget): Promise<void> {
